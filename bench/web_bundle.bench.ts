@@ -1,0 +1,68 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const root = resolve(__dirname, '..');
+
+function jsFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return jsFiles(path);
+    return path.endsWith('.js') ? [path] : [];
+  });
+}
+
+function measure(dist: string): { bytes: number; gzip: number } {
+  let bytes = 0;
+  let gzip = 0;
+  for (const file of jsFiles(dist)) {
+    const content = readFileSync(file);
+    bytes += content.length;
+    gzip += gzipSync(content, { level: 9 }).length;
+  }
+  return { bytes, gzip };
+}
+
+function exportWeb(projectDir: string, outDir: string): void {
+  execFileSync(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: 'ignore',
+  });
+}
+
+/** A blank expo-router app built the same way, so the app's own growth is visible. */
+function blankApp(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'tarnex-blank-'));
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'blank', main: 'expo-router/entry' }));
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] } }),
+  );
+  mkdirSync(join(dir, 'app'));
+  writeFileSync(join(dir, 'app/_layout.tsx'), "import { Stack } from 'expo-router';\nexport default function L() { return <Stack />; }\n");
+  writeFileSync(
+    join(dir, 'app/index.tsx'),
+    "import { Text } from 'react-native';\nexport default function I() { return <Text>blank</Text>; }\n",
+  );
+  return dir;
+}
+
+export async function run(): Promise<Record<string, number | string>> {
+  const out = mkdtempSync(join(tmpdir(), 'tarnex-web-'));
+  exportWeb(root, join(out, 'app'));
+  const app = measure(join(out, 'app'));
+  const blank = blankApp();
+  exportWeb(blank, join(out, 'blank'));
+  const base = measure(join(out, 'blank'));
+  return {
+    'web JS bytes (app)': app.bytes,
+    'web JS gzip (app)': app.gzip,
+    'web JS bytes (blank expo-router)': base.bytes,
+    'web JS gzip (blank expo-router)': base.gzip,
+    'web JS gzip growth over blank': app.gzip - base.gzip,
+  };
+}

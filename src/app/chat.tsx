@@ -1,0 +1,1 @@
+export { ChatApplication as default } from '@/views/chat_applicaiton/chat_application';

@@ -1,0 +1,1 @@
+export { AuthWrapper as default } from '@/views/root/auth_wrapper';

@@ -1,0 +1,1 @@
+export { WelcomeRoute as default } from '@/views/welcome_screen/welcome_route';

@@ -1,0 +1,55 @@
+import { debugLog } from '@/helpers/debug_log';
+import { AnalyticsService } from '@/platform/analytics';
+import { ProductAnalytics } from '@/platform/product_analytics';
+import { createPersistence } from '@/platform/store_persistence';
+import { openAllBoxes, registerRecordTypes } from '@/store/boxes';
+import { initLocalStore } from '@/store/local_store';
+import { AppsFlyerFunctions } from '@/views/apps_flyer/apps_flyer_functions';
+
+/** The steps of start-up, in the order they run; tests replace them to watch the order. */
+export interface StartUpSteps {
+  startAttribution(): Promise<void>;
+  initAnalytics(): Promise<void>;
+  enableAnalyticsCollection(): Promise<void>;
+  setUpProductAnalytics(): Promise<void>;
+  initStore(): Promise<void>;
+  registerRecordTypes(): void;
+  openBoxes(): Promise<void>;
+}
+
+export const defaultStartUpSteps: StartUpSteps = {
+  startAttribution: () => AppsFlyerFunctions.initAppsFlyer(),
+  initAnalytics: () => AnalyticsService.initialize(),
+  enableAnalyticsCollection: () => AnalyticsService.setCollectionEnabled(true),
+  setUpProductAnalytics: () => ProductAnalytics.setUp(),
+  initStore: async () => initLocalStore(await createPersistence()),
+  registerRecordTypes,
+  openBoxes: openAllBoxes,
+};
+
+/**
+ * Brings the app up before the first screen: vendor services, then the local store. Only the
+ * analytics initialisation may fail without ending start-up; the attribution start and the
+ * collection switch run on in the background.
+ */
+export async function startUp(steps: StartUpSteps = defaultStartUpSteps): Promise<void> {
+  void steps.startAttribution().catch((error: unknown) => debugLog('AppsFlyer init failed: ', error));
+  try {
+    await steps.initAnalytics();
+    void steps.enableAnalyticsCollection().catch(() => undefined);
+  } catch (error) {
+    debugLog('Failed to initialize Firebase: ', error);
+  }
+  await steps.setUpProductAnalytics();
+  await steps.initStore();
+  steps.registerRecordTypes();
+  await steps.openBoxes();
+}
+
+let started: Promise<void> | undefined;
+
+/** Runs start-up once per process, however many times the root view mounts. */
+export function startUpOnce(): Promise<void> {
+  started ??= startUp();
+  return started;
+}

@@ -1,0 +1,10 @@
+/** The look the user chose; `system` follows the device. */
+export const ThemeMode = {
+  system: 'system',
+  light: 'light',
+  dark: 'dark',
+} as const;
+
+// The value and the type share one name, as callers use both.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type ThemeMode = (typeof ThemeMode)[keyof typeof ThemeMode];

@@ -1,0 +1,13 @@
+import { debugLog } from '@/helpers/debug_log';
+
+import type { AttributionAdapter } from './attribution';
+
+// AppsFlyer has no browser SDK; say so in the log instead of sending anything.
+export const AttributionService: AttributionAdapter = {
+  async initSdk() {
+    debugLog('AppsFlyer is not available on the web; attribution is off.');
+  },
+  async logEvent(name) {
+    debugLog(`AppsFlyer event not sent on the web: ${name}`);
+  },
+};

@@ -1,0 +1,72 @@
+import { Auth } from '@/models/auth/auth';
+import { authAdapter } from '@/store/adapters';
+import { authBox, AuthKey, openAllBoxes, readAuthToken, registerRecordTypes } from '@/store/boxes';
+import { initLocalStore } from '@/store/local_store';
+import { encodeRecord } from '@/store/type_adapter';
+
+import { LocalStoragePersistence } from './store_persistence.web';
+
+/** The part of the browser's storage the persistence uses. */
+class FakeStorage implements Storage {
+  private readonly items = new Map<string, string>();
+  get length(): number {
+    return this.items.size;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+  clear(): void {
+    this.items.clear();
+  }
+  entries(): [string, string][] {
+    return [...this.items.entries()];
+  }
+}
+
+test('records rest under "tarnex:<box>:<key>" as base64 and stay within their box', async () => {
+  const storage = new FakeStorage();
+  storage.setItem('other-app', 'x');
+  const persistence = new LocalStoragePersistence(storage);
+
+  await persistence.write('auth', 'authToken', new Uint8Array([33, 1, 0, 0]));
+  await persistence.write('chatInfo', 'info', new Uint8Array([0, 255, 128]));
+  await persistence.write('chatInfo', 'a:b', new Uint8Array([]));
+  expect(storage.getItem('tarnex:auth:authToken')).toBe('IQEAAA==');
+
+  const chat = await persistence.load('chatInfo');
+  expect([...chat.keys()].sort()).toEqual(['a:b', 'info']);
+  expect([...(chat.get('info') ?? [])]).toEqual([0, 255, 128]);
+
+  await persistence.clear('chatInfo');
+  await persistence.remove('auth', 'authToken');
+  expect(storage.entries()).toEqual([['other-app', 'x']]);
+});
+
+test('the store starts over it, dropping a value that is not base64', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const storage = new FakeStorage();
+  const persistence = new LocalStoragePersistence(storage);
+  await persistence.write('auth', 'authToken', encodeRecord(authAdapter, new Auth('t1')));
+  storage.setItem('tarnex:auth:broken', '%%%');
+
+  await initLocalStore(persistence);
+  registerRecordTypes();
+  await openAllBoxes();
+
+  expect(readAuthToken()).toBe('t1');
+  expect(authBox().keys()).toEqual([AuthKey]);
+  expect(storage.getItem('tarnex:auth:broken')).toBeNull();
+  expect(log).toHaveBeenCalledWith(
+    'Failed to read auth/broken: Error: Not enough bytes available.',
+  );
+  log.mockRestore();
+});

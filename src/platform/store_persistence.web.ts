@@ -1,0 +1,74 @@
+import { MemoryPersistence, type Persistence } from '@/store/persistence';
+
+const Prefix = 'tarnex:';
+
+/** The records in the browser's local storage under "tarnex:<box>:<key>", bytes as base64. */
+export class LocalStoragePersistence implements Persistence {
+  constructor(private readonly storage: Storage) {}
+
+  async load(box: string): Promise<Map<string, Uint8Array>> {
+    const prefix = boxPrefix(box);
+    const records = new Map<string, Uint8Array>();
+    for (const storageKey of this.keysOf(box)) {
+      const value = this.storage.getItem(storageKey);
+      if (value === null) continue;
+      // Text that is not base64 is handed on as empty bytes, which the store drops as unreadable.
+      records.set(storageKey.slice(prefix.length), fromBase64(value) ?? new Uint8Array(0));
+    }
+    return records;
+  }
+
+  async write(box: string, key: string, bytes: Uint8Array): Promise<void> {
+    this.storage.setItem(boxPrefix(box) + key, toBase64(bytes));
+  }
+
+  async remove(box: string, key: string): Promise<void> {
+    this.storage.removeItem(boxPrefix(box) + key);
+  }
+
+  async clear(box: string): Promise<void> {
+    for (const storageKey of this.keysOf(box)) this.storage.removeItem(storageKey);
+  }
+
+  private keysOf(box: string): string[] {
+    const prefix = boxPrefix(box);
+    const keys: string[] = [];
+    for (let index = 0; index < this.storage.length; index += 1) {
+      const storageKey = this.storage.key(index);
+      if (storageKey?.startsWith(prefix)) keys.push(storageKey);
+    }
+    return keys;
+  }
+}
+
+/** Where the browser refuses site data, the app runs on memory and forgets on reload. */
+export async function createPersistence(): Promise<Persistence> {
+  try {
+    const storage = globalThis.localStorage;
+    if (storage) return new LocalStoragePersistence(storage);
+  } catch {
+    // Reading localStorage itself throws when the browser blocks site data.
+  }
+  return new MemoryPersistence();
+}
+
+function boxPrefix(box: string): string {
+  return `${Prefix}${box}:`;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array | undefined {
+  try {
+    const binary = atob(text);
+    const bytes = new Uint8Array(binary.length);
+    for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
+    return bytes;
+  } catch {
+    return undefined;
+  }
+}

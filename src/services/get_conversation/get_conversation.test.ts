@@ -1,0 +1,74 @@
+import { Auth } from '@/models/auth/auth';
+import { ChatInfo } from '@/models/chat_info/chat_info';
+import { authBox, AuthKey, chatInfoBox, ChatInfoKey } from '@/store/boxes';
+import { useTestServer } from '@/testing/http_server';
+
+import { _fetchMessages } from './get_conversation';
+
+const server = useTestServer();
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+async function storeConversation(conversationId?: string): Promise<void> {
+  await chatInfoBox().put(
+    ChatInfoKey,
+    new ChatInfo({ userId: '5', conversationId, cookie: 'sessionid=abc; Path=/' }),
+  );
+}
+
+describe('_fetchMessages', () => {
+  it('gets the stored conversation without session headers', async () => {
+    await storeConversation('42');
+    await authBox().put(AuthKey, new Auth('tok'));
+    server.on('GET', '/api/conversations/42/', {
+      body: {
+        messages: [
+          { id: 1, user_id: 5, content: 'Hi' },
+          { id: 2, content: 'Hello' },
+        ],
+      },
+    });
+
+    const messages = await _fetchMessages();
+
+    expect(messages.map((m) => [m.id, m.content])).toEqual([
+      [1, 'Hi'],
+      [2, 'Hello'],
+    ]);
+    const [request] = server.requests;
+    expect(request.method).toBe('GET');
+    expect(request.headers.cookie).toBeUndefined();
+    expect(request.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['no record', async () => undefined],
+    ['no conversation id', () => storeConversation(undefined)],
+    ['an empty conversation id', () => storeConversation('')],
+  ])('sends nothing with %s', async (_name, arrange) => {
+    await arrange();
+    expect(await _fetchMessages()).toEqual([]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['a failed status', { status: 500, body: { detail: 'boom' } }],
+    ['another 2xx that does not decode', { status: 204 }],
+    ['a body without messages', { body: { detail: 'x' } }],
+    ['a message that does not decode', { body: { messages: [{ id: '1' }] } }],
+  ])('logs and yields an empty list on %s', async (_name, reply) => {
+    await storeConversation('42');
+    server.on('GET', '/api/conversations/42/', reply);
+    expect(await _fetchMessages()).toEqual([]);
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error fetching messages: /));
+  });
+
+  it('accepts any 2xx answer', async () => {
+    await storeConversation('42');
+    server.on('GET', '/api/conversations/42/', { status: 203, body: { messages: [{ id: 9 }] } });
+    expect((await _fetchMessages()).map((m) => m.id)).toEqual([9]);
+  });
+});

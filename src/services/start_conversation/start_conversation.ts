@@ -1,0 +1,51 @@
+import { ChatInfo } from '@/models/chat_info/chat_info';
+import { StartConversationResponse } from '@/models/start_conversation_response/start_conversation_response';
+import { setCookieValues } from '@/services/api_client';
+import { AppError } from '@/services/app_error';
+import { apiPath, callService, wrapM } from '@/services/service_conventions';
+import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
+import { predefindFlowNotifier } from '@/state/predefind_flow_provider';
+
+const failurePrefix = 'Failed to start conversation: ';
+
+/**
+ * Starts a conversation (a home card's guided flow when `flowId` is given), makes it the current
+ * one with its session cookie, and offers the flow's first question. The stored record is only
+ * replaced after a good answer.
+ */
+export async function startConversation(flowId?: number): Promise<StartConversationResponse> {
+  const stored = readChatInfo();
+  const { response, cookie } = await callService({
+    method: 'POST',
+    path: apiPath`/api/conversations/`,
+    auth: 'optional',
+    headers: { 'Content-Type': 'application/json' },
+    body: flowId === undefined ? {} : { flow_id: flowId },
+    expect: 201,
+    statusFailure: 'Failed to start conversation. Please try again later.',
+    wrap: wrapM(failurePrefix),
+    decode: (body, answer) => ({
+      response: StartConversationResponse.fromJson(body),
+      cookie: setCookieValues(answer)[0],
+    }),
+  });
+
+  const conversation = response.conversation;
+  if (conversation === undefined) {
+    throw new AppError(`${failurePrefix}the answer carries no conversation`);
+  }
+  await chatInfoBox().put(
+    ChatInfoKey,
+    new ChatInfo({
+      userId: String(conversation.user),
+      country: 'Croatia',
+      conversationId: String(conversation.id),
+      cookie,
+      email: stored?.email ?? 'guest',
+    }),
+  );
+
+  const first = response.questionAnswers;
+  predefindFlowNotifier.setPredefindFlows(first?.answers ?? [], first?.question.id);
+  return response;
+}

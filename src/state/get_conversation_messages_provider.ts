@@ -1,0 +1,159 @@
+import { debugLog } from '@/helpers/debug_log';
+import { formatMessages } from '@/helpers/format_messages';
+import {
+  GetConversationMessagesResponse,
+  type Message,
+} from '@/models/get_conversation_messages/get_conversation_messages';
+import { MessageKind, MessageType } from '@/models/message_type/message_type';
+import { RelatedTopics } from '@/models/related_topics/related_topics';
+import { _fetchMessages } from '@/services/get_conversation/get_conversation';
+
+import { AsyncValue } from './async_value';
+import { type AutoDisposeHolder, createAutoDisposeHolder } from './holder';
+import { relatedTopicsNotifier } from './related_topics_provider';
+
+type Entries = readonly MessageType[];
+
+/**
+ * The entries of the current conversation's message list. Made when the message list is shown
+ * (it loads the conversation then) and dropped when it is hidden.
+ */
+export const getConversationMessagesNotifierProvider: AutoDisposeHolder<AsyncValue<Entries>> =
+  createAutoDisposeHolder<AsyncValue<Entries>>({
+    initial: () => AsyncValue.loading(),
+    onCreate: () => getConversationMessagesNotifier._build(),
+    onDispose: () => getConversationMessagesNotifier._dispose(),
+  });
+
+/** The list a state shows or still carries; none while the first load runs or after it failed. */
+function currentList(state: AsyncValue<Entries>): Entries | undefined {
+  return state.value;
+}
+
+export class GetConversationMessagesNotifier {
+  /** Entries added on the device since the holder was made, kept for the first load to append. */
+  private localMessages: Entries = [];
+  /** Counts loads; a load's result only lands while it is still the latest one of this holder. */
+  private loadSeq = 0;
+
+  /** The entries added on the device since the holder was made, in order. */
+  get localEntries(): Entries {
+    return this.localMessages;
+  }
+
+  /** @internal Runs when the holder is made: loads the conversation, then appends local entries. */
+  _build(): void {
+    this.localMessages = [];
+    const state = getConversationMessagesNotifierProvider.getState();
+    if (state.status !== 'loading' || state.value !== undefined) this.publish(AsyncValue.loading());
+    const isCurrent = this.startLoad();
+    void (async () => {
+      let entries: Entries;
+      try {
+        const fetched = await this.loadEntries(isCurrent);
+        if (!isCurrent()) return;
+        entries = this.localMessages.length === 0 ? fetched : [...fetched, ...this.localMessages];
+      } catch (error) {
+        if (!isCurrent()) return;
+        debugLog('Error in build: ', error);
+        entries = this.localMessages;
+      }
+      this.publish(AsyncValue.data(entries));
+    })();
+  }
+
+  /** @internal The holder was dropped: nothing pending may land on the next one. */
+  _dispose(): void {
+    this.localMessages = [];
+    this.loadSeq += 1;
+  }
+
+  /** Replaces the list with the backend's messages of the current conversation. */
+  async refetchMessages(): Promise<void> {
+    const isCurrent = this.startLoad();
+    this.publish(AsyncValue.loading(this.list()));
+    try {
+      const entries = await this.loadEntries(isCurrent);
+      if (isCurrent()) this.publish(AsyncValue.data(entries));
+    } catch (error) {
+      if (isCurrent()) this.publish(AsyncValue.error(error, this.list()));
+    }
+  }
+
+  /** Appends one entry. In a failed state without a list it throws that state's error. */
+  addMessage(entry: MessageType): void {
+    this.localMessages = [...this.localMessages, entry];
+    const state = getConversationMessagesNotifierProvider.getState();
+    const list = currentList(state);
+    if (list === undefined && state.status === 'error') throw state.error;
+    this.publish(AsyncValue.data(list === undefined ? [entry] : [...list, entry]));
+  }
+
+  /** Appends the placeholder shown while the assistant prepares its answer. */
+  addMessageLoading(): void {
+    this.addMessage(
+      new MessageType({ id: Date.now(), type: MessageKind.BOT_LOADING, isFeedbackCapable: false }),
+    );
+  }
+
+  /** Removes every loading placeholder, at once. Does nothing while there is no list. */
+  removeMessageLoading(): void {
+    this.updateEntries((entries) =>
+      entries.some(isLoading) ? entries.filter((entry) => !isLoading(entry)) : entries,
+    );
+  }
+
+  /** The list straight to empty (new chat, the sidebar, deletions); a load still running is dropped. */
+  setEmpty(): void {
+    this.loadSeq += 1;
+    this.localMessages = [];
+    this.publish(AsyncValue.data([]));
+  }
+
+  /**
+   * Applies one list operation to the list the state carries and to the locally added entries,
+   * and publishes the result as loaded. Does nothing while there is no list.
+   */
+  updateEntries(change: (entries: Entries) => Entries): void {
+    const list = this.list();
+    if (list === undefined) return;
+    this.localMessages = change(this.localMessages);
+    this.publish(AsyncValue.data(change(list)));
+  }
+
+  private list(): Entries | undefined {
+    return currentList(getConversationMessagesNotifierProvider.getState());
+  }
+
+  private publish(value: AsyncValue<Entries>): void {
+    getConversationMessagesNotifierProvider.setState(value, true);
+  }
+
+  /** Marks a new load as the latest; the returned check says whether it still is. */
+  private startLoad(): () => boolean {
+    this.loadSeq += 1;
+    const seq = this.loadSeq;
+    return () => seq === this.loadSeq;
+  }
+
+  /** Fetches and formats the conversation, and hands its last related questions over. */
+  private async loadEntries(isCurrent: () => boolean): Promise<Entries> {
+    const messages = await _fetchMessages();
+    const entries = formatMessages(new GetConversationMessagesResponse({ messages }));
+    if (isCurrent()) handOverRelatedQueries(messages);
+    return entries;
+  }
+}
+
+function isLoading(entry: MessageType): boolean {
+  return entry.type === MessageKind.BOT_LOADING;
+}
+
+/** The suggestions under a loaded conversation's last message, when the backend sent any key. */
+function handOverRelatedQueries(messages: readonly Message[]): void {
+  const last = messages.at(-1);
+  if (last?.related_queries === undefined) return;
+  relatedTopicsNotifier.setRelatedTopics(new RelatedTopics({ related: last.related_queries }));
+}
+
+export const getConversationMessagesNotifier = new GetConversationMessagesNotifier();

@@ -1,0 +1,80 @@
+import { useEffect } from 'react';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+/** An app-wide holder of one value. Services read and write it outside React; views select from it. */
+export type Holder<T> = StoreApi<T>;
+
+export function createHolder<T>(initial: T): Holder<T> {
+  return createStore<T>()(() => initial);
+}
+
+/** Re-renders the calling view when the selected slice of the holder changes. */
+export function useHolder<T, U>(holder: Holder<T>, selector: (value: T) => U): U {
+  return useStore(holder, selector);
+}
+
+interface AutoDisposeOptions<T> {
+  /** The value a fresh holder starts with. */
+  initial: () => T;
+  /** Runs when a view starts observing a holder that nobody observed before (after a dispose too). */
+  onCreate?: (holder: AutoDisposeHolder<T>) => void;
+  /** Releases what the holder keeps (timers, handles) before it returns to its initial value. */
+  onDispose?: (value: T) => void;
+}
+
+/**
+ * A holder that starts afresh whenever the last view observing it goes away. Disposal waits until
+ * the current commit is over, so a view replaced by another one in the same update keeps the value.
+ */
+export interface AutoDisposeHolder<T> extends Holder<T> {
+  /** Registers one observer; the returned function unregisters it. */
+  retain(): () => void;
+  /** True while at least one view observes the holder. */
+  isAlive(): boolean;
+  /** Counts how many times the holder has been made afresh, so late async results can be dropped. */
+  generation(): number;
+}
+
+export function createAutoDisposeHolder<T>(options: AutoDisposeOptions<T>): AutoDisposeHolder<T> {
+  const store = createStore<T>()(() => options.initial());
+  let observers = 0;
+  let alive = false;
+  let generation = 0;
+
+  const holder: AutoDisposeHolder<T> = {
+    ...store,
+    retain() {
+      observers += 1;
+      if (!alive) {
+        alive = true;
+        generation += 1;
+        options.onCreate?.(holder);
+      }
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        observers -= 1;
+        queueMicrotask(() => {
+          if (observers > 0 || !alive) return;
+          alive = false;
+          options.onDispose?.(store.getState());
+          store.setState(options.initial(), true);
+        });
+      };
+    },
+    isAlive: () => alive,
+    generation: () => generation,
+  };
+  return holder;
+}
+
+/** Observes an auto-dispose holder: keeps it alive while the view is shown and selects a slice. */
+export function useAutoDisposeHolder<T, U>(
+  holder: AutoDisposeHolder<T>,
+  selector: (value: T) => U,
+): U {
+  useEffect(() => holder.retain(), [holder]);
+  return useStore(holder, selector);
+}

@@ -1,0 +1,31 @@
+import { createHolder } from './holder';
+
+/** The guided flow under way ("find_casinos", "find_games", "slot_tracker_answer" or "") and its answers. */
+export class ListState {
+  readonly items: readonly string[];
+
+  constructor(
+    readonly type: string,
+    items: readonly string[] = [],
+  ) {
+    this.items = Object.freeze([...items]);
+  }
+}
+
+export const listStateProvider = createHolder(new ListState(''));
+
+export class ListStateNotifier {
+  setType(type: string): void {
+    listStateProvider.setState((state) => new ListState(type, state.items), true);
+  }
+
+  addItem(item: string): void {
+    listStateProvider.setState((state) => new ListState(state.type, [...state.items, item]), true);
+  }
+
+  resetState(): void {
+    listStateProvider.setState((state) => new ListState(state.type), true);
+  }
+}
+
+export const listStateNotifier = new ListStateNotifier();

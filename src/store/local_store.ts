@@ -1,0 +1,200 @@
+import { debugLog } from '@/helpers/debug_log';
+
+import { TypeId } from './adapters';
+import type { Persistence } from './persistence';
+import { decodeRecord, encodeRecord, type TypeAdapter, TypeRegistry } from './type_adapter';
+
+export const BoxName = {
+  chatInfo: 'chatInfo',
+  auth: 'auth',
+  info: 'info',
+  themeBox: 'theme_box',
+  messagePaginationState: 'message_pagination_state',
+  pendingPromoRequests: 'pendingPromoRequests',
+} as const;
+
+export type BoxNameValue = (typeof BoxName)[keyof typeof BoxName];
+
+/** The record type each of the app's boxes holds. */
+const boxTypes: Readonly<Record<BoxNameValue, number>> = {
+  [BoxName.chatInfo]: TypeId.chatInfo,
+  [BoxName.auth]: TypeId.auth,
+  [BoxName.info]: TypeId.userInteraction,
+  [BoxName.themeBox]: TypeId.themeMode,
+  [BoxName.messagePaginationState]: TypeId.recommendationPaginationState,
+  [BoxName.pendingPromoRequests]: TypeId.pendingPromoRequest,
+};
+
+/**
+ * A named map from text keys to records of one type. Reads come from memory; every change is
+ * visible at once and written to the device behind it, one write after another.
+ */
+export class Box<T> {
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+  private pending: Promise<void> = Promise.resolve();
+
+  constructor(
+    readonly name: string,
+    private readonly adapter: TypeAdapter<T>,
+    private readonly persistence: Persistence,
+    private readonly values: Map<string, T>,
+  ) {}
+
+  get(key: string): T | undefined {
+    return this.values.get(key);
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  /** Fails, leaving the box as it was, for a value the record type cannot encode. */
+  put(key: string, value: T): Promise<void> {
+    let bytes: Uint8Array;
+    try {
+      bytes = encodeRecord(this.adapter, value);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    this.values.set(key, value);
+    const written = this.enqueue(() => this.persistence.write(this.name, key, bytes));
+    this.changed();
+    return written;
+  }
+
+  delete(key: string): Promise<void> {
+    const existed = this.values.delete(key);
+    const removed = this.enqueue(() => this.persistence.remove(this.name, key));
+    if (existed) this.changed();
+    return removed;
+  }
+
+  clear(): Promise<void> {
+    const hadValues = this.values.size > 0;
+    this.values.clear();
+    const cleared = this.enqueue(() => this.persistence.clear(this.name));
+    if (hadValues) this.changed();
+    return cleared;
+  }
+
+  /** Calls the listener after every change; the returned function stops it. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Grows by one with every change, so views can tell the box changed. */
+  readonly getVersion = (): number => this.version;
+
+  /** Device writes of one box run in order, so the device ends with the last change too. */
+  private enqueue(operation: () => Promise<void>): Promise<void> {
+    const run = this.pending.then(operation);
+    this.pending = run.catch(() => undefined);
+    return run;
+  }
+
+  private changed(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        debugLog(`Box listener of ${this.name} failed: `, error);
+      }
+    }
+  }
+}
+
+interface StoreSession {
+  readonly persistence: Persistence;
+  readonly registry: TypeRegistry;
+  readonly boxes: Map<string, Box<unknown>>;
+  readonly opening: Map<string, Promise<Box<unknown>>>;
+}
+
+let session: StoreSession | undefined;
+
+function currentSession(): StoreSession {
+  if (!session) throw new Error('The local store is not initialised.');
+  return session;
+}
+
+/** Starts the store afresh over the given persistence: no types registered, no box open. */
+export async function initLocalStore(persistence: Persistence): Promise<void> {
+  session = { persistence, registry: new TypeRegistry(), boxes: new Map(), opening: new Map() };
+}
+
+/** Fails for a type id outside 0 to 223 or one already taken by another type. */
+export function registerAdapter<T>(adapter: TypeAdapter<T>): void {
+  currentSession().registry.register(adapter);
+}
+
+/**
+ * Opens a box and loads its records; opening an open box yields the same box. The app's boxes
+ * know their record type; any other box names it with `typeId`.
+ */
+export function openBox<T>(name: string, typeId?: number): Promise<Box<T>> {
+  const store = currentSession();
+  const open = store.boxes.get(name);
+  if (open) return Promise.resolve(open as Box<T>);
+  let opening = store.opening.get(name);
+  if (!opening) {
+    opening = loadBox<T>(store, name, typeId).then(
+      (loaded) => {
+        store.opening.delete(name);
+        store.boxes.set(name, loaded as Box<unknown>);
+        return loaded as Box<unknown>;
+      },
+      (error: unknown) => {
+        store.opening.delete(name);
+        throw error;
+      },
+    );
+    store.opening.set(name, opening);
+  }
+  return opening as Promise<Box<T>>;
+}
+
+/** The box opened earlier; fails if it is not open. */
+export function box<T>(name: string): Box<T> {
+  const open = currentSession().boxes.get(name);
+  if (!open) throw new Error(`Box ${name} is not open.`);
+  return open as Box<T>;
+}
+
+async function loadBox<T>(
+  store: StoreSession,
+  name: string,
+  typeId: number | undefined,
+): Promise<Box<T>> {
+  const id = typeId ?? (boxTypes as Readonly<Record<string, number | undefined>>)[name];
+  if (id === undefined) throw new Error(`Box ${name} has no record type.`);
+  const adapter = store.registry.adapterFor<T>(id);
+  if (!adapter) throw new Error(`No record type is registered under id ${id} for box ${name}.`);
+
+  const stored = await store.persistence.load(name);
+  const values = new Map<string, T>();
+  const unreadable: string[] = [];
+  for (const [recordKey, bytes] of stored) {
+    try {
+      values.set(recordKey, decodeRecord(adapter, bytes));
+    } catch (error) {
+      // One damaged record must not keep the app from starting: it is dropped.
+      debugLog(`Failed to read ${name}/${recordKey}: `, error);
+      unreadable.push(recordKey);
+    }
+  }
+
+  const opened = new Box<T>(name, adapter, store.persistence, values);
+  await Promise.all(
+    unreadable.map((recordKey) =>
+      opened.delete(recordKey).catch((error: unknown) => {
+        debugLog(`Failed to remove ${name}/${recordKey}: `, error);
+      }),
+    ),
+  );
+  return opened;
+}

@@ -1,0 +1,50 @@
+/** Where a box's encoded records rest between runs. One implementation per platform. */
+export interface Persistence {
+  /** Every stored key of the box with its encoded bytes. */
+  load(box: string): Promise<Map<string, Uint8Array>>;
+  write(box: string, key: string, bytes: Uint8Array): Promise<void>;
+  remove(box: string, key: string): Promise<void>;
+  clear(box: string): Promise<void>;
+}
+
+/** Keeps everything in memory; used by tests and as the store of last resort. */
+export class MemoryPersistence implements Persistence {
+  readonly boxes = new Map<string, Map<string, Uint8Array>>();
+
+  constructor(initial?: Record<string, Record<string, Uint8Array>>) {
+    for (const [name, records] of Object.entries(initial ?? {})) {
+      const box = this.box(name);
+      for (const [key, bytes] of Object.entries(records)) box.set(key, bytes.slice());
+    }
+  }
+
+  /** The stored bytes of one record, for checks in tests. */
+  bytes(box: string, key: string): Uint8Array | undefined {
+    return this.boxes.get(box)?.get(key);
+  }
+
+  async load(box: string): Promise<Map<string, Uint8Array>> {
+    return new Map(this.box(box));
+  }
+
+  async write(box: string, key: string, bytes: Uint8Array): Promise<void> {
+    this.box(box).set(key, bytes.slice());
+  }
+
+  async remove(box: string, key: string): Promise<void> {
+    this.box(box).delete(key);
+  }
+
+  async clear(box: string): Promise<void> {
+    this.box(box).clear();
+  }
+
+  private box(name: string): Map<string, Uint8Array> {
+    let box = this.boxes.get(name);
+    if (!box) {
+      box = new Map();
+      this.boxes.set(name, box);
+    }
+    return box;
+  }
+}

@@ -1,0 +1,79 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { accent } from '@/theme/colors';
+import { makeStyles } from '@/theme/make_styles';
+import { typography } from '@/theme/typography';
+import { AppText } from '@/views/text/app_text';
+
+export interface GradientButtonProps {
+  onPressed: () => void;
+  /** A text is drawn white and centred; a node is drawn as given (make its text white). */
+  label: ReactNode;
+  disabled?: boolean;
+  testID?: string;
+  /** Needed when `label` is not a text. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const useStyles = makeStyles((theme) => ({
+  button: {
+    alignSelf: 'stretch',
+    borderRadius: 100,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.8 },
+  disabled: { opacity: 0.5 },
+  gradient: {
+    borderRadius: 100,
+    paddingVertical: 16,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    ...typography(theme, 'bodyLarge', 'semiBold'),
+    color: '#FFFFFF',
+    textAlign: 'center',
+  },
+}));
+
+/** The app's main action: a pill in the accent gradient, as wide as its container allows. */
+export function GradientButton({
+  onPressed,
+  label,
+  disabled = false,
+  testID,
+  accessibilityLabel,
+  style,
+}: GradientButtonProps) {
+  const { styles } = useStyles();
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPressed}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [
+        styles.button,
+        pressed && styles.pressed,
+        disabled && styles.disabled,
+        style,
+      ]}
+    >
+      <LinearGradient
+        colors={accent.gradient}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.gradient}
+      >
+        {typeof label === 'string' ? <AppText style={styles.label}>{label}</AppText> : label}
+      </LinearGradient>
+    </Pressable>
+  );
+}

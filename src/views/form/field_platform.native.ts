@@ -1,0 +1,15 @@
+import type { TextStyle, ViewProps } from 'react-native';
+
+export const inputPlatformStyle: TextStyle = {};
+
+/**
+ * Keeps a view out of session recordings and touch autocapture: the replay plugin masks views
+ * labelled "ph-no-capture", and autocapture skips elements carrying the `ph-no-capture` prop. The
+ * wrapper stays out of the accessibility tree so the label is never read out.
+ */
+export const noCaptureProps = {
+  accessibilityLabel: 'ph-no-capture',
+  importantForAccessibility: 'no',
+  collapsable: false,
+  'ph-no-capture': true,
+} as ViewProps;

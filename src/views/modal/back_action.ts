@@ -1,0 +1,10 @@
+/** On the web the back action of an open dialog is the Escape key. */
+export function subscribeBackAction(handler: () => boolean): () => void {
+  if (typeof document === 'undefined') return () => undefined;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    if (handler()) event.preventDefault();
+  };
+  document.addEventListener('keydown', onKeyDown);
+  return () => document.removeEventListener('keydown', onKeyDown);
+}

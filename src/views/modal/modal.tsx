@@ -1,0 +1,182 @@
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { Animated, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useHolder } from '@/state/holder';
+import { makeStyles } from '@/theme/make_styles';
+
+import { subscribeBackAction } from './back_action';
+import {
+  type DialogEntry,
+  handleBackAction,
+  type LayerEntry,
+  nextOverlayId,
+  overlayStackProvider,
+  pushEntry,
+  removeEntry,
+  upsertEntry,
+} from './overlay_stack';
+
+export interface ModalOptions {
+  /** Inner spacing on every side; 24 unless given. */
+  padding?: number;
+  /** Whether a tap on the scrim closes the dialog with no value (default true). */
+  dismissible?: boolean;
+  /** Whether the platform's back action closes it with no value (default: as `dismissible`). */
+  closeOnBack?: boolean;
+  /** testID of the dialog box (default "modal"). */
+  testID?: string;
+}
+
+/**
+ * Opens a dialog over every screen. `content` receives `close`: calling it closes the dialog with
+ * that value. The promise settles when the dialog closes, with undefined after a scrim tap, the back
+ * action or `dismissAll`.
+ */
+function show<T>(
+  content: (close: (value?: T) => void) => ReactNode,
+  options: ModalOptions = {},
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = nextOverlayId();
+    let open = true;
+    const close = (value?: T) => {
+      if (!open) return;
+      open = false;
+      removeEntry(id);
+      resolve(value);
+    };
+    const dismissible = options.dismissible ?? true;
+    pushEntry({
+      kind: 'dialog',
+      id,
+      node: content(close),
+      padding: options.padding ?? 24,
+      dismissible,
+      closeOnBack: options.closeOnBack ?? dismissible,
+      testID: options.testID ?? 'modal',
+      dismiss: () => close(),
+    });
+  });
+}
+
+/** Closes every open dialog with no value, top first (sign-out, tests). */
+function dismissAll(): void {
+  const dialogs = overlayStackProvider
+    .getState()
+    .filter((entry): entry is DialogEntry => entry.kind === 'dialog');
+  for (const dialog of dialogs.reverse()) dialog.dismiss();
+}
+
+export const Modal = { show, dismissAll };
+
+/**
+ * Renders the open dialogs and layers above the screens. Mount it in the app root after the
+ * navigator and before the notice host.
+ */
+export function ModalHost() {
+  const entries = useHolder(overlayStackProvider, (value) => value);
+  const anyOpen = entries.length > 0;
+  useEffect(() => {
+    if (!anyOpen) return undefined;
+    return subscribeBackAction(handleBackAction);
+  }, [anyOpen]);
+  if (!anyOpen) return null;
+  return (
+    <>
+      {entries.map((entry) =>
+        entry.kind === 'dialog' ? (
+          <DialogView key={entry.id} entry={entry} />
+        ) : (
+          <View key={entry.id} style={hostStyles.layer}>
+            {entry.node}
+          </View>
+        ),
+      )}
+    </>
+  );
+}
+
+/**
+ * Renders its children in a layer over the whole screen for as long as it is mounted, so a view
+ * deep in a screen (a tooltip) can draw above every screen and dialog and goes when its screen goes.
+ * The children are rendered by `ModalHost`, outside the caller's React context.
+ */
+export function OverlayPortal({ children, onBack }: { children: ReactNode; onBack?: () => void }) {
+  const [id] = useState(nextOverlayId);
+  useLayoutEffect(() => {
+    const entry: LayerEntry = { kind: 'layer', id, node: children, onBack };
+    upsertEntry(entry);
+  });
+  useLayoutEffect(() => () => removeEntry(id), [id]);
+  return null;
+}
+
+const useDialogStyles = makeStyles((theme) => ({
+  box: {
+    width: '100%',
+    maxWidth: 400,
+    maxHeight: '100%',
+    backgroundColor: theme.colors.surface,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+}));
+
+function DialogView({ entry }: { entry: DialogEntry }) {
+  const { styles } = useDialogStyles();
+  const insets = useSafeAreaInsets();
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: 1,
+      duration: 150,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [opacity]);
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} accessibilityViewIsModal>
+      {entry.dismissible ? (
+        <Pressable
+          testID="modal.scrim"
+          style={hostStyles.scrim}
+          onPress={entry.dismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close dialog"
+        />
+      ) : (
+        <View testID="modal.scrim" style={hostStyles.scrim} />
+      )}
+      <KeyboardAvoidingView
+        behavior="padding"
+        style={[
+          hostStyles.center,
+          { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
+        ]}
+      >
+        <View
+          testID={entry.testID}
+          role="dialog"
+          aria-modal
+          style={[styles.box, { padding: entry.padding }]}
+        >
+          {entry.node}
+        </View>
+      </KeyboardAvoidingView>
+    </Animated.View>
+  );
+}
+
+const hostStyles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  center: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    pointerEvents: 'box-none',
+  },
+});

@@ -1,0 +1,68 @@
+import { Stack, usePathname } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useAuthMiddleware } from '@/middleware/auth_middleware';
+import { KeyboardProvider } from '@/platform/keyboard';
+import { ProductAnalytics } from '@/platform/product_analytics';
+import { useAppTheme } from '@/theme/theme_context';
+import type { AppTheme } from '@/theme/themes';
+import { UpdatePromptHost } from '@/views/app_update/update_prompt_host';
+import { ModalHost } from '@/views/modal/modal';
+import { SnackbarHost } from '@/views/snackbar/snackbar';
+
+/** The app root: the route stack, the guard, the screen reporter, the looks and the overlays. */
+export function MyApp() {
+  const theme = useAppTheme();
+  useAuthMiddleware();
+  useScreenReporter();
+  return (
+    <SafeAreaProvider>
+      <KeyboardProvider>
+        <View style={[styles.root, { backgroundColor: theme.colors.screenBackground }]}>
+          <StatusBar style={theme.dark ? 'light' : 'dark'} />
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: theme.colors.screenBackground },
+            }}
+          />
+          <ThemeTransition theme={theme} />
+          <ModalHost />
+          <UpdatePromptHost />
+          <SnackbarHost />
+        </View>
+      </KeyboardProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function useScreenReporter() {
+  const pathname = usePathname();
+  useEffect(() => {
+    ProductAnalytics.reportScreen(pathname);
+  }, [pathname]);
+}
+
+/** Fades the old background out over 200 ms when the look changes, so the switch is not abrupt. */
+function ThemeTransition({ theme }: { theme: AppTheme }) {
+  const previous = useRef(theme);
+  const opacity = useRef(new Animated.Value(0)).current;
+  const from = previous.current;
+  useEffect(() => {
+    if (previous.current === theme) return;
+    opacity.setValue(1);
+    Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+    previous.current = theme;
+  }, [theme, opacity]);
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, { backgroundColor: from.colors.screenBackground, opacity }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

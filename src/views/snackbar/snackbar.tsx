@@ -1,0 +1,125 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useHolder } from '@/state/holder';
+import { accent } from '@/theme/colors';
+import { makeStyles } from '@/theme/make_styles';
+import { typography } from '@/theme/typography';
+import type { IconName } from '@/views/icons/icons';
+import { SvgIcon } from '@/views/icons/svg_icon';
+import { AppText } from '@/views/text/app_text';
+
+import { type SnackbarNotice, snackbarProvider, type SnackbarType } from './snackbar_utils';
+
+export {
+  type SnackbarNotice,
+  SnackbarType,
+  snackbarTypeText,
+  SnackbarUtils,
+} from './snackbar_utils';
+
+const iconOf: Record<SnackbarType, IconName> = {
+  success: 'checkCircle',
+  warning: 'warning',
+  error: 'error',
+};
+
+const backgroundOf: Record<Exclude<SnackbarType, 'success'>, string> = {
+  warning: accent.amber,
+  error: accent.errorRed,
+};
+
+/** Shows the current notice above every screen and dialog; mount it last in the app root. */
+export function SnackbarHost() {
+  const notice = useHolder(snackbarProvider, (value) => value);
+  const insets = useSafeAreaInsets();
+  if (notice === null) return null;
+  return (
+    <View style={[hostStyles.host, { top: insets.top + 10 }]}>
+      <SnackbarView key={notice.id} notice={notice} />
+    </View>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  box: {
+    borderRadius: 25,
+    boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.1)',
+  },
+  background: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: 25,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  message: {
+    ...typography(theme, 'bodyLarge', 'medium'),
+    color: '#FFFFFF',
+    flex: 1,
+  },
+}));
+
+function SnackbarView({ notice }: { notice: SnackbarNotice }) {
+  const { styles } = useStyles();
+  const [entrance] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(entrance, {
+      toValue: 1,
+      duration: 200,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [entrance]);
+  const drop = {
+    opacity: entrance,
+    transform: [
+      { translateY: entrance.interpolate({ inputRange: [0, 1], outputRange: [-16, 0] }) },
+    ],
+  };
+  return (
+    <Animated.View
+      testID="snackbar"
+      accessible
+      accessibilityLiveRegion="polite"
+      style={[styles.box, drop]}
+    >
+      {notice.type === 'success' ? (
+        <LinearGradient
+          colors={accent.gradient}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={styles.background}
+        />
+      ) : (
+        <View style={[styles.background, { backgroundColor: backgroundOf[notice.type] }]} />
+      )}
+      <View style={styles.row}>
+        <SvgIcon
+          name={iconOf[notice.type]}
+          color="#FFFFFF"
+          testID={`snackbar.icon.${notice.type}`}
+        />
+        <AppText testID="snackbar.message" style={styles.message}>
+          {notice.message}
+        </AppText>
+      </View>
+    </Animated.View>
+  );
+}
+
+const hostStyles = StyleSheet.create({
+  host: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    pointerEvents: 'box-none',
+  },
+});
