@@ -50,9 +50,9 @@ describe('formatMessages', () => {
 
   it('keeps the order received and gives nothing for an empty conversation', () => {
     const messages = [3, 1, 2].map((id) => new Message({ id }));
-    expect(formatMessages(new GetConversationMessagesResponse({ messages })).map((e) => e.id)).toEqual(
-      [3, 1, 2],
-    );
+    expect(
+      formatMessages(new GetConversationMessagesResponse({ messages })).map((e) => e.id),
+    ).toEqual([3, 1, 2]);
     expect(formatMessages(new GetConversationMessagesResponse({ messages: [] }))).toEqual([]);
   });
 });
@@ -61,9 +61,9 @@ describe('MessageType', () => {
   const entry = new MessageType({ id: 1, type: MessageKind.BOT_DEFAULT, content: 'x', userId: 2 });
 
   it('compares by value and copies with given keys replaced, undefined clearing', () => {
-    expect(entry.equals(new MessageType({ id: 1, type: 'BOT_DEFAULT', content: 'x', userId: 2 }))).toBe(
-      true,
-    );
+    expect(
+      entry.equals(new MessageType({ id: 1, type: 'BOT_DEFAULT', content: 'x', userId: 2 })),
+    ).toBe(true);
     expect(entry.equals(entry.copyWith({ content: 'y' }))).toBe(false);
     const copy = entry.copyWith({ userId: undefined, isFeedbackCapable: true });
     expect(copy).toEqual(

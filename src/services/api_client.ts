@@ -1,8 +1,11 @@
-import axios, {
+import {
   type AxiosError,
   type AxiosInstance,
   type AxiosResponse,
+  create,
   type CreateAxiosDefaults,
+  isAxiosError,
+  isCancel,
 } from 'axios';
 
 import { debugLog } from '@/helpers/debug_log';
@@ -34,7 +37,7 @@ export class ApiClient {
 
   private constructor(testOptions: ApiClientTestOptions | undefined) {
     // No time-outs and the default status validation (anything outside 2xx fails).
-    this.http = axios.create({
+    this.http = create({
       baseURL: settings.backendBaseUrl,
       headers: { 'Content-Type': 'application/json' },
       withCredentials: sendCredentials,
@@ -50,7 +53,7 @@ export class ApiClient {
         return response;
       },
       (error: unknown) => {
-        if (axios.isAxiosError(error) && error.response) applyUpdateRule(error.response.status);
+        if (isAxiosError(error) && error.response) applyUpdateRule(error.response.status);
         return Promise.reject(error);
       },
     );
@@ -144,7 +147,7 @@ const connectionCodes = new Set([
 ]);
 
 function failureKind(error: AxiosError): TransportFailureKind {
-  if (axios.isCancel(error) || error.code === 'ERR_CANCELED') return 'cancelled';
+  if (isCancel(error) || error.code === 'ERR_CANCELED') return 'cancelled';
   if (error.code === 'ETIMEDOUT') return 'timeout';
   if (error.code === 'ECONNABORTED') {
     return /timeout/i.test(error.message) ? 'timeout' : 'connectionError';
@@ -165,7 +168,7 @@ function toHttpResponse(response: AxiosResponse): HttpResponse {
 
 /** The typed view of a failure thrown by the HTTP client; anything else is returned as it is. */
 export function toTransportFailure(error: unknown): unknown {
-  if (!axios.isAxiosError(error)) return error;
+  if (!isAxiosError(error)) return error;
   const kind = failureKind(error);
   const message = error.message || error.code || kindLabels[kind];
   const response = error.response ? toHttpResponse(error.response) : undefined;

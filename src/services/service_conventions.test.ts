@@ -20,18 +20,16 @@ import {
   wrapV,
 } from '@/services/service_conventions';
 import { authBox, chatInfoBox } from '@/store/boxes';
-import { refusingOrigin, useBackendAt, useTestServer } from '@/testing/http_server';
+import { pointApiClientAt, refusingOrigin, setupTestServer } from '@/testing/http_server';
 import { AppUpdateManager } from '@/views/app_update/app_update_manager';
 
-jest.mock(
-  '@/views/app_update/app_update_manager',
-  () => ({ AppUpdateManager: { applyUpdateRule: jest.fn() } }),
-  { virtual: true },
-);
+jest.mock('@/views/app_update/app_update_manager', () => ({
+  AppUpdateManager: { applyUpdateRule: jest.fn() },
+}));
 jest.mock('@/platform/http', () => ({ sendCredentials: false, canSendCookieHeader: true }));
 const platform = jest.requireMock<{ canSendCookieHeader: boolean }>('@/platform/http');
 
-const server = useTestServer();
+const server = setupTestServer();
 const probePath = '/api/probe/';
 
 type ProbeCall = Partial<Omit<ServiceCall<unknown>, 'expect' | 'statusFailure'>> &
@@ -316,7 +314,7 @@ describe('transport failures', () => {
   });
 
   test('a refused connection is a connection error', async () => {
-    useBackendAt(await refusingOrigin());
+    pointApiClientAt(await refusingOrigin());
     const failure = await failureOf(send({ method: 'GET', path: probePath }));
     expect(failure).toBeInstanceOf(TransportFailure);
     expect(failure).toMatchObject({ kind: 'connectionError', response: undefined });

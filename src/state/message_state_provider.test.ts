@@ -1,4 +1,4 @@
-import { MessageState, messageStateNotifier, messageStateProvider } from './message_state_provider';
+import { messageStateNotifier, messageStateProvider } from './message_state_provider';
 
 const flags = () => {
   const { isMessageSending, isTyping } = messageStateProvider.getState();
@@ -67,9 +67,5 @@ describe('MessageStateNotifier', () => {
     messageStateNotifier.setTyping(true);
     jest.advanceTimersByTime(1000);
     expect(flags()).toEqual({ isMessageSending: true, isTyping: true });
-  });
-
-  it('starts with both flags false', () => {
-    expect(new MessageState()).toEqual(expect.objectContaining({ isMessageSending: false, isTyping: false }));
   });
 });

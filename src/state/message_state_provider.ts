@@ -49,7 +49,10 @@ export class MessageStateNotifier {
   private set(flag: Flag, value: boolean): void {
     if (value) {
       // A pending clear stays scheduled and still wins when it fires.
-      messageStateProvider.setState(messageStateProvider.getState().copyWith({ [flag]: true }), true);
+      messageStateProvider.setState(
+        messageStateProvider.getState().copyWith({ [flag]: true }),
+        true,
+      );
       return;
     }
     this.cancelPendingClear(flag);

@@ -1,16 +1,17 @@
 /**
  * A real HTTP server on 127.0.0.1 for service tests, with a small route table and a record of
- * every request it received. `useTestServer()` starts one for a test file and points the app's
+ * every request it received. `setupTestServer()` starts one for a test file and points the app's
  * `ApiClient` at it, so requests run through axios, its interceptors and a real socket.
  *
- *   const server = useTestServer();
+ *   const server = setupTestServer();
  *   server.on('POST', '/api/conversations/', (req) => ({ status: 201, body: { id: 1 } }));
  *   await startConversation();
  *   expect(server.requests[0].headers['app-version']).toBe('1.0.18');
  */
-import type { AxiosAdapter } from 'axios';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import type { AxiosAdapter, getAdapter } from 'axios';
 
 import { ApiClient } from '@/services/api_client';
 
@@ -19,8 +20,8 @@ import { ApiClient } from '@/services/api_client';
  * `fetch` and `XMLHttpRequest` are stubs; the Node build's http adapter does the real sending.
  */
 const nodeHttpAdapter: AxiosAdapter = jest
-  .requireActual<typeof import('axios')>('axios/dist/node/axios.cjs')
-  .default.getAdapter('http');
+  .requireActual<{ getAdapter: typeof getAdapter }>('axios/dist/node/axios.cjs')
+  .getAdapter('http');
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
@@ -102,8 +103,8 @@ export class TestHttpServer {
   }
 
   /** Points the app's `ApiClient` at this server (a fresh client is made on next use). */
-  useAsBackend(): void {
-    useBackendAt(this.url);
+  pointApiClientHere(): void {
+    pointApiClientAt(this.url);
   }
 
   async start(): Promise<void> {
@@ -184,12 +185,12 @@ export class TestHttpServer {
  * A test server for the current test file (or `describe` block): started before its tests,
  * emptied and made the backend before each test, closed after them.
  */
-export function useTestServer(): TestHttpServer {
+export function setupTestServer(): TestHttpServer {
   const server = new TestHttpServer();
   beforeAll(() => server.start());
   beforeEach(() => {
     server.reset();
-    server.useAsBackend();
+    server.pointApiClientHere();
   });
   afterAll(async () => {
     await server.close();
@@ -208,6 +209,12 @@ export async function refusingOrigin(): Promise<string> {
 }
 
 /** Points the app's `ApiClient` at `origin` over the real Node http adapter. */
-export function useBackendAt(origin: string): void {
+export function pointApiClientAt(origin: string): void {
   ApiClient.resetForTests({ baseURL: origin, adapter: nodeHttpAdapter, proxy: false });
 }
+
+/** @deprecated Old name of `setupTestServer` (the `use` prefix trips the hooks lint rule). */
+export const useTestServer = setupTestServer;
+
+/** @deprecated Old name of `pointApiClientAt`. */
+export const useBackendAt = pointApiClientAt;

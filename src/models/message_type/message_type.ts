@@ -1,12 +1,12 @@
-import type { Feedback } from '@/models/feedback/feedback';
-import type { Recommendation } from '@/models/get_conversation_messages/get_conversation_messages';
 import {
   describeValue,
   frozenList,
   hashValues,
-  type ValueModel,
   valueEquals,
+  type ValueModel,
 } from '@/models/decoding/value_model';
+import type { Feedback } from '@/models/feedback/feedback';
+import type { Recommendation } from '@/models/get_conversation_messages/get_conversation_messages';
 
 /** The kinds of entries the chat's message list shows. */
 export const MessageKind = {

@@ -1,9 +1,9 @@
 import { Auth } from '@/models/auth/auth';
 import { _getChatHistory } from '@/services/chat_history/chat_history_service';
 import { authBox } from '@/store/boxes';
-import { useTestServer } from '@/testing/http_server';
+import { setupTestServer } from '@/testing/http_server';
 
-const server = useTestServer();
+const server = setupTestServer();
 const path = '/api/conversations/';
 const conversation = {
   id: 12,

@@ -1,11 +1,11 @@
 import { Auth } from '@/models/auth/auth';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { authBox, AuthKey, chatInfoBox, ChatInfoKey } from '@/store/boxes';
-import { useTestServer } from '@/testing/http_server';
+import { setupTestServer } from '@/testing/http_server';
 
 import { _fetchMessages } from './get_conversation';
 
-const server = useTestServer();
+const server = setupTestServer();
 let log: jest.SpyInstance;
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import { FlowResponse } from '@/models/get_flows_response/flow_response';
 import { getFlows } from '@/services/get_flows/get_flows';
-import { useTestServer } from '@/testing/http_server';
+import { setupTestServer } from '@/testing/http_server';
 
-const server = useTestServer();
+const server = setupTestServer();
 const flows = [
   { id: 3, label: 'Find casinos', questions: [1, 2], firstQuestionId: 1 },
   { id: 7, label: 'Slot tracker', questions: [], firstQuestionId: null },

@@ -14,8 +14,9 @@ export interface PabblyServiceOptions {
   /** The API's origin and path prefix, without a trailing slash. */
   readonly baseUrl?: string;
   readonly apiToken?: string;
-  /** Tests force node's own HTTP adapter; the app keeps the platform's. */
+  /** Tests force node's own HTTP adapter (and no proxy); the app keeps the platform's. */
   readonly adapter?: AxiosRequestConfig['adapter'];
+  readonly proxy?: AxiosRequestConfig['proxy'];
   /** The clock behind the "date" field. */
   readonly now?: () => Date;
 }
@@ -68,6 +69,7 @@ export class PabblyService {
       // Each call decides for itself which statuses count as success.
       validateStatus: () => true,
       ...(merged.adapter !== undefined ? { adapter: merged.adapter } : {}),
+      ...(merged.proxy !== undefined ? { proxy: merged.proxy } : {}),
     });
   }
 

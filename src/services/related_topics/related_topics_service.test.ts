@@ -4,9 +4,9 @@ import { RelatedTopics } from '@/models/related_topics/related_topics';
 import { AppError } from '@/services/app_error';
 import { RelatedTopicsService } from '@/services/related_topics/related_topics_service';
 import { authBox, chatInfoBox } from '@/store/boxes';
-import { useTestServer } from '@/testing/http_server';
+import { setupTestServer } from '@/testing/http_server';
 
-const server = useTestServer();
+const server = setupTestServer();
 const service = new RelatedTopicsService();
 const path = '/api/messages/1234/related/';
 

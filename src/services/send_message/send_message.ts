@@ -1,5 +1,5 @@
-import { Analytics } from '@/helpers/google_analytics';
 import { debugLog } from '@/helpers/debug_log';
+import { Analytics } from '@/helpers/google_analytics';
 import type { ChatInfo } from '@/models/chat_info/chat_info';
 import {
   Message,
@@ -8,12 +8,12 @@ import {
 import { type HttpResponse, send, setCookieValues, TransportFailure } from '@/services/api_client';
 import { AppError } from '@/services/app_error';
 import { apiPath, cookieHeaders, expectStatus } from '@/services/service_conventions';
-import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
 import { resetChatMessagesScrollController } from '@/state/chat_messages_scroll_controller';
 import { currentFlow } from '@/state/history_provider';
 import { listStateProvider } from '@/state/list_state_provider';
 import { relatedTopicsNotifier } from '@/state/related_topics_provider';
 import { timerNotifier } from '@/state/timer_provider';
+import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
 
 /** The latest send's cancel handle: only one send is tracked, a newer one cancels the older. */
 let currentRequest: AbortController | undefined;

@@ -1,13 +1,13 @@
 import { Auth } from '@/models/auth/auth';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { AppError } from '@/services/app_error';
-import { authBox, AuthKey, chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
 import { PredefindFlow, predefindFlowNotifierProvider } from '@/state/predefind_flow_provider';
-import { useTestServer } from '@/testing/http_server';
+import { authBox, AuthKey, chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
+import { setupTestServer } from '@/testing/http_server';
 
 import { startConversation } from './start_conversation';
 
-const server = useTestServer();
+const server = setupTestServer();
 
 const conversation = { id: 77, user: 5, country: 'HR', created_at: '2025-03-02T09:05:03Z' };
 const firstQuestion = {

@@ -3,8 +3,8 @@ import { StartConversationResponse } from '@/models/start_conversation_response/
 import { setCookieValues } from '@/services/api_client';
 import { AppError } from '@/services/app_error';
 import { apiPath, callService, wrapM } from '@/services/service_conventions';
-import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
 import { predefindFlowNotifier } from '@/state/predefind_flow_provider';
+import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
 
 const failurePrefix = 'Failed to start conversation: ';
 

@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { type IconName, Icons, productLogoXml } from './icons';
@@ -13,28 +14,25 @@ interface SvgIconProps {
 /** One of the shared icons. Decorative: the control around it carries the label. */
 export function SvgIcon({ name, color, size = 24, testID }: SvgIconProps) {
   return (
-    <SvgXml
-      xml={Icons[name]}
-      width={size}
-      height={size}
-      color={color}
+    <View
       testID={testID}
+      style={{ width: size, height: size }}
       accessible={false}
-      importantForAccessibility="no-hide-descendants"
-    />
+    >
+      <SvgXml xml={Icons[name]} width={size} height={size} color={color} />
+    </View>
   );
 }
 
 /** The product logo. */
 export function ProductLogo({ size = 32, testID }: { size?: number; testID?: string }) {
   return (
-    <SvgXml
-      xml={productLogoXml}
-      width={size}
-      height={size}
+    <View
       testID={testID}
+      style={{ width: size, height: size }}
       accessible={false}
-      importantForAccessibility="no-hide-descendants"
-    />
+    >
+      <SvgXml xml={productLogoXml} width={size} height={size} />
+    </View>
   );
 }

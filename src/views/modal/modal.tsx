@@ -84,9 +84,9 @@ export function ModalHost() {
   if (!anyOpen) return null;
   return (
     <>
-      {entries.map((entry) =>
+      {entries.map((entry, index) =>
         entry.kind === 'dialog' ? (
-          <DialogView key={entry.id} entry={entry} />
+          <DialogView key={entry.id} entry={entry} isTop={index === entries.length - 1} />
         ) : (
           <View key={entry.id} style={hostStyles.layer}>
             {entry.node}
@@ -123,7 +123,8 @@ const useDialogStyles = makeStyles((theme) => ({
   },
 }));
 
-function DialogView({ entry }: { entry: DialogEntry }) {
+/** Only the top dialog shuts screen readers out of what lies below, so a layer above it stays reachable. */
+function DialogView({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const { styles } = useDialogStyles();
   const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));
@@ -137,7 +138,7 @@ function DialogView({ entry }: { entry: DialogEntry }) {
     return () => animation.stop();
   }, [opacity]);
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} accessibilityViewIsModal>
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} accessibilityViewIsModal={isTop}>
       {entry.dismissible ? (
         <Pressable
           testID="modal.scrim"
@@ -159,7 +160,7 @@ function DialogView({ entry }: { entry: DialogEntry }) {
         <View
           testID={entry.testID}
           role="dialog"
-          aria-modal
+          aria-modal={isTop}
           style={[styles.box, { padding: entry.padding }]}
         >
           {entry.node}

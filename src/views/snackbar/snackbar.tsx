@@ -37,7 +37,7 @@ export function SnackbarHost() {
   const insets = useSafeAreaInsets();
   if (notice === null) return null;
   return (
-    <View style={[hostStyles.host, { top: insets.top + 10 }]}>
+    <View testID="snackbar.host" style={[hostStyles.host, { top: insets.top + 10 }]}>
       <SnackbarView key={notice.id} notice={notice} />
     </View>
   );

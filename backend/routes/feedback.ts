@@ -1,0 +1,82 @@
+import type { Context } from 'hono';
+import { Hono } from 'hono';
+
+import type { AppContext, AppEnv } from '../app_env';
+import { optionalUser } from '../auth_context';
+import { badRequest, notFound, optionalId, readJsonObject, REQUIRED, requiredText } from '../http';
+import { feedbackWire, generalFeedbackWire } from '../serialize';
+import type { MessageRecord } from '../state';
+import type { JsonObject } from '../types';
+import { checkSession } from './conversations';
+
+function isPositive(body: JsonObject): boolean {
+  const value = body.is_positive;
+  if (value === undefined || value === null) throw badRequest({ is_positive: [REQUIRED] });
+  if (typeof value !== 'boolean') throw badRequest({ is_positive: ['Must be a valid boolean.'] });
+  return value;
+}
+
+export function feedbackRoutes(ctx: AppContext): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+
+  /** The assistant message being rated; the session must belong to its conversation. */
+  const ratedMessage = (c: Context<AppEnv>, messageId: number): MessageRecord => {
+    const message = ctx.state.messages.get(messageId);
+    if (!message || message.userId !== null) {
+      throw badRequest({ message_id: [`Invalid pk "${messageId}" - object does not exist.`] });
+    }
+    if (!message.feedbackCapable) throw badRequest({ message_id: ['This message cannot be rated.'] });
+    checkSession(ctx, c, message.conversationId);
+    return message;
+  };
+
+  const ownerOf = (message: MessageRecord): number =>
+    ctx.state.conversations.get(message.conversationId)?.userId ?? 0;
+
+  app.post('/api/feedback/', async (c) => {
+    const body = await readJsonObject(c);
+    const messageId = optionalId(body, 'message_id');
+    if (messageId === null) {
+      // Product feedback, not tied to a message.
+      const content = requiredText(body, 'content').trim();
+      const claimed = optionalId(body, 'user');
+      const claimedUser = claimed === null ? undefined : ctx.state.users.get(claimed);
+      // Without a key only a guest id is taken at its word; an account needs its key.
+      const user =
+        optionalUser(ctx, c) ??
+        (claimedUser?.isGuest ? claimedUser : undefined) ??
+        ctx.state.createUser({ email: null, passwordHash: null });
+      return c.json(generalFeedbackWire(ctx.state.addGeneralFeedback(user.id, content)), 201);
+    }
+    const message = ratedMessage(c, messageId);
+    const record = ctx.state.addFeedback({
+      messageId: message.id,
+      // The rating belongs to the conversation's owner, whatever user_id the body names.
+      userId: ownerOf(message),
+      isPositive: isPositive(body),
+      content: requiredText(body, 'content'),
+    });
+    return c.json(feedbackWire(record), 201);
+  });
+
+  app.put('/api/feedback/:id/', async (c) => {
+    const raw = c.req.param('id');
+    const record = /^\d{1,15}$/.test(raw) ? ctx.state.feedback.get(Number(raw)) : undefined;
+    if (!record) throw notFound();
+    const body = await readJsonObject(c);
+    const messageId = optionalId(body, 'message_id');
+    if (messageId !== null && messageId !== record.messageId) {
+      throw badRequest({ message_id: ['The rated message cannot be changed.'] });
+    }
+    const message = ratedMessage(c, record.messageId);
+    const positive = isPositive(body);
+    const content = requiredText(body, 'content');
+    record.isPositive = positive;
+    record.content = content;
+    record.updatedAt = ctx.state.now();
+    message.feedbackId = record.id;
+    return c.json(feedbackWire(record), 200);
+  });
+
+  return app;
+}
