@@ -22,8 +22,6 @@ module.exports = defineConfig([
       'react-native-a11y/has-valid-accessibility-state': 'error',
       'react-native-a11y/has-valid-accessibility-actions': 'error',
       'react-native-a11y/no-nested-touchables': 'error',
-      '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/consistent-type-imports': 'error',
       // Credentials and personal data never reach the logs.
       'no-restricted-syntax': [
         'error',
@@ -36,7 +34,25 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'e2e/**', 'bench/**', 'backend/**', 'scripts/**'],
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      // A const object and its union type share one name (`Screen`, `SnackbarType`).
+      '@typescript-eslint/no-redeclare': 'off',
+      'no-redeclare': 'off',
+    },
+  },
+  {
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest.setup.ts',
+      'e2e/**',
+      'bench/**',
+      'backend/**',
+      'scripts/**',
+    ],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 ]);

@@ -12,7 +12,8 @@ export async function run(): Promise<Record<string, number | string>> {
     email: 'player@example.com',
   });
   const rounds = 200_000;
-  for (let i = 0; i < 20_000; i += 1) decodeRecord(chatInfoAdapter, encodeRecord(chatInfoAdapter, record));
+  for (let i = 0; i < 20_000; i += 1)
+    decodeRecord(chatInfoAdapter, encodeRecord(chatInfoAdapter, record));
   const start = process.hrtime.bigint();
   let bytes = 0;
   for (let i = 0; i < rounds; i += 1) {

@@ -27,7 +27,10 @@ async function main(): Promise<void> {
   for (const line of `${result.stdout}\n${result.stderr}`.split('\n')) {
     const match = /BENCH (\{.*\})/.exec(line);
     if (!match) continue;
-    const { name, ...figures } = JSON.parse(match[1]) as { name: string } & Record<string, number | string>;
+    const { name, ...figures } = JSON.parse(match[1]) as { name: string } & Record<
+      string,
+      number | string
+    >;
     print(name, figures);
   }
 }

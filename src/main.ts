@@ -33,7 +33,9 @@ export const defaultStartUpSteps: StartUpSteps = {
  * collection switch run on in the background.
  */
 export async function startUp(steps: StartUpSteps = defaultStartUpSteps): Promise<void> {
-  void steps.startAttribution().catch((error: unknown) => debugLog('AppsFlyer init failed: ', error));
+  void steps
+    .startAttribution()
+    .catch((error: unknown) => debugLog('AppsFlyer init failed: ', error));
   try {
     await steps.initAnalytics();
     void steps.enableAnalyticsCollection().catch(() => undefined);

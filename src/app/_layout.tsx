@@ -24,7 +24,7 @@ export default function RootLayout() {
   useEffect(() => {
     startUpOnce().then(
       () => setStarted(true),
-      (error: unknown) => debugLog("Start-up failed: ", error),
+      (error: unknown) => debugLog('Start-up failed: ', error),
     );
   }, []);
   // A font that fails to load falls back to the system face rather than blocking the app.

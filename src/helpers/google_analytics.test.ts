@@ -2,7 +2,7 @@ import { analyticsFake } from '@/platform/analytics.fake';
 
 import { Analytics } from './google_analytics';
 
-jest.mock('@/platform/analytics', () => require('@/platform/analytics.fake'));
+jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/analytics.fake'));
 
 type Entries = readonly (readonly [string, string | number])[];
 
@@ -106,7 +106,12 @@ const catalogue: readonly (readonly [string, () => Promise<void>, string, Entrie
       ['event_location', 'HP/find_casinos'],
     ],
   ],
-  ['loadMore (empty page)', () => Analytics.loadMore({}, 'HP'), 'Load_More', [['event_location', 'HP']]],
+  [
+    'loadMore (empty page)',
+    () => Analytics.loadMore({}, 'HP'),
+    'Load_More',
+    [['event_location', 'HP']],
+  ],
   [
     'playNow',
     () => Analytics.playNow(undefined, 0, 'find_casinos'),
@@ -160,13 +165,16 @@ beforeEach(() => {
 });
 
 describe('Analytics', () => {
-  test.each(catalogue)('%s sends its event with the parameters in order', async (_, send, name, entries) => {
-    await send();
-    expect(analyticsFake.events).toHaveLength(1);
-    const [event] = analyticsFake.events;
-    expect(event.name).toBe(name);
-    expect(Object.entries(event.params ?? {})).toStrictEqual(entries);
-  });
+  test.each(catalogue)(
+    '%s sends its event with the parameters in order',
+    async (_, send, name, entries) => {
+      await send();
+      expect(analyticsFake.events).toHaveLength(1);
+      const [event] = analyticsFake.events;
+      expect(event.name).toBe(name);
+      expect(Object.entries(event.params ?? {})).toStrictEqual(entries);
+    },
+  );
 
   const failures = [
     ['the handle cannot be obtained', { initialize: false, getAnalytics: true, logEvent: false }],

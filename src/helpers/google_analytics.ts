@@ -1,8 +1,4 @@
-import {
-  type AnalyticsHandle,
-  type AnalyticsParams,
-  AnalyticsService,
-} from '@/platform/analytics';
+import { type AnalyticsHandle, type AnalyticsParams, AnalyticsService } from '@/platform/analytics';
 
 /** Extra parameters an event carries, in the order they are sent. */
 export type EventParams = Readonly<Record<string, string>>;
@@ -133,11 +129,7 @@ export class Analytics {
     });
   }
 
-  static casinoRecommendations(
-    extra: EventParams,
-    location: string,
-    count: number,
-  ): Promise<void> {
+  static casinoRecommendations(extra: EventParams, location: string, count: number): Promise<void> {
     return _log('Casino_recommendations', {
       list_count: Math.trunc(count),
       ...extra,

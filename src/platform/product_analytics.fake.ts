@@ -6,6 +6,7 @@ export const noCaptureProps: NoCaptureProps = {
   accessibilityLabel: 'ph-no-capture',
   importantForAccessibility: 'no',
   collapsable: false,
+  'ph-no-capture': true,
 };
 
 /**

@@ -10,6 +10,7 @@ export const noCaptureProps: NoCaptureProps = {
   accessibilityLabel: 'ph-no-capture',
   importantForAccessibility: 'no',
   collapsable: false,
+  'ph-no-capture': true,
 };
 
 let client: PostHog | undefined;
@@ -40,6 +41,8 @@ export const ProductAnalytics: ProductAnalyticsAdapter = {
     return settingUp;
   },
   reportScreen(routeName) {
-    client?.screen(routeName).catch((error: unknown) => debugLog('Failed to report screen: ', error));
+    client
+      ?.screen(routeName)
+      .catch((error: unknown) => debugLog('Failed to report screen: ', error));
   },
 };

@@ -5,11 +5,8 @@ import { settings } from '@/settings';
 
 import type { NoCaptureProps, ProductAnalyticsAdapter } from './product_analytics';
 
-export const noCaptureProps: NoCaptureProps = {
-  accessibilityLabel: 'ph-no-capture',
-  importantForAccessibility: 'no',
-  collapsable: false,
-};
+// No replays in the browser, and an aria-label on the wrapper would only confuse screen readers.
+export const noCaptureProps: NoCaptureProps = {};
 
 let client: PostHog | undefined;
 let settingUp: Promise<void> | undefined;
@@ -36,6 +33,8 @@ export const ProductAnalytics: ProductAnalyticsAdapter = {
     return settingUp;
   },
   reportScreen(routeName) {
-    client?.screen(routeName).catch((error: unknown) => debugLog('Failed to report screen: ', error));
+    client
+      ?.screen(routeName)
+      .catch((error: unknown) => debugLog('Failed to report screen: ', error));
   },
 };

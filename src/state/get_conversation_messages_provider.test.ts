@@ -7,6 +7,7 @@ import { ChatInfo } from '@/models/chat_info/chat_info';
 import { Message } from '@/models/get_conversation_messages/get_conversation_messages';
 import { MessageKind, MessageType } from '@/models/message_type/message_type';
 import { RelatedTopics } from '@/models/related_topics/related_topics';
+import * as getConversation from '@/services/get_conversation/get_conversation';
 import { chatInfoBox, ChatInfoKey } from '@/store/boxes';
 import { setupTestServer } from '@/testing/http_server';
 
@@ -34,6 +35,14 @@ const conversation = {
 };
 
 let releases: (() => void)[] = [];
+/** Every fetch the holder started, so a test can wait for all of them to land. */
+let fetches: Promise<unknown>[] = [];
+const fetchMessages = getConversation._fetchMessages;
+
+async function fetchesLanded(): Promise<void> {
+  await Promise.all(fetches);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 /** Observes the holder as the message list does. */
 function observe(): void {
@@ -68,6 +77,12 @@ const userEntry = (id: number) =>
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fetches = [];
+  jest.spyOn(getConversation, '_fetchMessages').mockImplementation(() => {
+    const fetched = fetchMessages();
+    fetches.push(fetched);
+    return fetched;
+  });
   await chatInfoBox().put(ChatInfoKey, new ChatInfo({ userId: '5', conversationId: '42' }));
   relatedTopicsProvider.setState(AsyncValue.data(undefined), true);
 });
@@ -97,7 +112,7 @@ describe('building the list', () => {
     addMessageLoadingToConversation();
     expect(kinds(provider.getState().value)).toEqual(['USER_DEFAULT', 'BOT_LOADING']);
 
-    await new Promise((resolve) => setTimeout(resolve, 80));
+    await fetchesLanded();
 
     expect(provider.getState().status).toBe('data');
     expect(kinds(provider.getState().value)).toEqual([
@@ -113,8 +128,9 @@ describe('building the list', () => {
     server.on('GET', path, { status: 500, delayMs: 30 });
     observe();
     notifier.addMessage(userEntry(10));
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await fetchesLanded();
     expect(provider.getState()).toEqual(AsyncValue.data([userEntry(10)]));
+    expect(server.requests).toHaveLength(1);
   });
 
   it.each([
@@ -161,13 +177,17 @@ describe('disposal', () => {
   });
 
   it('drops a fetch that lands after the holder was dropped and made again', async () => {
-    server.on('GET', path, { body: { messages: [{ id: 1 }] }, delayMs: 60 });
+    server.on('GET', path, () =>
+      server.requests.length === 1
+        ? { body: { messages: [{ id: 1 }] }, delayMs: 60 }
+        : { body: { messages: [{ id: 2 }] } },
+    );
     observe();
     await unobserve();
-    server.on('GET', path, { body: { messages: [{ id: 2 }] } });
     observe();
     expect(ids(await loaded())).toEqual([2]);
-    await new Promise((resolve) => setTimeout(resolve, 90));
+    await fetchesLanded();
+    expect(fetches).toHaveLength(2);
     expect(ids(provider.getState().value)).toEqual([2]);
   });
 });

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { Answer } from '@/models/get_conversation_messages/get_conversation_messages';
 
-import { createAutoDisposeHolder, useAutoDisposeHolder } from './holder';
 import { flowStateNotifier, historyProvider, UserHistory } from './history_provider';
+import { createAutoDisposeHolder, useAutoDisposeHolder } from './holder';
 import { ListState, listStateNotifier, listStateProvider } from './list_state_provider';
 import { predefindFlowNotifier, predefindFlowNotifierProvider } from './predefind_flow_provider';
 
@@ -32,7 +32,9 @@ describe('ListStateNotifier', () => {
     listStateNotifier.setType('find_casinos');
     listStateNotifier.addItem('Popular');
     listStateNotifier.addItem('Slots');
-    expect(listStateProvider.getState()).toEqual(new ListState('find_casinos', ['Popular', 'Slots']));
+    expect(listStateProvider.getState()).toEqual(
+      new ListState('find_casinos', ['Popular', 'Slots']),
+    );
     listStateNotifier.resetState();
     expect(listStateProvider.getState()).toEqual(new ListState('find_casinos', []));
   });

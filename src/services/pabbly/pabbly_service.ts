@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig } from 'axios';
+import { type AxiosInstance, type AxiosRequestConfig, create } from 'axios';
 
 import { debugLog } from '@/helpers/debug_log';
 import { Decode, jsonKind } from '@/models/decoding/decoding';
@@ -59,7 +59,7 @@ export class PabblyService {
   constructor(options: PabblyServiceOptions = {}) {
     const merged = { ..._defaults, ...options };
     this.now = merged.now ?? (() => new Date());
-    this.client = axios.create({
+    this.client = create({
       baseURL: merged.baseUrl ?? settings.pabblyBaseUrl,
       headers: {
         Authorization: `Bearer ${merged.apiToken ?? settings.pabblyApiToken}`,

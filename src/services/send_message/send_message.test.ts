@@ -208,7 +208,9 @@ describe('failures', () => {
     answer({});
     server.on('GET', relatedPath, { body: { related: [] }, delayMs: 50 });
     const sending = sendMessage('Hi');
-    await new Promise((resolve) => setTimeout(resolve, 25));
+    while (!server.requests.some((r) => r.path === relatedPath)) {
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
     cancelCurrentRequest();
     expect(await failureOf(sending)).toBe('Request cancelled');
     expect(startTimer).not.toHaveBeenCalled();

@@ -7,7 +7,7 @@ import { openTestStore } from '@/store/testing';
 
 import { AppsFlyerFunctions } from './apps_flyer_functions';
 
-jest.mock('@/platform/attribution', () => require('@/platform/attribution.fake'));
+jest.mock('@/platform/attribution', () => jest.requireActual('@/platform/attribution.fake'));
 
 let log: jest.SpyInstance;
 

@@ -14,7 +14,13 @@ type FieldProps = Partial<CustomInputFieldProps> & { initial?: string };
 function Field({ initial = '', ...props }: FieldProps) {
   const [text, setText] = useState(initial);
   return (
-    <CustomInputField name="email" hintText="Enter your e-mail" value={text} onChanged={setText} {...props} />
+    <CustomInputField
+      name="email"
+      hintText="Enter your e-mail"
+      value={text}
+      onChanged={setText}
+      {...props}
+    />
   );
 }
 
@@ -27,7 +33,14 @@ function SignIn({ onResult }: { onResult: (valid: boolean, form: FormController)
   const [password, setPassword] = useState('');
   return (
     <Form form={form}>
-      <CustomInputField name="email" label="E-mail" hintText="E-mail" value={address} onChanged={setAddress} validator={email} />
+      <CustomInputField
+        name="email"
+        label="E-mail"
+        hintText="E-mail"
+        value={address}
+        onChanged={setAddress}
+        validator={email}
+      />
       <CustomInputField
         name="password"
         label="Password"
@@ -37,7 +50,11 @@ function SignIn({ onResult }: { onResult: (valid: boolean, form: FormController)
         onChanged={setPassword}
         validator={required}
       />
-      <GradientButton testID="submit" label="Log in" onPressed={() => onResult(form.validate(), form)} />
+      <GradientButton
+        testID="submit"
+        label="Log in"
+        onPressed={() => onResult(form.validate(), form)}
+      />
     </Form>
   );
 }
@@ -72,7 +89,9 @@ describe('CustomInputField', () => {
         <Field name="email" />
       </>,
     );
-    expect(screen.getByTestId('input.password.outline', { includeHiddenElements: true }).props).toMatchObject({
+    expect(
+      screen.getByTestId('input.password.outline', { includeHiddenElements: true }).props,
+    ).toMatchObject({
       accessibilityLabel: 'ph-no-capture',
       'ph-no-capture': true,
     });
@@ -80,14 +99,16 @@ describe('CustomInputField', () => {
     expect(screen.queryByTestId('input.email.eye')).toBeNull();
   });
 
-  test('without a label there is no label row; with one, the label and its tooltip show', () => {
-    const { rerender } = render(<Field />);
+  test('without a label there is no label row', () => {
+    render(<Field />);
     // The outline is the field's first child: nothing, not even space, sits above it.
     const first = screen.getByTestId('input.email.field').children[0];
     expect(typeof first === 'string' ? first : first.props.testID).toBe('input.email.outline');
     expect(screen.queryByTestId('input.email.label')).toBeNull();
+  });
 
-    rerender(
+  test('with a label, the label and its tooltip show', () => {
+    render(
       <TestHosts>
         <Field label="E-mail" tooltip="We never share it" />
       </TestHosts>,

@@ -14,11 +14,7 @@ interface SvgIconProps {
 /** One of the shared icons. Decorative: the control around it carries the label. */
 export function SvgIcon({ name, color, size = 24, testID }: SvgIconProps) {
   return (
-    <View
-      testID={testID}
-      style={{ width: size, height: size }}
-      accessible={false}
-    >
+    <View testID={testID} style={{ width: size, height: size }} accessible={false}>
       <SvgXml xml={Icons[name]} width={size} height={size} color={color} />
     </View>
   );
@@ -27,11 +23,7 @@ export function SvgIcon({ name, color, size = 24, testID }: SvgIconProps) {
 /** The product logo. */
 export function ProductLogo({ size = 32, testID }: { size?: number; testID?: string }) {
   return (
-    <View
-      testID={testID}
-      style={{ width: size, height: size }}
-      accessible={false}
-    >
+    <View testID={testID} style={{ width: size, height: size }} accessible={false}>
       <SvgXml xml={productLogoXml} width={size} height={size} />
     </View>
   );

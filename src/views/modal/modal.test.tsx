@@ -106,7 +106,11 @@ describe('back action', () => {
   test.each([
     ['a dismissible dialog closes with no value', { dismissible: true }, true],
     ['a dialog closable by back only closes', { dismissible: false, closeOnBack: true }, true],
-    ['a dialog that may not close stays, and the back action is swallowed', { dismissible: false }, false],
+    [
+      'a dialog that may not close stays, and the back action is swallowed',
+      { dismissible: false },
+      false,
+    ],
   ])('%s', async (_name, options, closes) => {
     render(<TestHosts />);
     const result = open<boolean>((close) => <Confirm close={close} />, options);

@@ -1,6 +1,6 @@
 import { Stack, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -49,13 +49,14 @@ function useScreenReporter() {
 /** Fades the old background out over 200 ms when the look changes, so the switch is not abrupt. */
 function ThemeTransition({ theme }: { theme: AppTheme }) {
   const previous = useRef(theme);
-  const opacity = useRef(new Animated.Value(0)).current;
-  const from = previous.current;
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [from, setFrom] = useState(theme);
   useEffect(() => {
     if (previous.current === theme) return;
+    setFrom(previous.current);
+    previous.current = theme;
     opacity.setValue(1);
     Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver: false }).start();
-    previous.current = theme;
   }, [theme, opacity]);
   return (
     <Animated.View

@@ -2,9 +2,9 @@ import { forwardRef } from 'react';
 import {
   StyleSheet,
   Text,
-  type TextProps,
   TextInput,
   type TextInputProps,
+  type TextProps,
   type TextStyle,
 } from 'react-native';
 
@@ -24,7 +24,9 @@ function scaled(style: TextProps['style'], scale: number): TextStyle | undefined
 
 export const AppText = forwardRef<Text, TextProps>(function AppText({ style, ...props }, ref) {
   const scale = useTextScale();
-  return <Text ref={ref} allowFontScaling={false} style={[style, scaled(style, scale)]} {...props} />;
+  return (
+    <Text ref={ref} allowFontScaling={false} style={[style, scaled(style, scale)]} {...props} />
+  );
 });
 
 export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput(

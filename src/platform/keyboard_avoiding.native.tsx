@@ -1,0 +1,16 @@
+import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
+
+import type { KeyboardAvoidingProps } from './keyboard_avoiding';
+
+/**
+ * The keyboard controller tracks the keyboard frame by frame on both platforms, so padding (not a
+ * resize of the window) lifts the content in step with it. Its own frame is measured in screen
+ * terms, so the caller places it directly in the screen's root view.
+ */
+export function KeyboardAvoiding({ children, style }: KeyboardAvoidingProps) {
+  return (
+    <KeyboardAvoidingView behavior="padding" style={style}>
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
