@@ -1,3 +1,6 @@
+// Tests run in a zone away from UTC, so local-time formatting is really tested.
+process.env.TZ = 'Europe/Zagreb';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

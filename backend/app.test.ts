@@ -31,7 +31,9 @@ describe('version gate', () => {
 
   test('can be set and cleared at run time in test mode', async () => {
     const { call } = testBackend();
-    const set = await call('POST', '/__control/version-gate', { body: { min: '1.1', forced: null } });
+    const set = await call('POST', '/__control/version-gate', {
+      body: { min: '1.1', forced: null },
+    });
     assert.deepEqual(set.json, { min: '1.1', forced: null });
     assert.equal((await call('GET', '/api/flows/')).status, 426);
     await call('POST', '/__control/version-gate', { body: { min: null, forced: '1.0.18.1' } });
@@ -48,14 +50,29 @@ describe('faults', () => {
     const { call, start } = testBackend();
     const { id } = await start();
     const added = await call('POST', '/__control/faults', {
-      body: { method: 'post', path: '/api/conversations/:id/', times: 2, status: 503, body: { detail: 'busy' } },
+      body: {
+        method: 'post',
+        path: '/api/conversations/:id/',
+        times: 2,
+        status: 503,
+        body: { detail: 'busy' },
+      },
     });
     assert.equal(added.status, 201);
     assert.equal(added.json.remaining, 2);
-    const send = () => call('POST', `/api/conversations/${id}/`, { body: { query: 'hi', user_id: null } });
+    const send = () =>
+      call('POST', `/api/conversations/${id}/`, { body: { query: 'hi', user_id: null } });
     assert.deepEqual([(await send()).json, (await send()).status], [{ detail: 'busy' }, 503]);
-    assert.equal((await call('POST', '/api/conversations/', { body: {} })).status, 201, 'other paths untouched');
-    assert.equal((await call('GET', `/api/conversations/${id}/`)).status, 200, 'other methods untouched');
+    assert.equal(
+      (await call('POST', '/api/conversations/', { body: {} })).status,
+      201,
+      'other paths untouched',
+    );
+    assert.equal(
+      (await call('GET', `/api/conversations/${id}/`)).status,
+      200,
+      'other methods untouched',
+    );
     assert.equal((await send()).status, 200);
     assert.deepEqual((await call('GET', '/__control/faults')).json, { faults: [] });
   });
@@ -81,11 +98,23 @@ describe('faults', () => {
 
   test('are cleared by DELETE and refused when malformed', async () => {
     const { call } = testBackend();
-    await call('POST', '/__control/faults', { body: { path: '/api/flows/', times: 5, status: 500 } });
+    await call('POST', '/__control/faults', {
+      body: { path: '/api/flows/', times: 5, status: 500 },
+    });
     assert.deepEqual((await call('DELETE', '/__control/faults')).json, { cleared: 1 });
     assert.equal((await call('GET', '/api/flows/')).status, 200);
-    for (const body of [{}, { path: 'api' }, { path: '/x', times: 0 }, { path: '/x', status: 99 }, { path: '/x', drop: 'yes' }]) {
-      assert.equal((await call('POST', '/__control/faults', { body })).status, 400, JSON.stringify(body));
+    for (const body of [
+      {},
+      { path: 'api' },
+      { path: '/x', times: 0 },
+      { path: '/x', status: 99 },
+      { path: '/x', drop: 'yes' },
+    ]) {
+      assert.equal(
+        (await call('POST', '/__control/faults', { body })).status,
+        400,
+        JSON.stringify(body),
+      );
     }
   });
 });
@@ -98,7 +127,8 @@ describe('test mode', () => {
       ['POST', '/__control/faults'],
       ['GET', '/__control/pabbly/subscribers'],
     ]) {
-      assert.equal((await callApp(app, method, path, { body: {} })).status, 404);
+      const body = method === 'GET' ? undefined : {};
+      assert.equal((await callApp(app, method, path, { body })).status, 404);
     }
   });
 
@@ -111,7 +141,11 @@ describe('test mode', () => {
     const reset = await call('POST', '/__control/reset', { body: {} });
     assert.deepEqual(reset.json, { detail: 'State reset.', seed: 'default' });
     assert.equal((await call('GET', '/api/flows/')).status, 200);
-    assert.equal((await call('GET', '/api/conversations/', { token: key })).status, 401, 'keys are gone');
+    assert.equal(
+      (await call('GET', '/api/conversations/', { token: key })).status,
+      401,
+      'keys are gone',
+    );
     const history = await call('GET', '/api/conversations/', { token: await login() });
     assert.equal(history.json.length, 3);
     await call('POST', '/__control/reset', { body: { seed: 'empty' } });
@@ -154,9 +188,13 @@ describe('CORS', () => {
 
   test('gives other origins no CORS headers, also on errors', async () => {
     const app = createApp();
-    const foreign = await app.request('/api/flows/', { headers: { Origin: 'http://evil.example' } });
+    const foreign = await app.request('/api/flows/', {
+      headers: { Origin: 'http://evil.example' },
+    });
     assert.equal(foreign.headers.get('access-control-allow-origin'), null);
-    const refused = await app.request('/api/conversations/', { headers: { Origin: 'http://localhost:8081' } });
+    const refused = await app.request('/api/conversations/', {
+      headers: { Origin: 'http://localhost:8081' },
+    });
     assert.equal(refused.status, 401);
     assert.equal(refused.headers.get('access-control-allow-origin'), 'http://localhost:8081');
   });

@@ -108,10 +108,19 @@ export function createApp(overrides: Partial<BackendOptions> = {}): BackendApp {
     // Requests without the header (curl, a browser tab) are not gated.
     if (version !== undefined) {
       if (forced && compareVersions(version, forced) < 0) {
-        return c.json({ detail: `This version of the app is no longer supported. Please update to ${forced}.`, required_version: forced }, 409);
+        return c.json(
+          {
+            detail: `This version of the app is no longer supported. Please update to ${forced}.`,
+            required_version: forced,
+          },
+          409,
+        );
       }
       if (min && compareVersions(version, min) < 0) {
-        return c.json({ detail: `Upgrade required: version ${min} or newer.`, required_version: min }, 426);
+        return c.json(
+          { detail: `Upgrade required: version ${min} or newer.`, required_version: min },
+          426,
+        );
       }
     }
     await next();

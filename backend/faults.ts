@@ -1,8 +1,8 @@
 import type { MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-import { ApiError } from './http';
 import type { AppEnv } from './app_env';
+import { ApiError } from './http';
 import type { JsonObject, JsonValue } from './types';
 
 /**
@@ -56,7 +56,8 @@ export function parseFaultSpec(body: JsonObject): FaultSpec {
     throw invalid('delayMs', `A delay from 0 to ${MAX_DELAY_MS} ms is required.`);
   }
   for (const [key, value] of Object.entries({ drop, malformed })) {
-    if (value !== undefined && typeof value !== 'boolean') throw invalid(key, 'Must be true or false.');
+    if (value !== undefined && typeof value !== 'boolean')
+      throw invalid(key, 'Must be true or false.');
   }
   return {
     method: typeof method === 'string' ? method.toUpperCase() : null,

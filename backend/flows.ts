@@ -161,7 +161,9 @@ export const FLOWS: FlowDef[] = [
   },
 ];
 
-const QUESTIONS = new Map(FLOWS.flatMap((f) => f.questions.map((question) => [question.id, question])));
+const QUESTIONS = new Map(
+  FLOWS.flatMap((f) => f.questions.map((question) => [question.id, question])),
+);
 
 export const flowById = (id: number): FlowDef | undefined => FLOWS.find((f) => f.id === id);
 export const questionById = (id: number): QuestionDef | undefined => QUESTIONS.get(id);
@@ -263,7 +265,7 @@ function finishCasinoFlow(
       ? `**${ranked.fullMatches}** casinos tick every box. Here are the best of them:`
       : ranked.fullMatches > 0
         ? `Only **${ranked.fullMatches}** ${ranked.fullMatches === 1 ? 'casino ticks' : 'casinos tick'} every box, so I've added the closest matches:`
-        : "No casino ticks every box, so here are the closest matches:";
+        : 'No casino ticks every box, so here are the closest matches:';
   return {
     content: [
       '### Your casino matches',
@@ -343,7 +345,10 @@ export function finishTracker(catalogue: Catalogue, key: TrackerKey): Reply {
   };
 }
 
-function finishBonusFinder(catalogue: Catalogue, [focus, deposit]: (AnswerDef | undefined)[]): Reply {
+function finishBonusFinder(
+  catalogue: Catalogue,
+  [focus, deposit]: (AnswerDef | undefined)[],
+): Reply {
   const ranked = rankCasinos(catalogue, {
     order: deposit?.value === 'large' ? 'rating' : 'popular',
     bonus: text(focus) as BonusKind | undefined,

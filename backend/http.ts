@@ -83,7 +83,11 @@ export function parseCookieHeader(header: string | undefined): Map<string, strin
  * part reads its leading digits ("2-beta" is 2). Negative when a < b.
  */
 export function compareVersions(a: string, b: string): number {
-  const parse = (v: string) => v.trim().split('.').map((p) => Number.parseInt(p, 10) || 0);
+  const parse = (v: string) =>
+    v
+      .trim()
+      .split('.')
+      .map((p) => Number.parseInt(p, 10) || 0);
   const pa = parse(a);
   const pb = parse(b);
   for (let i = 0; i < Math.max(pa.length, pb.length); i++) {

@@ -275,25 +275,41 @@ export const TOPICS: Topic[] = [
     id: 'wagering',
     keywords: /\b(wager(ing)?|playthrough|rollover)\b/,
     content: WAGERING,
-    related: ['How do free spins work?', 'What are the different bonus types?', 'Find casinos with no wagering bonuses'],
+    related: [
+      'How do free spins work?',
+      'What are the different bonus types?',
+      'Find casinos with no wagering bonuses',
+    ],
   },
   {
     id: 'rtp',
     keywords: /\b(rtp|return to player|house edge)\b/,
     content: RTP,
-    related: ['What is slot volatility?', 'Highest RTP Slot Games', 'How do progressive jackpots work?'],
+    related: [
+      'What is slot volatility?',
+      'Highest RTP Slot Games',
+      'How do progressive jackpots work?',
+    ],
   },
   {
     id: 'volatility',
     keywords: /\b(volatility|volatile|variance)\b/,
     content: VOLATILITY,
-    related: ['Highest Volatility Slot Games', 'How does RTP work?', 'Show me low volatility slots'],
+    related: [
+      'Highest Volatility Slot Games',
+      'How does RTP work?',
+      'Show me low volatility slots',
+    ],
   },
   {
     id: 'free_spins',
     keywords: /\bfree ?spins?\b/,
     content: FREE_SPINS,
-    related: ['What are wagering requirements?', 'Casinos with free spins', 'What are Megaways slots?'],
+    related: [
+      'What are wagering requirements?',
+      'Casinos with free spins',
+      'What are Megaways slots?',
+    ],
   },
   {
     id: 'megaways',
@@ -318,7 +334,11 @@ export const TOPICS: Topic[] = [
     id: 'safety',
     keywords: /\b(safe|safety|licen[cs]e[ds]?|legit|trust(worthy)?|scam|regulat\w*)\b/,
     content: SAFETY,
-    related: ['Best rated casinos', 'How long do withdrawals take?', 'How can I gamble responsibly?'],
+    related: [
+      'Best rated casinos',
+      'How long do withdrawals take?',
+      'How can I gamble responsibly?',
+    ],
   },
   {
     id: 'withdrawals',

@@ -1,4 +1,4 @@
-import type { BonusKind, Catalogue, CasinoEntry, GameEntry } from './catalogue';
+import type { BonusKind, CasinoEntry, Catalogue, GameEntry } from './catalogue';
 import { casinoLabel } from './catalogue';
 import type { QuestionAnswersWire } from './types';
 
@@ -18,7 +18,13 @@ export const FIRST_PAGE_SIZE = 3;
 export const LOAD_MORE_PAGE_SIZE = 10;
 
 export function textReply(content: string, relatedQueries: string[] | null = null): Reply {
-  return { content, questionAnswers: null, recommendations: [], relatedQueries, feedbackCapable: true };
+  return {
+    content,
+    questionAnswers: null,
+    recommendations: [],
+    relatedQueries,
+    feedbackCapable: true,
+  };
 }
 
 // ---- casinos ----

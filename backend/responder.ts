@@ -1,4 +1,4 @@
-import type { BonusKind, Catalogue, CasinoEntry, GameEntry } from './catalogue';
+import type { BonusKind, CasinoEntry, Catalogue, GameEntry } from './catalogue';
 import { casinoLabel } from './catalogue';
 import { finishTracker } from './flows';
 import { fallbackAnswer, GREETING, THANKS, TOPICS } from './knowledge';
@@ -74,7 +74,8 @@ function firstMatch<T>(q: string, rules: { pattern: RegExp; value: T }[]): T | u
   return rules.find((r) => r.pattern.test(q))?.value;
 }
 
-const EXPLAIN = /^(what|how|why|explain|tell me (about|more)|define|is |are |do |does |can you explain)/;
+const EXPLAIN =
+  /^(what|how|why|explain|tell me (about|more)|define|is |are |do |does |can you explain)/;
 const WANTS_LIST = /\b(best|top|recommend\w*|suggest\w*|show|find|list|which|where|give me)\b/;
 const CASINO_INTENT = /\b(casinos?|sites?|operators?|bookies|where (can|to) (i )?play)\b/;
 const GAME_INTENT = /\b(slots?|games?|pokies|megaways)\b/;
@@ -104,7 +105,11 @@ export function respond(catalogue: Catalogue, query: string, gameId: number | nu
   if (firstMatch(q, PAYMENT_WORDS) || firstMatch(q, BONUS_WORDS) || namedCasino(catalogue, q)) {
     return casinoAnswer(catalogue, q);
   }
-  return textReply(fallbackAnswer(query), ['Find casinos', 'Find games', 'What are wagering requirements?']);
+  return textReply(fallbackAnswer(query), [
+    'Find casinos',
+    'Find games',
+    'What are wagering requirements?',
+  ]);
 }
 
 function namedCasino(catalogue: Catalogue, q: string): CasinoEntry | undefined {

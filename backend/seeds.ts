@@ -59,7 +59,11 @@ function seedFlow(
     if (!def || !answer) throw new Error(`Bad seed answer ${answerIds[i]}`);
     at = new Date(at.getTime() + MINUTE);
     state.addUserMessage(conversation, answer.label, at);
-    state.addReply(conversation, answerFlow(state.catalogue, def, answer.id, conversation.answers), at);
+    state.addReply(
+      conversation,
+      answerFlow(state.catalogue, def, answer.id, conversation.answers),
+      at,
+    );
   });
 }
 

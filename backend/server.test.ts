@@ -30,7 +30,11 @@ describe('over a real listener', () => {
     const id = ((await started.json()) as { conversation: { id: number } }).conversation.id;
     let cookie = started.headers.get('set-cookie') ?? '';
     for (let i = 0; i < 2; i++) {
-      const res = await post(`/api/conversations/${id}/`, { query: 'hello', user_id: null }, { Cookie: cookie });
+      const res = await post(
+        `/api/conversations/${id}/`,
+        { query: 'hello', user_id: null },
+        { Cookie: cookie },
+      );
       assert.equal(res.status, 200);
       const next = res.headers.getSetCookie();
       assert.equal(next.length, 1);

@@ -51,8 +51,10 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): Partial<BackendOptions> 
   if (flag(env.BACKEND_TEST_MODE)) options.testMode = true;
   const seed = nonEmpty(env.BACKEND_SEED);
   if (seed) options.seed = seed;
-  const google = nonEmpty(env.GOOGLE_ACCEPTED_TOKENS);
-  if (google !== null) options.googleAcceptedTokens = splitList(google);
+  // Set but empty means no Google token is accepted.
+  if (env.GOOGLE_ACCEPTED_TOKENS !== undefined) {
+    options.googleAcceptedTokens = splitList(env.GOOGLE_ACCEPTED_TOKENS);
+  }
   const pabbly = nonEmpty(env.PABBLY_API_TOKEN);
   if (pabbly) options.pabblyApiToken = pabbly;
   const min = nonEmpty(env.MIN_APP_VERSION);

@@ -66,7 +66,11 @@ export function testBackend(options: Partial<BackendOptions> = {}) {
     async start(callOptions: CallOptions = {}): Promise<{ id: number; cookie: string; json: any }> {
       const res = await call('POST', '/api/conversations/', { body: {}, ...callOptions });
       if (res.status !== 201) throw new Error(`start failed: ${res.status} ${res.text}`);
-      return { id: res.json.conversation.id, cookie: res.headers.get('set-cookie') ?? '', json: res.json };
+      return {
+        id: res.json.conversation.id,
+        cookie: res.headers.get('set-cookie') ?? '',
+        json: res.json,
+      };
     },
   };
 }

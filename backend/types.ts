@@ -1,6 +1,7 @@
 // JSON shapes spoken on the wire. The app has its own models; the two meet only over HTTP.
 
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue =
+  string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
 /** Field name → list of messages, the usual shape of a 400 answer. */

@@ -17,9 +17,10 @@ describe('registration', () => {
       body: { email: 'New.Player@example.com', password: STRONG },
     });
     assert.equal(login.status, 200);
-    assert.deepEqual(app.context.state.outbox.map((m) => [m.to, m.kind]), [
-      ['new.player@example.com', 'verification'],
-    ]);
+    assert.deepEqual(
+      app.context.state.outbox.map((m) => [m.to, m.kind]),
+      [['new.player@example.com', 'verification']],
+    );
   });
 
   const refusals: [string, Record<string, unknown>, Record<string, string[]>][] = [
@@ -90,8 +91,12 @@ describe('login', () => {
 
   test('wrong credentials give the usual text', async () => {
     const { call } = testBackend();
-    const res = await call('POST', '/api/auth/login/', { body: { email: PLAYER.email, password: 'x' } });
-    assert.deepEqual(res.json, { non_field_errors: ['Unable to log in with provided credentials.'] });
+    const res = await call('POST', '/api/auth/login/', {
+      body: { email: PLAYER.email, password: 'x' },
+    });
+    assert.deepEqual(res.json, {
+      non_field_errors: ['Unable to log in with provided credentials.'],
+    });
   });
 
   test('the seeded password follows its setting', async () => {
@@ -109,12 +114,18 @@ describe('Google sign-in', () => {
     const { call } = testBackend({
       googleAcceptedTokens: ['local-google-token', `player-token=${PLAYER.email}`],
     });
-    const first = await call('POST', '/api/auth/google/', { body: { access_token: 'local-google-token' } });
-    const second = await call('POST', '/api/auth/google/', { body: { access_token: 'local-google-token' } });
+    const first = await call('POST', '/api/auth/google/', {
+      body: { access_token: 'local-google-token' },
+    });
+    const second = await call('POST', '/api/auth/google/', {
+      body: { access_token: 'local-google-token' },
+    });
     assert.equal(first.status, 200);
     assert.deepEqual(Object.keys(first.json), ['key']);
     assert.equal(second.json.key, first.json.key);
-    const player = await call('POST', '/api/auth/google/', { body: { access_token: 'player-token' } });
+    const player = await call('POST', '/api/auth/google/', {
+      body: { access_token: 'player-token' },
+    });
     const login = await call('POST', '/api/auth/login/', { body: PLAYER });
     assert.equal(player.json.key, login.json.key);
   });
@@ -127,8 +138,13 @@ describe('Google sign-in', () => {
       assert.ok(Array.isArray(res.json.non_field_errors));
     }
     await call('POST', '/__control/google-tokens', { body: { tokens: ['forged'] } });
-    assert.equal((await call('POST', '/api/auth/google/', { body: { access_token: 'forged' } })).status, 200);
-    const old = await call('POST', '/api/auth/google/', { body: { access_token: 'local-google-token' } });
+    assert.equal(
+      (await call('POST', '/api/auth/google/', { body: { access_token: 'forged' } })).status,
+      200,
+    );
+    const old = await call('POST', '/api/auth/google/', {
+      body: { access_token: 'local-google-token' },
+    });
     assert.equal(old.status, 400);
   });
 });
@@ -141,7 +157,10 @@ describe('password reset', () => {
       assert.equal(res.status, 200);
       assert.equal(res.json.detail, 'Password reset e-mail has been sent.');
     }
-    assert.deepEqual(app.context.state.outbox.map((m) => m.to), [PLAYER.email]);
+    assert.deepEqual(
+      app.context.state.outbox.map((m) => m.to),
+      [PLAYER.email],
+    );
     const bad = await call('POST', '/api/auth/password/reset/', { body: { email: 'nope' } });
     assert.equal(bad.status, 400);
     assert.deepEqual(bad.json, { email: ['Enter a valid email address.'] });
@@ -159,9 +178,21 @@ describe('password change', () => {
   });
 
   const refusals: [string, Record<string, string>, string][] = [
-    ['a wrong old password', { old_password: 'nope', new_password1: STRONG, new_password2: STRONG }, 'old_password'],
-    ['a mismatch', { old_password: PLAYER.password, new_password1: STRONG, new_password2: 'other-pass-1' }, 'new_password2'],
-    ['empty new passwords', { old_password: PLAYER.password, new_password1: '', new_password2: '' }, 'new_password1'],
+    [
+      'a wrong old password',
+      { old_password: 'nope', new_password1: STRONG, new_password2: STRONG },
+      'old_password',
+    ],
+    [
+      'a mismatch',
+      { old_password: PLAYER.password, new_password1: STRONG, new_password2: 'other-pass-1' },
+      'new_password2',
+    ],
+    [
+      'empty new passwords',
+      { old_password: PLAYER.password, new_password1: '', new_password2: '' },
+      'new_password1',
+    ],
   ];
   for (const [name, body, field] of refusals) {
     test(`refuses ${name} with a field map`, async () => {

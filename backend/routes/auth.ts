@@ -108,7 +108,9 @@ export function authRoutes(ctx: AppContext): Hono<AppEnv> {
     const body = await readJsonObject(c);
     const token = body.access_token;
     if (typeof token !== 'string' || token.trim() === '') {
-      throw badRequest({ non_field_errors: ['Incorrect input. access_token or code is required.'] });
+      throw badRequest({
+        non_field_errors: ['Incorrect input. access_token or code is required.'],
+      });
     }
     const entry = ctx.googleAcceptedTokens
       .map((item) => item.split('='))
@@ -142,9 +144,7 @@ export function authRoutes(ctx: AppContext): Hono<AppEnv> {
     if (!errors.old_password) {
       const ok = await verifyPassword(oldPassword, user.passwordHash ?? dummyPasswordHash());
       if (!user.passwordHash || !ok) {
-        errors.old_password = [
-          'Your old password was entered incorrectly. Please enter it again.',
-        ];
+        errors.old_password = ['Your old password was entered incorrectly. Please enter it again.'];
       }
     }
     if (!errors.new_password1 && !errors.new_password2) {
@@ -163,7 +163,8 @@ export function authRoutes(ctx: AppContext): Hono<AppEnv> {
     const body = await readJsonObject(c);
     const newEmail = typeof body.new_email === 'string' ? body.new_email.trim() : '';
     const password = typeof body.password === 'string' ? body.password : '';
-    if (!isValidEmail(newEmail)) throw new ApiError(400, { detail: 'Enter a valid email address.' });
+    if (!isValidEmail(newEmail))
+      throw new ApiError(400, { detail: 'Enter a valid email address.' });
     if (password === '') throw new ApiError(400, { detail: 'Password is required.' });
     const ok = await verifyPassword(password, user.passwordHash ?? dummyPasswordHash());
     if (!user.passwordHash || !ok) throw new ApiError(400, { detail: 'Incorrect password.' });

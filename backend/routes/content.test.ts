@@ -7,7 +7,11 @@ const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47];
 
 async function fetchBytes(app: ReturnType<typeof testBackend>['app'], url: string) {
   const res = await app.request(new URL(url).pathname);
-  return { status: res.status, type: res.headers.get('content-type'), bytes: new Uint8Array(await res.arrayBuffer()) };
+  return {
+    status: res.status,
+    type: res.headers.get('content-type'),
+    bytes: new Uint8Array(await res.arrayBuffer()),
+  };
 }
 
 describe('flows', () => {
@@ -74,7 +78,9 @@ describe('catalogue', () => {
     const { app, call, start } = testBackend();
     const { id } = await start();
     const collect = async (query: string, kind: 'casino' | 'game') => {
-      const answer = await call('POST', `/api/conversations/${id}/`, { body: { query, user_id: null } });
+      const answer = await call('POST', `/api/conversations/${id}/`, {
+        body: { query, user_id: null },
+      });
       const items = answer.json.recommendation.map((r: any) => r[kind]);
       for (let page = 1; ; page++) {
         const more = await call('GET', `/api/messages/${answer.json.id}/load-more/?page=${page}`);
@@ -95,7 +101,9 @@ describe('catalogue', () => {
     assert.ok(bonuses.some((b: any) => b.label === 'Bonus Text'));
     assert.ok(bonuses.some((b: any) => typeof b.value === 'boolean'));
     const features = games.flatMap((g: any) => g.bonuses);
-    assert.ok(features.some((b: any) => b.value === true) && features.some((b: any) => b.value === false));
+    assert.ok(
+      features.some((b: any) => b.value === true) && features.some((b: any) => b.value === false),
+    );
     assert.ok(games.some((g: any) => g.game_type === null));
     assert.ok(games.some((g: any) => typeof g.game_type?.volatility === 'number'));
 
@@ -105,16 +113,22 @@ describe('catalogue', () => {
     for (const url of new Set<string>(images)) {
       const picture = await fetchBytes(app, url);
       outcomes.set(url, picture.status);
-      if (url.endsWith('.svg') && picture.status === 200) assert.equal(picture.type, 'image/svg+xml');
+      if (url.endsWith('.svg') && picture.status === 200)
+        assert.equal(picture.type, 'image/svg+xml');
     }
     const broken = [...outcomes].filter(([, status]) => status !== 200).map(([url]) => url);
-    assert.ok(broken.length >= 1 && broken.every((u) => u.endsWith('missing-picture.png')), broken.join());
+    assert.ok(
+      broken.length >= 1 && broken.every((u) => u.endsWith('missing-picture.png')),
+      broken.join(),
+    );
   });
 
   test('casino sites point at a local page', async () => {
     const { app, call, start } = testBackend();
     const { id } = await start();
-    const answer = await call('POST', `/api/conversations/${id}/`, { body: { query: 'Find casinos', user_id: null } });
+    const answer = await call('POST', `/api/conversations/${id}/`, {
+      body: { query: 'Find casinos', user_id: null },
+    });
     const site = answer.json.recommendation[0].casino.url;
     const res = await app.request(new URL(site).pathname);
     assert.equal(res.status, 200);

@@ -67,7 +67,12 @@ const AFFILIATES = [
     label: 'Aurora Bet',
     rating: 4.8,
     site: false,
-    bonus: { bonus_text: null, wagering_requirements: null, min_deposit: null, free_spins_game: null },
+    bonus: {
+      bonus_text: null,
+      wagering_requirements: null,
+      min_deposit: null,
+      free_spins_game: null,
+    },
   },
 ];
 

@@ -91,7 +91,10 @@ describe('sending a message', () => {
     const { call, start } = testBackend();
     const { id, cookie } = await start();
     const send = (c?: string) =>
-      call('POST', `/api/conversations/${id}/`, { body: { query: 'hello', user_id: null }, cookie: c });
+      call('POST', `/api/conversations/${id}/`, {
+        body: { query: 'hello', user_id: null },
+        cookie: c,
+      });
     const first = await send(cookie);
     assert.equal(first.status, 200);
     assert.equal((await send(first.headers.get('set-cookie') ?? '')).status, 200);
@@ -180,9 +183,12 @@ describe('sending a message', () => {
     test(`"${query}" recommends games carrying the fact`, async () => {
       const { call, start } = testBackend();
       const { id } = await start();
-      const res = await call('POST', `/api/conversations/${id}/`, { body: { query, user_id: null } });
+      const res = await call('POST', `/api/conversations/${id}/`, {
+        body: { query, user_id: null },
+      });
       assert.ok(res.json.recommendation.length > 0);
-      for (const r of res.json.recommendation) assert.ok(hasFact(r.game.game_type), JSON.stringify(r.game));
+      for (const r of res.json.recommendation)
+        assert.ok(hasFact(r.game.game_type), JSON.stringify(r.game));
     });
   }
 });
@@ -199,7 +205,12 @@ describe('guided flows', () => {
       const answer = question.answers.find((a: any) => a.id === answerId);
       assert.ok(answer, `answer ${answerId} offered for question ${question.question.id}`);
       const res = await call('POST', `/api/conversations/${started.json.conversation.id}/`, {
-        body: { query: answer.label, user_id: String(started.json.conversation.user), question_id: String(question.question.id), answer_id: String(answerId) },
+        body: {
+          query: answer.label,
+          user_id: String(started.json.conversation.user),
+          question_id: String(question.question.id),
+          answer_id: String(answerId),
+        },
         cookie,
       });
       assert.equal(res.status, 200);
@@ -237,7 +248,9 @@ describe('guided flows', () => {
 
   test('the slot tracker flow answers with tracked games', async () => {
     const { last } = await runFlow(3, () => [315]);
-    assert.ok(last.recommendation.every((r: any) => typeof r.game.game_type.jackpot_amount === 'string'));
+    assert.ok(
+      last.recommendation.every((r: any) => typeof r.game.game_type.jackpot_amount === 'string'),
+    );
   });
 
   test('every flow question offers 3 to 6 answers', async () => {
@@ -250,7 +263,11 @@ describe('guided flows', () => {
       while (qa) {
         assert.ok(qa.answers.length >= 3 && qa.answers.length <= 6, `question ${qa.question.id}`);
         res = await call('POST', `/api/conversations/${id}/`, {
-          body: { query: qa.answers[0].label, question_id: String(qa.question.id), answer_id: String(qa.answers[0].id) },
+          body: {
+            query: qa.answers[0].label,
+            question_id: String(qa.question.id),
+            answer_id: String(qa.answers[0].id),
+          },
         });
         qa = res.json.question_answers;
       }
@@ -337,10 +354,21 @@ describe('history', () => {
     assert.equal(week.conversations.length, 2);
     assert.equal(older.conversations.length, 2);
     const c = week.conversations[0];
-    assert.deepEqual(Object.keys(c), ['id', 'created_at', 'updated_at', 'user', 'first_message_content']);
+    assert.deepEqual(Object.keys(c), [
+      'id',
+      'created_at',
+      'updated_at',
+      'user',
+      'first_message_content',
+    ]);
     assert.equal(c.first_message_content, 'Highest RTP Slot Games');
-    const times = res.json.flatMap((g: any) => g.conversations.map((x: any) => Date.parse(x.updated_at)));
-    assert.deepEqual(times, [...times].sort((a, b) => b - a));
+    const times = res.json.flatMap((g: any) =>
+      g.conversations.map((x: any) => Date.parse(x.updated_at)),
+    );
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+    );
   });
 
   test('a new conversation of the account shows up under Today', async () => {
@@ -363,7 +391,10 @@ describe('history', () => {
     const history = (await call('GET', '/api/conversations/', { token: player })).json;
     const target = history[0].conversations[1].id;
     assert.equal((await call('DELETE', `/api/conversations/${target}/`)).status, 401);
-    assert.equal((await call('DELETE', `/api/conversations/${target}/`, { token: fresh })).status, 404);
+    assert.equal(
+      (await call('DELETE', `/api/conversations/${target}/`, { token: fresh })).status,
+      404,
+    );
     const res = await call('DELETE', `/api/conversations/${target}/`, { token: player });
     assert.equal(res.status, 200);
     assert.equal((await call('GET', `/api/conversations/${target}/`)).status, 404);

@@ -5,7 +5,14 @@ import type { AppContext, AppEnv } from '../app_env';
 import { optionalUser, requireUser } from '../auth_context';
 import type { FlowDef } from '../flows';
 import { answerFlow, flowById, questionById, startFlow } from '../flows';
-import { ApiError, badRequest, notFound, optionalId, parseCookieHeader, readJsonObject } from '../http';
+import {
+  ApiError,
+  badRequest,
+  notFound,
+  optionalId,
+  parseCookieHeader,
+  readJsonObject,
+} from '../http';
 import type { Reply } from '../recommend';
 import { FIRST_PAGE_SIZE, LOAD_MORE_PAGE_SIZE } from '../recommend';
 import { respond } from '../responder';
@@ -73,7 +80,8 @@ export function conversationRoutes(ctx: AppContext): Hono<AppEnv> {
       }
       const id = optionalId(body, 'flow_id');
       flow = id === null ? undefined : flowById(id);
-      if (!flow) throw badRequest({ flow_id: [`Invalid pk "${String(rawFlow)}" - object does not exist.`] });
+      if (!flow)
+        throw badRequest({ flow_id: [`Invalid pk "${String(rawFlow)}" - object does not exist.`] });
     }
     const owner = user ?? ctx.state.createUser({ email: null, passwordHash: null });
     const conversation = ctx.state.createConversation(owner.id, flow?.id ?? null);
@@ -95,7 +103,11 @@ export function conversationRoutes(ctx: AppContext): Hono<AppEnv> {
     const body = await readJsonObject(c);
     const query = body.query;
     if (typeof query !== 'string') {
-      throw badRequest({ query: [query === undefined || query === null ? 'This field is required.' : 'Not a valid string.'] });
+      throw badRequest({
+        query: [
+          query === undefined || query === null ? 'This field is required.' : 'Not a valid string.',
+        ],
+      });
     }
     // The sender is the conversation's owner; a user_id in the body is not trusted.
     const questionId = optionalId(body, 'question_id');
@@ -123,7 +135,10 @@ export function conversationRoutes(ctx: AppContext): Hono<AppEnv> {
 
   app.get('/api/conversations/:id/', (c) => {
     const conversation = conversationOr404(c);
-    return c.json({ messages: ctx.state.messagesOf(conversation).map((m) => firstPage(c, m)) }, 200);
+    return c.json(
+      { messages: ctx.state.messagesOf(conversation).map((m) => firstPage(c, m)) },
+      200,
+    );
   });
 
   app.get('/api/conversations/', (c) => {

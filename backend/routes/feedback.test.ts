@@ -24,7 +24,12 @@ describe('message feedback', () => {
     const { call, messageId, owner, cookie, conversationId } = await answered();
     const created = await call('POST', '/api/feedback/', {
       cookie,
-      body: { message_id: messageId, user_id: String(owner), is_positive: true, content: 'Perfect!' },
+      body: {
+        message_id: messageId,
+        user_id: String(owner),
+        is_positive: true,
+        content: 'Perfect!',
+      },
     });
     assert.equal(created.status, 201);
     assert.deepEqual(Object.keys(created.json).sort(), [
@@ -100,7 +105,9 @@ describe('message feedback', () => {
 describe('general feedback', () => {
   test('from a guest gives a GeneralFeedback record with 201', async () => {
     const { call } = testBackend();
-    const res = await call('POST', '/api/feedback/', { body: { content: 'Love the slot tracker' } });
+    const res = await call('POST', '/api/feedback/', {
+      body: { content: 'Love the slot tracker' },
+    });
     assert.equal(res.status, 201);
     assert.deepEqual(Object.keys(res.json), [
       'id',
@@ -125,11 +132,15 @@ describe('general feedback', () => {
       token: key,
       body: { content: 'Great app', user: '999' },
     });
-    const accountId = (await call('POST', '/api/auth/login/', {
-      body: { email: 'player@example.com', password: 'Password1!' },
-    })).json.user_id;
+    const accountId = (
+      await call('POST', '/api/auth/login/', {
+        body: { email: 'player@example.com', password: 'Password1!' },
+      })
+    ).json.user_id;
     assert.equal(mine.json.user, accountId);
-    const claimed = await call('POST', '/api/feedback/', { body: { content: 'Hi', user: String(accountId) } });
+    const claimed = await call('POST', '/api/feedback/', {
+      body: { content: 'Hi', user: String(accountId) },
+    });
     assert.notEqual(claimed.json.user, accountId);
     const guest = await start();
     const asGuest = await call('POST', '/api/feedback/', {

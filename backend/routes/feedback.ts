@@ -25,7 +25,8 @@ export function feedbackRoutes(ctx: AppContext): Hono<AppEnv> {
     if (!message || message.userId !== null) {
       throw badRequest({ message_id: [`Invalid pk "${messageId}" - object does not exist.`] });
     }
-    if (!message.feedbackCapable) throw badRequest({ message_id: ['This message cannot be rated.'] });
+    if (!message.feedbackCapable)
+      throw badRequest({ message_id: ['This message cannot be rated.'] });
     checkSession(ctx, c, message.conversationId);
     return message;
   };

@@ -11,13 +11,17 @@ describe('marketing stand-in', () => {
     for (const headers of [{}, bearer('localpabbly1'), { Authorization: 'Token abcDEF123456' }]) {
       assert.equal((await call('GET', '/pabbly/subscribers-list', { headers })).status, 401);
     }
-    assert.equal((await call('GET', '/pabbly/subscribers-list', { headers: bearer('abcDEF123456') })).status, 200);
+    assert.equal(
+      (await call('GET', '/pabbly/subscribers-list', { headers: bearer('abcDEF123456') })).status,
+      200,
+    );
   });
 
   test('lists the three lists and records subscribers', async () => {
     const { call } = testBackend();
     const headers = bearer('localpabbly1');
-    const lists = (await call('GET', '/pabbly/subscribers-list', { headers })).json.subscribers_list;
+    const lists = (await call('GET', '/pabbly/subscribers-list', { headers })).json
+      .subscribers_list;
     assert.deepEqual(
       lists.map((l: any) => l.list_name),
       ['Direct Subscribers', 'Recommended casinos not clicked', 'Recommended games not clicked'],
@@ -39,7 +43,8 @@ describe('marketing stand-in', () => {
     assert.equal(recorded[0].list_name, 'Recommended casinos not clicked');
     assert.equal(recorded[0].email, 'player@example.com');
     assert.equal(recorded[0].fields.casino_names.split(' | ').length, 2);
-    const after = (await call('GET', '/pabbly/subscribers-list', { headers })).json.subscribers_list;
+    const after = (await call('GET', '/pabbly/subscribers-list', { headers })).json
+      .subscribers_list;
     assert.equal(after[1].subscribers_count, 1);
   });
 
@@ -49,7 +54,10 @@ describe('marketing stand-in', () => {
   ] as const) {
     test(`refuses ${name}`, async () => {
       const { call } = testBackend();
-      const res = await call('POST', '/pabbly/subscribers', { headers: bearer('localpabbly1'), body });
+      const res = await call('POST', '/pabbly/subscribers', {
+        headers: bearer('localpabbly1'),
+        body,
+      });
       assert.equal(res.status, 400);
       assert.equal(res.json.status, 'error');
     });

@@ -54,7 +54,8 @@ export function pabblyRoutes(ctx: AppContext): Hono<AppEnv> {
     }
     const fields: Record<string, string> = {};
     for (const [key, value] of Object.entries(body)) {
-      if (key !== 'list_id' && key !== 'email') fields[key] = typeof value === 'string' ? value : JSON.stringify(value);
+      if (key !== 'list_id' && key !== 'email')
+        fields[key] = typeof value === 'string' ? value : JSON.stringify(value);
     }
     ctx.state.subscribers.push({
       listId: list.list_id,
@@ -64,7 +65,11 @@ export function pabblyRoutes(ctx: AppContext): Hono<AppEnv> {
       receivedAt: ctx.state.now().toISOString(),
     });
     return c.json(
-      { status: 'success', message: 'Subscriber added successfully.', data: { email, list_id: list.list_id } },
+      {
+        status: 'success',
+        message: 'Subscriber added successfully.',
+        data: { email, list_id: list.list_id },
+      },
       200,
     );
   });

@@ -1,0 +1,287 @@
+import { memo, useCallback, useEffect, useRef } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  View,
+} from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { scrollToBottom } from '@/helpers/scroll_to_bottom';
+import { MessageKind, type MessageType } from '@/models/message_type/message_type';
+import {
+  hasScrolledProvider,
+  isAtBottomProvider,
+  previousNonFeedbackCountProvider,
+} from '@/state/chat_list_state';
+import { chatMessagesScrollController } from '@/state/chat_messages_scroll_controller';
+import { getConversationMessagesNotifierProvider } from '@/state/get_conversation_messages_provider';
+import { useAutoDisposeHolder } from '@/state/holder';
+import { easeInOut, type ScrollTarget } from '@/state/scroll_controller';
+import { makeStyles } from '@/theme/make_styles';
+import { typography } from '@/theme/typography';
+import { BotDefaultMessage } from '@/views/chat_messages/bot_message/bot_default_message';
+import { BotLoadingMessage, Loading } from '@/views/chat_messages/bot_message/loading';
+import { AppText } from '@/views/text/app_text';
+
+import { arrowDownXml } from './chat_messages_icons';
+import { UserDefaultMessage } from './user_default_message';
+
+type Entries = readonly MessageType[];
+
+/** The overshoot per entry of the first automatic scroll, for rows the lazy list has not measured. */
+const firstScrollExtraPerEntry = 180;
+
+export function nonFeedbackCount(entries: Entries): number {
+  let count = 0;
+  for (const entry of entries) if (entry.type !== MessageKind.FEEDBACK_OPTIONS) count += 1;
+  return count;
+}
+
+/** The conversation face's scrolling list of entries. */
+export function ChatMessages() {
+  const { styles } = useStyles();
+  const state = useAutoDisposeHolder(getConversationMessagesNotifierProvider, (value) => value);
+
+  return (
+    <View style={styles.container} testID="chat.messages">
+      {state.status === 'loading' ? (
+        <Loading />
+      ) : state.status === 'error' ? (
+        <View style={styles.center} testID="chat.messages.error">
+          <AppText style={styles.errorText}>Oops, something unexpected happened</AppText>
+        </View>
+      ) : (
+        <MessageList entries={state.value} />
+      )}
+    </View>
+  );
+}
+
+function MessageList({ entries }: { entries: Entries }) {
+  const { styles, theme } = useStyles();
+  const controller = useAutoDisposeHolder(chatMessagesScrollController, (value) => value);
+  const isAtBottom = useAutoDisposeHolder(isAtBottomProvider, (value) => value);
+  const listRef = useRef<FlatList<MessageType>>(null);
+  // Every send gives the list a new controller; these let it start from where the list is.
+  const metrics = useRef({ offset: 0, contentHeight: 0, viewportHeight: 0 });
+  const shown = useRef(true);
+  const pendingFrames = useRef(new Set<number>());
+
+  useEffect(() => {
+    shown.current = true;
+    const frames = pendingFrames.current;
+    return () => {
+      shown.current = false;
+      for (const frame of frames) cancelAnimationFrame(frame);
+      frames.clear();
+    };
+  }, []);
+
+  useEffect(() => {
+    const { offset, contentHeight, viewportHeight } = metrics.current;
+    controller.updateMetrics({ contentHeight, viewportHeight });
+    controller.offset = offset;
+    // Scrolls stop at the end the list knows of, so an overshooting request never leaves the list
+    // pulled past its last row; rows measured while it runs move that end on.
+    const target: ScrollTarget = {
+      scrollToOffset: ({ offset: wanted, animated }) =>
+        listRef.current?.scrollToOffset({
+          offset: Math.max(0, Math.min(wanted, controller.maxScrollExtent)),
+          animated,
+        }),
+    };
+    controller.attach(target);
+    return () => controller.detach(target);
+  }, [controller]);
+
+  const afterFrame = useCallback((run: () => void) => {
+    const frame = requestAnimationFrame(() => {
+      pendingFrames.current.delete(frame);
+      if (shown.current) run();
+    });
+    pendingFrames.current.add(frame);
+  }, []);
+
+  // Keeps the newest entries in view: once per run with an overshoot (the list opens at its end),
+  // then whenever entries other than feedback rows come or go.
+  useEffect(() => {
+    afterFrame(() => {
+      const count = nonFeedbackCount(entries);
+      if (!hasScrolledProvider.getState()) {
+        hasScrolledProvider.setState(true, true);
+        previousNonFeedbackCountProvider.setState(count, true);
+        afterFrame(() => scrollToBottom(entries.length * firstScrollExtraPerEntry));
+      } else if (count !== previousNonFeedbackCountProvider.getState()) {
+        previousNonFeedbackCountProvider.setState(count, true);
+        afterFrame(() => scrollToBottom(0));
+      }
+    });
+  }, [entries, afterFrame]);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const current = chatMessagesScrollController.getState();
+    if (contentSize) metrics.current.contentHeight = contentSize.height;
+    if (layoutMeasurement) metrics.current.viewportHeight = layoutMeasurement.height;
+    metrics.current.offset = contentOffset.y;
+    current.updateMetrics({
+      contentHeight: metrics.current.contentHeight,
+      viewportHeight: metrics.current.viewportHeight,
+    });
+    current.updateOffset(contentOffset.y);
+    const atBottom = current.offset >= current.maxScrollExtent - 0.25 * current.viewportHeight;
+    if (shown.current && atBottom !== isAtBottomProvider.getState()) {
+      isAtBottomProvider.setState(atBottom, true);
+    }
+  }, []);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    metrics.current.viewportHeight = event.nativeEvent.layout.height;
+    chatMessagesScrollController.getState().updateMetrics({
+      viewportHeight: metrics.current.viewportHeight,
+    });
+  }, []);
+
+  const onContentSizeChange = useCallback((_width: number, height: number) => {
+    metrics.current.contentHeight = height;
+    chatMessagesScrollController.getState().updateMetrics({ contentHeight: height });
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<MessageType>) => (
+      <MessageRow
+        entry={item}
+        previous={index > 0 ? entries[index - 1] : undefined}
+        last={entries[entries.length - 1]}
+      />
+    ),
+    [entries],
+  );
+
+  const scrollDown = useCallback(() => {
+    const current = chatMessagesScrollController.getState();
+    if (current.hasClients) void current.animateTo(current.maxScrollExtent, 500, easeInOut);
+  }, []);
+
+  return (
+    <View style={styles.container}>
+      <FlatList
+        ref={listRef}
+        testID="chat.messages.list"
+        data={entries}
+        keyExtractor={entryKey}
+        renderItem={renderItem}
+        contentContainerStyle={styles.content}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+      />
+      {!isAtBottom && (
+        <View style={styles.scrollButtonSlot} pointerEvents="box-none">
+          <Pressable
+            testID="chat.scroll_to_bottom"
+            accessibilityRole="button"
+            accessibilityLabel="Scroll to bottom"
+            onPress={scrollDown}
+            hitSlop={8}
+            style={({ pressed }) => [styles.scrollButton, pressed && styles.pressed]}
+          >
+            <SvgXml xml={arrowDownXml} width={22} height={22} color={theme.colors.icon} />
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function entryKey(entry: MessageType): string {
+  // A loading placeholder and the user message before it can share a millisecond id.
+  return `${entry.type}:${entry.id}`;
+}
+
+interface RowProps {
+  entry: MessageType;
+  previous?: MessageType;
+  last?: MessageType;
+}
+
+/** Whether the row is the newest of the list, either by identity or by message id. */
+function lastness(props: RowProps): string {
+  return `${props.last === props.entry}:${props.last?.id === props.entry.id}`;
+}
+
+/**
+ * A new last entry only matters to the rows that were or become the newest, so the other rows are
+ * not built again each time an entry is added.
+ */
+function sameRow(before: RowProps, after: RowProps): boolean {
+  return (
+    before.entry === after.entry &&
+    before.previous === after.previous &&
+    lastness(before) === lastness(after)
+  );
+}
+
+/** One entry, drawn by the view of its kind; an unknown kind draws nothing. */
+export const MessageRow = memo(function MessageRow({ entry, previous, last }: RowProps) {
+  switch (entry.type) {
+    case MessageKind.BOT_DEFAULT:
+      return <BotDefaultMessage entry={entry} previous={previous} last={last} animate={false} />;
+    case MessageKind.BOT_NEW_DEFAULT:
+      return (
+        <BotDefaultMessage
+          entry={entry}
+          previous={previous}
+          last={last}
+          animate={entry.recommendation.length === 0}
+        />
+      );
+    case MessageKind.USER_DEFAULT:
+      return <UserDefaultMessage content={entry.content ?? ''} />;
+    case MessageKind.FEEDBACK_OPTIONS:
+      return <View testID="chat.message.feedback" />;
+    case MessageKind.BOT_LOADING:
+      return <BotLoadingMessage />;
+    default:
+      return null;
+  }
+}, sameRow);
+
+const useStyles = makeStyles((theme) => ({
+  container: { flex: 1 },
+  content: { padding: 16, width: '100%', maxWidth: 832, alignSelf: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  errorText: {
+    ...typography(theme, 'bodyMedium'),
+    color: theme.colors.onSurface,
+    textAlign: 'center',
+  },
+  scrollButtonSlot: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 20,
+    alignItems: 'center',
+  },
+  scrollButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.surface,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  pressed: { opacity: 0.7 },
+}));

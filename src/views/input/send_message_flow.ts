@@ -1,0 +1,16 @@
+import { addMessageLoadingToConversation, addMessageToConversation, removeMessageLoadingToConversation } from '@/helpers/add_message_to_conversation';
+import { debugLog } from '@/helpers/debug_log';
+import { Analytics } from '@/helpers/google_analytics';
+import { Message } from '@/models/get_conversation_messages/get_conversation_messages';
+import { MessageKind } from '@/models/message_type/message_type';
+import { AppError } from '@/services/app_error';
+import { sendMessage } from '@/services/send_message/send_message';
+import { startConversation } from '@/services/start_conversation/start_conversation';
+import { readChatInfo } from '@/store/boxes';
+import { Screen } from '@/constants/chat_screen';
+import { chatHistoryController } from '@/state/chat_history_provider';
+import { currentFlow } from '@/state/history_provider';
+import { messageStateNotifier } from '@/state/message_state_provider';
+import { screenProvider } from '@/state/screen_provider';
+import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
+import { AppsFlyerFunctions } from '@/views/apps_flyer/apps_flyer_functions';
