@@ -181,8 +181,8 @@ function casinoBonuses(
   const wagering = [0, 20, 30, 35, 40][Math.floor(rand() * 5)];
   const headline =
     spins > 0
-      ? `${match}% up to €${upTo} + ${spins} Free Spins`
-      : `${match}% up to €${upTo} welcome bonus`;
+      ? `${match}% up to €${upTo.toLocaleString('en-GB')} + ${spins} Free Spins`
+      : `${match}% up to €${upTo.toLocaleString('en-GB')} welcome bonus`;
   const bonuses: BonusWire[] = [
     { label: 'Bonus Text', value: headline },
     { label: 'Wagering Requirements', value: wagering === 0 ? 'None' : `${wagering}x` },

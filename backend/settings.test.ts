@@ -1,0 +1,39 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { optionsFromEnv, parseArgs } from './settings';
+
+describe('settings', () => {
+  test('read from the environment', () => {
+    assert.deepEqual(
+      optionsFromEnv({
+        BACKEND_TEST_MODE: '1',
+        GOOGLE_ACCEPTED_TOKENS: ' a , b=me@example.com ,',
+        PABBLY_API_TOKEN: 'abcDEF123456',
+        MIN_APP_VERSION: '1.0.20',
+        FORCED_APP_VERSION: ' ',
+        BACKEND_PUBLIC_URL: 'http://localhost:8787/',
+      }),
+      {
+        testMode: true,
+        googleAcceptedTokens: ['a', 'b=me@example.com'],
+        pabblyApiToken: 'abcDEF123456',
+        minAppVersion: '1.0.20',
+        publicUrl: 'http://localhost:8787',
+      },
+    );
+    assert.deepEqual(optionsFromEnv({ GOOGLE_ACCEPTED_TOKENS: '' }), { googleAcceptedTokens: [] });
+    assert.deepEqual(optionsFromEnv({ BACKEND_TEST_MODE: '0' }), {});
+  });
+
+  test('read from the command line', () => {
+    assert.deepEqual(parseArgs(['--port', '9000', '--seed=empty', '--test-mode']), {
+      port: 9000,
+      seed: 'empty',
+      testMode: true,
+    });
+    for (const bad of [['--port', 'x'], ['--port'], ['--verbose']]) {
+      assert.throws(() => parseArgs(bad));
+    }
+  });
+});
