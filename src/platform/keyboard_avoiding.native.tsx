@@ -1,3 +1,4 @@
+import { Keyboard, type ViewProps } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import type { KeyboardAvoidingProps } from './keyboard_avoiding';
@@ -14,3 +15,14 @@ export function KeyboardAvoiding({ children, style }: KeyboardAvoidingProps) {
     </KeyboardAvoidingView>
   );
 }
+
+/**
+ * A touch that no control takes reaches this view and puts the keyboard away; answering false
+ * leaves the touch to whoever would have had it.
+ */
+export const dismissKeyboardOnTouch: ViewProps = {
+  onStartShouldSetResponder: () => {
+    Keyboard.dismiss();
+    return false;
+  },
+};

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewProps, type ViewStyle } from 'react-native';
 
 export interface KeyboardAvoidingProps {
   children: ReactNode;
@@ -14,3 +14,9 @@ export interface KeyboardAvoidingProps {
 export function KeyboardAvoiding({ children, style }: KeyboardAvoidingProps) {
   return <View style={style}>{children}</View>;
 }
+
+/**
+ * Props for a view whose empty parts put the keyboard away when tapped. The browser already blurs
+ * a field when the page is tapped elsewhere, so here there is nothing to add.
+ */
+export const dismissKeyboardOnTouch: ViewProps = {};

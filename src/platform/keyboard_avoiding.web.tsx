@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 
 import type { KeyboardAvoidingProps } from './keyboard_avoiding';
 
@@ -32,3 +32,6 @@ export function KeyboardAvoiding({ children, style }: KeyboardAvoidingProps) {
   }, []);
   return <View style={[style, overlap > 0 && { paddingBottom: overlap }]}>{children}</View>;
 }
+
+/** The browser blurs a field when the page is tapped elsewhere. */
+export const dismissKeyboardOnTouch: ViewProps = {};

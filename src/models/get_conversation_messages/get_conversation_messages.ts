@@ -11,8 +11,8 @@ interface BonusInit {
   value?: JsonValue;
 }
 
-/** A casino's bonus: a label and a value of whatever JSON type the backend sends. */
-export class CasinoBonus extends WireModel {
+/** A bonus: a label and a value of whatever JSON type the backend sends. */
+abstract class Bonus extends WireModel {
   readonly label: string | undefined;
   readonly value: JsonValue;
 
@@ -23,17 +23,13 @@ export class CasinoBonus extends WireModel {
     Object.freeze(this);
   }
 
-  static fromJson(json: unknown): CasinoBonus {
+  protected static readInit(json: unknown): BonusInit {
     const f = JsonFields.of(json);
-    return new CasinoBonus({ label: f.optional('label', Decode.text), value: f.any('value') });
+    return { label: f.optional('label', Decode.text), value: f.any('value') };
   }
 
   toJson(): JsonObject {
     return { label: this.label ?? null, value: this.value };
-  }
-
-  protected get typeName(): string {
-    return 'CasinoBonus';
   }
 
   protected fields() {
@@ -41,33 +37,25 @@ export class CasinoBonus extends WireModel {
   }
 }
 
+/** A casino's bonus. */
+export class CasinoBonus extends Bonus {
+  static fromJson(json: unknown): CasinoBonus {
+    return new CasinoBonus(Bonus.readInit(json));
+  }
+
+  protected get typeName(): string {
+    return 'CasinoBonus';
+  }
+}
+
 /** A game's bonus; the same shape as `CasinoBonus` but a type of its own. */
-export class GameBonus extends WireModel {
-  readonly label: string | undefined;
-  readonly value: JsonValue;
-
-  constructor(init: BonusInit) {
-    super();
-    this.label = init.label;
-    this.value = frozenJson(init.value);
-    Object.freeze(this);
-  }
-
+export class GameBonus extends Bonus {
   static fromJson(json: unknown): GameBonus {
-    const f = JsonFields.of(json);
-    return new GameBonus({ label: f.optional('label', Decode.text), value: f.any('value') });
-  }
-
-  toJson(): JsonObject {
-    return { label: this.label ?? null, value: this.value };
+    return new GameBonus(Bonus.readInit(json));
   }
 
   protected get typeName(): string {
     return 'GameBonus';
-  }
-
-  protected fields() {
-    return { label: this.label, value: this.value };
   }
 }
 
@@ -414,8 +402,8 @@ interface ChoiceInit {
   label?: string;
 }
 
-/** A follow-up question. */
-export class Question extends WireModel {
+/** An id with the text shown to the user. */
+abstract class Choice extends WireModel {
   readonly id: number;
   readonly label: string | undefined;
 
@@ -426,20 +414,13 @@ export class Question extends WireModel {
     Object.freeze(this);
   }
 
-  static fromJson(json: unknown): Question {
+  protected static readInit(json: unknown): ChoiceInit {
     const f = JsonFields.of(json);
-    return new Question({
-      id: f.required('id', Decode.int),
-      label: f.optional('label', Decode.text),
-    });
+    return { id: f.required('id', Decode.int), label: f.optional('label', Decode.text) };
   }
 
   toJson(): JsonObject {
     return { id: this.id, label: this.label ?? null };
-  }
-
-  protected get typeName(): string {
-    return 'Question';
   }
 
   protected fields() {
@@ -447,36 +428,25 @@ export class Question extends WireModel {
   }
 }
 
+/** A follow-up question. */
+export class Question extends Choice {
+  static fromJson(json: unknown): Question {
+    return new Question(Choice.readInit(json));
+  }
+
+  protected get typeName(): string {
+    return 'Question';
+  }
+}
+
 /** One answer choice of a follow-up question. */
-export class Answer extends WireModel {
-  readonly id: number;
-  readonly label: string | undefined;
-
-  constructor(init: ChoiceInit) {
-    super();
-    this.id = init.id;
-    this.label = init.label;
-    Object.freeze(this);
-  }
-
+export class Answer extends Choice {
   static fromJson(json: unknown): Answer {
-    const f = JsonFields.of(json);
-    return new Answer({
-      id: f.required('id', Decode.int),
-      label: f.optional('label', Decode.text),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, label: this.label ?? null };
+    return new Answer(Choice.readInit(json));
   }
 
   protected get typeName(): string {
     return 'Answer';
-  }
-
-  protected fields() {
-    return { id: this.id, label: this.label };
   }
 }
 
