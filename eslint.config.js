@@ -55,4 +55,9 @@ module.exports = defineConfig([
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
+  {
+    // The test setup requires app modules lazily so each test file's mocks apply to them.
+    files: ['jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

@@ -1,13 +1,8 @@
 // Vendor SDKs and native modules are replaced by fakes; every test starts from an empty local
 // store with all boxes open, as after start-up.
-import { Analytics } from '@/helpers/google_analytics';
-import { analyticsFake } from '@/platform/analytics.fake';
-import { attributionFake } from '@/platform/attribution.fake';
-import { productAnalyticsFake } from '@/platform/product_analytics.fake';
-import { PabblyService } from '@/services/pabbly/pabbly_service';
-import { timerNotifier } from '@/state/timer_provider';
-import { openTestStore } from '@/store/testing';
-import { AppsFlyerFunctions } from '@/views/apps_flyer/apps_flyer_functions';
+//
+// App modules are required inside the hooks, not imported here: a test file's own jest.mock
+// calls must apply to them, and those run after this file.
 
 jest.mock('react-native-mmkv', () => ({
   createMMKV: jest.requireActual('react-native-mmkv/lib/createMMKV/createMockMMKV').createMockMMKV,
@@ -22,15 +17,17 @@ jest.mock('@/platform/product_analytics', () =>
 );
 
 beforeEach(async () => {
-  analyticsFake.reset();
-  attributionFake.reset();
-  productAnalyticsFake.reset();
-  Analytics.resetForTests();
-  AppsFlyerFunctions.resetForTests();
-  PabblyService.resetForTests();
-  await openTestStore();
+  require('@/platform/analytics.fake').analyticsFake.reset();
+  require('@/platform/attribution.fake').attributionFake.reset();
+  require('@/platform/product_analytics.fake').productAnalyticsFake.reset();
+  require('@/platform/google_sign_in.fake').setFakeGoogleOutcome(undefined);
+  require('@/helpers/google_analytics').Analytics.resetForTests();
+  require('@/views/apps_flyer/apps_flyer_functions').AppsFlyerFunctions.resetForTests();
+  require('@/services/pabbly/pabbly_service').PabblyService.resetForTests();
+  require('@/state/chat_history_provider').ChatHistoryController.resetForTests();
+  await require('@/store/testing').openTestStore();
 });
 
 afterEach(() => {
-  timerNotifier.dispose();
+  require('@/state/timer_provider').timerNotifier.dispose();
 });

@@ -1,7 +1,7 @@
 import type { Auth } from '@/models/auth/auth';
 import { readAuth } from '@/store/boxes';
 
-import { createLazyHolder } from './chat_history_provider';
+import { createLazyHolder } from './holder';
 
 /**
  * The `Auth` record as stored when something first observed this holder; nothing updates it

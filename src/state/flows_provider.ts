@@ -32,7 +32,12 @@ export const CardType = {
 const hiddenFlowId = 7;
 
 const fixedCards: readonly CardDescription[] = [
-  { id: 2, label: 'Bonus calculator', type: CardType.bonusCalculator, svgPath: CardIcons.calculator },
+  {
+    id: 2,
+    label: 'Bonus calculator',
+    type: CardType.bonusCalculator,
+    svgPath: CardIcons.calculator,
+  },
   { id: 1, label: 'Learn More', type: CardType.learnMore, svgPath: CardIcons.information },
 ];
 
@@ -63,7 +68,9 @@ export const getFlowsProvider = createHolder<AsyncValue<readonly FlowResponse[]>
   AsyncValue.loading(),
 );
 
-function combined(flows: AsyncValue<readonly FlowResponse[]>): AsyncValue<readonly CardDescription[]> {
+function combined(
+  flows: AsyncValue<readonly FlowResponse[]>,
+): AsyncValue<readonly CardDescription[]> {
   if (flows.status === 'data') return AsyncValue.data(combineFlows(flows.value));
   if (flows.status === 'error') return AsyncValue.error(flows.error);
   return AsyncValue.loading();

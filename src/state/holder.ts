@@ -78,3 +78,55 @@ export function useAutoDisposeHolder<T, U>(
   useEffect(() => holder.retain(), [holder]);
   return useStore(holder, selector);
 }
+
+type SetState<T> = Holder<T>['setState'];
+
+/** A holder made on its first use: the first read, write or subscription makes it, once. */
+export interface LazyHolder<T> extends Holder<T> {
+  /** True once something has used the holder. */
+  isCreated(): boolean;
+}
+
+interface LazyHolderOptions<T> {
+  /** The value the holder starts with, worked out when it is made. */
+  initial: () => T;
+  /** Runs right after the holder is made. */
+  onCreate?: () => void;
+}
+
+export function createLazyHolder<T>(options: LazyHolderOptions<T>): LazyHolder<T> & {
+  /** Tests only: back to not made, so the next use makes it afresh. */
+  resetForTests(): void;
+} {
+  let store: Holder<T> | undefined;
+
+  function ensure(): Holder<T> {
+    if (store !== undefined) return store;
+    const initial = options.initial();
+    const created = createStore<T>()(() => initial);
+    store = created;
+    options.onCreate?.();
+    return created;
+  }
+
+  const setState: SetState<T> = (
+    partial: T | Partial<T> | ((state: T) => T | Partial<T>),
+    replace?: boolean,
+  ) => {
+    const target = ensure();
+    if (replace === true) target.setState(partial as T | ((state: T) => T), true);
+    else target.setState(partial);
+  };
+
+  return {
+    getState: () => ensure().getState(),
+    getInitialState: () => ensure().getInitialState(),
+    setState,
+    subscribe: (listener) => ensure().subscribe(listener),
+    isCreated: () => store !== undefined,
+    resetForTests() {
+      if (process.env.NODE_ENV !== 'test') throw new Error('resetForTests outside tests');
+      store = undefined;
+    },
+  };
+}

@@ -1,5 +1,108 @@
-import { PlaceholderScreen } from '@/views/placeholder/placeholder_screen';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function ChatApplication() {
-  return <PlaceholderScreen name="Chat" />;
+import { Screen } from '@/constants/chat_screen';
+import { dismissKeyboardOnTouch, KeyboardAvoiding } from '@/platform/keyboard_avoiding';
+import { useHolder } from '@/state/holder';
+import { screenProvider } from '@/state/screen_provider';
+import { sidebarStateNotifier, sidebarStateProvider } from '@/state/sidebar_state_provider';
+import { chatInfoBox, readChatInfo } from '@/store/boxes';
+import { useBox } from '@/store/use_box';
+import { makeStyles } from '@/theme/make_styles';
+import { ChatMessages } from '@/views/chat_messages/chat_messages';
+import { Input } from '@/views/input/input';
+import { InteractiveCards } from '@/views/interactive_cards/interactive_cards';
+
+import { HomeGreeting } from './home_greeting';
+
+/** The face to show: a stored conversation, or one being started, opens the message list. */
+export function showsConversation(conversationId: string | undefined, screen: Screen): boolean {
+  return (conversationId !== undefined && conversationId !== '') || screen === Screen.chatScreen;
 }
+
+/** The main screen: the home cards or the conversation, the composer, and the sidebar over both. */
+export function ChatApplication() {
+  const { styles } = useStyles();
+  useBox(chatInfoBox());
+  const screen = useHolder(screenProvider, (value) => value);
+  const sidebarOpen = useHolder(sidebarStateProvider, (value) => value);
+  const conversation = showsConversation(readChatInfo()?.conversationId, screen);
+
+  return (
+    <SafeAreaView style={styles.screen} testID="chat.screen">
+      <ChatAppBarSlot />
+      {/* Placed straight in the screen's root: it measures itself in screen terms. */}
+      <KeyboardAvoiding style={styles.body}>
+        <View style={styles.body} {...dismissKeyboardOnTouch}>
+          {conversation ? (
+            <View key="conversation" style={styles.body} testID="chat.conversation_face">
+              <ChatMessages />
+              <View style={styles.composerSlot}>
+                <Input key="interactive_card_input" />
+              </View>
+            </View>
+          ) : (
+            <View key="home" style={styles.body} testID="chat.home_face">
+              <HomeGreeting />
+              <InteractiveCards />
+              <View style={styles.cardsGap} />
+              <View style={styles.composerSlot}>
+                <Input key="interactive_card_input" />
+              </View>
+            </View>
+          )}
+        </View>
+      </KeyboardAvoiding>
+      {sidebarOpen && <SidebarOverlay />}
+    </SafeAreaView>
+  );
+}
+
+/** Stands in for the app bar until it is built. */
+function ChatAppBarSlot() {
+  const { styles } = useStyles();
+  return <View style={styles.appBar} testID="chat.app_bar" />;
+}
+
+/** The dimmed cover and the sidebar panel, fading in together. */
+function SidebarOverlay() {
+  const { styles } = useStyles();
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="chat.sidebar_overlay">
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.cover]}
+        onPress={() => sidebarStateNotifier.toggle()}
+        accessibilityRole="button"
+        accessibilityLabel="Close sidebar"
+        testID="chat.sidebar_cover"
+      />
+      <View style={styles.sidebar} testID="chat.sidebar" />
+    </Animated.View>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
+  body: { flex: 1 },
+  appBar: { height: 56, backgroundColor: theme.colors.appBarBackground },
+  composerSlot: { width: '100%', maxWidth: 800, alignSelf: 'center' },
+  cardsGap: { height: 40 },
+  cover: { backgroundColor: theme.colors.surface, opacity: 0.5 },
+  sidebar: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: '80%',
+    maxWidth: 320,
+    backgroundColor: theme.colors.background,
+  },
+}));

@@ -84,7 +84,7 @@ function MessageList({ entries }: { entries: Entries }) {
   useEffect(() => {
     const { offset, contentHeight, viewportHeight } = metrics.current;
     controller.updateMetrics({ contentHeight, viewportHeight });
-    controller.offset = offset;
+    controller.updateOffset(offset);
     // Scrolls stop at the end the list knows of, so an overshooting request never leaves the list
     // pulled past its last row; rows measured while it runs move that end on.
     const target: ScrollTarget = {

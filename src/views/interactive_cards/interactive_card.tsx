@@ -29,9 +29,7 @@ const iconSize = 24;
 function CardPicture({ uri, color }: { uri: string; color: string }) {
   const [failed, setFailed] = useState(false);
   if (uri === '' || failed) {
-    return (
-      <SvgXml xml={CardIcons.information} width={iconSize} height={iconSize} color={color} />
-    );
+    return <SvgXml xml={CardIcons.information} width={iconSize} height={iconSize} color={color} />;
   }
   return (
     <Image

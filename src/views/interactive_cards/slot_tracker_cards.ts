@@ -13,6 +13,11 @@ export const slotTrackerCards: readonly CardDescription[] = [
     value: 'Highest Volatility Slot Games',
     svgPath: CardIcons.highVolatility,
   },
-  { id: 5, label: 'Biggest Jackpots', value: 'Biggest Jackpots', svgPath: CardIcons.biggestJackpots },
+  {
+    id: 5,
+    label: 'Biggest Jackpots',
+    value: 'Biggest Jackpots',
+    svgPath: CardIcons.biggestJackpots,
+  },
   { id: 6, label: 'Megaways', value: 'Megaways Slot Games', svgPath: CardIcons.megaways },
 ].map((card) => ({ ...card, type: CardType.slotTrackerAnswer }));

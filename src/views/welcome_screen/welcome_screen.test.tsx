@@ -10,13 +10,9 @@ import { setFakeGoogleOutcome } from '@/platform/google_sign_in.fake';
 import { GoogleAuthService } from '@/services/google_auth/google_auth_service';
 import { authBox, chatInfoBox, readAuth, readChatInfo } from '@/store/boxes';
 import { setupTestServer } from '@/testing/http_server';
-import { AppsFlyerFunctions } from '@/views/apps_flyer/apps_flyer_functions';
 import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
 import { WelcomeScreen } from './welcome_screen';
-
-jest.mock('@/platform/analytics', () => jest.requireActual('@/platform/analytics.fake'));
-jest.mock('@/platform/attribution', () => jest.requireActual('@/platform/attribution.fake'));
 
 /** The navigation stack as expo-router would hold it, bottom first. */
 class MockRouter {
@@ -55,9 +51,6 @@ const notice = () => snackbarProvider.getState();
 
 beforeEach(() => {
   mockRouter.stack = ['/profile', '/welcome'];
-  analyticsFake.reset();
-  attributionFake.reset();
-  AppsFlyerFunctions.resetForTests();
   SnackbarUtils.hideSnackbar();
   setFakeGoogleOutcome(undefined);
 });

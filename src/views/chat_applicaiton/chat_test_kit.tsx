@@ -1,0 +1,102 @@
+/**
+ * Shared set-up for the chat screen's component tests: the backend routes a conversation needs on
+ * the test server, a clean slate of the app-wide holders, and the screen inside the root's overlays.
+ */
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Screen } from '@/constants/chat_screen';
+import { ChatInfo } from '@/models/chat_info/chat_info';
+import { MessageKind } from '@/models/message_type/message_type';
+import {
+  hasScrolledProvider,
+  lastUserMessageHeightProvider,
+  previousNonFeedbackCountProvider,
+} from '@/state/chat_list_state';
+import { getConversationMessagesNotifierProvider } from '@/state/get_conversation_messages_provider';
+import { historyProvider, UserHistory } from '@/state/history_provider';
+import { messageStateNotifier } from '@/state/message_state_provider';
+import { screenProvider } from '@/state/screen_provider';
+import { sidebarStateProvider } from '@/state/sidebar_state_provider';
+import { ViewState, viewStateProvider } from '@/state/view_state_provider';
+import { chatInfoBox, ChatInfoKey } from '@/store/boxes';
+import type { Reply, TestHttpServer } from '@/testing/http_server';
+import { ChatApplication } from '@/views/chat_applicaiton/chat_application';
+import { TestHosts } from '@/views/modal/test_hosts';
+import { SnackbarUtils } from '@/views/snackbar/snackbar_utils';
+
+/** A reply the test hands out when it chooses, to look at the screen while a request waits. */
+export interface HeldReply {
+  readonly route: () => Promise<Reply>;
+  release(reply: Reply): void;
+}
+
+export function heldReply(): HeldReply {
+  let resolve: ((reply: Reply) => void) | undefined;
+  const pending = new Promise<Reply>((done) => {
+    resolve = done;
+  });
+  return { route: () => pending, release: (reply) => resolve?.(reply) };
+}
+
+export const startReply: Reply = {
+  status: 201,
+  body: { conversation: { id: 42, user: 7, created_at: '2025-03-02T09:05:03Z' } },
+  headers: { 'set-cookie': 'sessionid=abc; Path=/' },
+};
+
+export function answerReply(id: number, content: string): Reply {
+  return { status: 200, body: { id, content, is_feedback_capable: false, recommendation: [] } };
+}
+
+/** The routes every chat test needs: the home cards' flows and the answers' related topics. */
+export function serveChatBasics(server: TestHttpServer): void {
+  server.on('GET', '/api/flows/', { body: [] });
+  for (const id of [100, 101, 102, 103]) {
+    server.on('GET', `/api/messages/${id}/related/`, { body: { related: [] } });
+  }
+}
+
+export async function storeConversation(id = '42', userId = '7'): Promise<void> {
+  await chatInfoBox().put(
+    ChatInfoKey,
+    new ChatInfo({ userId, country: 'Croatia', conversationId: id, cookie: 'sessionid=abc' }),
+  );
+}
+
+/** The process-wide holders back to how a fresh start leaves them. */
+export function resetChatHolders(): void {
+  screenProvider.setState(Screen.interactiveCard, true);
+  viewStateProvider.setState(ViewState.main, true);
+  sidebarStateProvider.setState(false, true);
+  historyProvider.setState(new UserHistory('HP'), true);
+  hasScrolledProvider.setState(false, true);
+  previousNonFeedbackCountProvider.setState(0, true);
+  lastUserMessageHeightProvider.setState(undefined, true);
+  messageStateNotifier.reset();
+  SnackbarUtils.hideSnackbar();
+}
+
+/** Shows the chat screen and waits until the home cards, if shown, have loaded. */
+export async function renderChat() {
+  const view = render(
+    <TestHosts>
+      <ChatApplication />
+    </TestHosts>,
+  );
+  await waitFor(() => expect(screen.queryByTestId('interactive_cards.loading')).toBeNull());
+  return view;
+}
+
+/** The kinds of the entries the message list holds now. */
+export function listKinds(): string[] {
+  return (getConversationMessagesNotifierProvider.getState().value ?? []).map(
+    (entry) => entry.type,
+  );
+}
+
+export const { USER_DEFAULT, BOT_DEFAULT, BOT_NEW_DEFAULT, BOT_LOADING } = MessageKind;
+
+/** Lets pending requests, timers of 0 ms and the renders they cause settle. */
+export async function settle(ms = 0): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}

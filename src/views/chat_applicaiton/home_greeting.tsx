@@ -1,0 +1,55 @@
+import { View } from 'react-native';
+
+import { useHolder } from '@/state/holder';
+import { ViewState, viewStateProvider } from '@/state/view_state_provider';
+import { makeStyles } from '@/theme/make_styles';
+import { typography } from '@/theme/typography';
+import { ProductLogo } from '@/views/icons/svg_icon';
+import { AppText } from '@/views/text/app_text';
+
+/** The home face's welcome, worded for the card list on show. */
+export function HomeGreeting() {
+  const { styles } = useStyles();
+  const viewState = useHolder(viewStateProvider, (value) => value);
+  const title = viewState === ViewState.slot_tracker ? 'Slot Tracker' : 'tarnex';
+
+  return (
+    <View style={styles.block} testID="chat.greeting">
+      <View style={styles.titleRow}>
+        <ProductLogo size={40} />
+        <AppText style={styles.title} accessibilityRole="header" testID="chat.greeting.title">
+          {title}
+        </AppText>
+      </View>
+      <AppText style={styles.lead}>
+        Ready to boost your online casino knowledge or find something new to play?
+      </AppText>
+      {viewState === ViewState.main && <View style={styles.mainGap} />}
+      {viewState === ViewState.learning && <View style={styles.learningGap} />}
+      {viewState !== ViewState.learning && (
+        <AppText style={styles.prompt} testID="chat.greeting.prompt">
+          Pick a topic or ask us a question!
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  block: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 16 },
+  title: { ...typography(theme, 'headlineLarge', 'semiBold'), color: theme.colors.inversePrimary },
+  lead: {
+    ...typography(theme, 'bodyLarge'),
+    color: theme.colors.inversePrimary,
+    textAlign: 'center',
+    maxWidth: 520,
+  },
+  mainGap: { height: 18 },
+  learningGap: { height: 64 },
+  prompt: {
+    ...typography(theme, 'bodyLarge', 'semiBold'),
+    color: theme.colors.inversePrimary,
+    textAlign: 'center',
+  },
+}));

@@ -1,0 +1,43 @@
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { animatedMessageNotifier } from '@/state/animated_message_provider';
+import { MarkdownView } from '@/views/markdown/markdown_view';
+
+import { TypingAnimation } from './typing_animation';
+
+interface AnimatedMarkdownProps {
+  /** The whole answer. */
+  text: string;
+  /** One character per tick. */
+  tickMs: number;
+  /** The message id in decimal digits. */
+  messageId: string;
+}
+
+/** An answer that types itself out, once per run of the app; a typed answer can be selected. */
+export function AnimatedMarkdown({ text, tickMs, messageId }: AnimatedMarkdownProps) {
+  // An answer already typed out once shows in full from the first frame.
+  const [shown, setShown] = useState(() =>
+    animatedMessageNotifier.isAnimated(messageId) ? text : '',
+  );
+  const block = useRef<View>(null);
+
+  useEffect(() => {
+    const animation = new TypingAnimation({
+      text,
+      tickMs,
+      messageId,
+      show: setShown,
+      block: () => block.current,
+    });
+    animation.mount();
+    return () => animation.dispose();
+  }, [text, tickMs, messageId]);
+
+  return (
+    <View ref={block} collapsable={false}>
+      <MarkdownView text={shown} selectable />
+    </View>
+  );
+}

@@ -1,0 +1,2 @@
+/** The web has no native animation driver; animations run in JavaScript there. */
+export const nativeDriverAvailable = false;

@@ -1,0 +1,233 @@
+import type { View } from 'react-native';
+
+import { debugLog } from '@/helpers/debug_log';
+import { animatedMessageNotifier } from '@/state/animated_message_provider';
+import { isAtBottomProvider, lastUserMessageHeightProvider } from '@/state/chat_list_state';
+import { chatMessagesScrollController } from '@/state/chat_messages_scroll_controller';
+import { messageStateNotifier } from '@/state/message_state_provider';
+import { easeOut, type ScrollController } from '@/state/scroll_controller';
+
+import { measureTopInWindow } from './measure_top';
+import { TickPacer, TypingTicker } from './typing_ticker';
+
+/** The standard app bar height. */
+const appBarHeight = 56;
+/** Room left above the answer's start, below the user's question, when following stops. */
+const topAllowance = 160;
+/** Scrolling back to within this distance of the end resumes following. */
+const resumeFollowingDistance = 50;
+/** Further than this above the end, the list is no longer at its bottom. */
+const notAtBottomDistance = 65;
+const followDurationMs = 300;
+
+export interface TypingAnimationOptions {
+  readonly text: string;
+  readonly tickMs: number;
+  /** The message id in decimal digits. */
+  readonly messageId: string;
+  /** Replaces the text the view shows. */
+  show(text: string): void;
+  /** The view's own Markdown block, to find where it is on screen. */
+  block(): View | null;
+}
+
+/**
+ * Types one answer out into its view and keeps the list following the growing text until the
+ * start of the answer would scroll out of sight, or the user scrolls up.
+ */
+export class TypingAnimation {
+  private disposed = false;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private typingRaised = false;
+  private following = true;
+  private lastOffset = 0;
+  private controller: ScrollController | undefined;
+  private readonly frames = new Set<number>();
+
+  constructor(private readonly options: TypingAnimationOptions) {}
+
+  /** Starts after the view's first frame, if it is still shown then. */
+  mount(): void {
+    this.afterFrame(() => this.start());
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.cancelTimer();
+    this.stopListening();
+    for (const frame of this.frames) cancelAnimationFrame(frame);
+    this.frames.clear();
+  }
+
+  private start(): void {
+    const { text, tickMs, messageId, show } = this.options;
+    try {
+      if (animatedMessageNotifier.isAnimated(messageId)) {
+        show(text);
+        return;
+      }
+      this.startListening();
+      const ticker = new TypingTicker(text);
+      const pacer = new TickPacer(Date.now(), tickMs);
+      this.timer = setInterval(() => this.onTimer(ticker, pacer), tickMs);
+    } catch (error) {
+      debugLog('Error initializing animation: ', error);
+      show(text);
+    }
+  }
+
+  /** Runs every tick that has fallen due since the last call and shows the result once. */
+  private onTimer(ticker: TypingTicker, pacer: TickPacer): void {
+    try {
+      if (this.disposed) {
+        this.cancelTimer();
+        return;
+      }
+      const due = pacer.dueTicks(Date.now());
+      let shown: string | undefined;
+      let follow = false;
+      for (let i = 0; i < due; i += 1) {
+        const step = ticker.tick();
+        if (step.kind === 'complete') {
+          this.complete();
+          return;
+        }
+        if (!this.typingRaised) {
+          messageStateNotifier.setTyping(true);
+          this.typingRaised = true;
+        }
+        shown = step.shown;
+        follow ||= step.follow;
+      }
+      if (shown === undefined) return;
+      this.options.show(shown);
+      if (follow) this.follow();
+      this.updateIsAtBottom();
+    } catch (error) {
+      debugLog('Error in typing animation: ', error);
+      this.cancelTimer();
+    }
+  }
+
+  private complete(): void {
+    this.cancelTimer();
+    if (this.disposed) return;
+    this.options.show(this.options.text);
+    messageStateNotifier.setTyping(false);
+    this.typingRaised = false;
+    this.follow();
+    this.stopListening();
+    animatedMessageNotifier.markAsAnimated(this.options.messageId);
+    this.afterFrame(() => this.updateIsAtBottom());
+  }
+
+  /** Scrolls the list to its end after the next frame, unless the answer's start reached the top. */
+  private follow(): void {
+    if (!this.following || this.disposed) return;
+    this.afterFrame(() => {
+      try {
+        const controller = chatMessagesScrollController.getState();
+        if (!controller.hasClients || !this.following) return;
+        void this.isMessageAtTop().then((atTop) => {
+          if (this.disposed) return;
+          if (atTop) {
+            this.following = false;
+            return;
+          }
+          // The user may have scrolled up while the block was being measured.
+          if (!this.following) return;
+          this.scrollToEnd(controller);
+        });
+      } catch (error) {
+        debugLog('Error scrolling to bottom: ', error);
+      }
+    });
+  }
+
+  private scrollToEnd(controller: ScrollController): void {
+    try {
+      if (!controller.hasClients) return;
+      void controller.animateTo(controller.maxScrollExtent, followDurationMs, easeOut);
+    } catch (error) {
+      debugLog('Error scrolling to bottom: ', error);
+    }
+  }
+
+  private async isMessageAtTop(): Promise<boolean> {
+    try {
+      const block = this.options.block();
+      if (!block) return false;
+      const top = await measureTopInWindow(block);
+      const userMessageHeight = lastUserMessageHeightProvider.getState() ?? 0;
+      return top <= userMessageHeight + topAllowance + appBarHeight;
+    } catch (error) {
+      debugLog('Error checking if message is at top: ', error);
+      return false;
+    }
+  }
+
+  private startListening(): void {
+    try {
+      const controller = chatMessagesScrollController.getState();
+      if (controller.hasClients) this.lastOffset = controller.offset;
+      controller.addListener(this.onScrollChanged);
+      this.controller = controller;
+    } catch (error) {
+      debugLog('Error setting up scroll listener: ', error);
+    }
+  }
+
+  private stopListening(): void {
+    try {
+      this.controller?.removeListener(this.onScrollChanged);
+      this.controller = undefined;
+    } catch (error) {
+      debugLog('Error removing scroll listener: ', error);
+    }
+  }
+
+  /** Scrolling up stops following; coming back near the end resumes it. */
+  private readonly onScrollChanged = (): void => {
+    try {
+      const controller = this.controller;
+      if (this.disposed || !controller) return;
+      const offset = controller.offset;
+      if (offset < this.lastOffset) {
+        this.following = false;
+      } else if (offset >= controller.maxScrollExtent - resumeFollowingDistance) {
+        this.following = true;
+      }
+      this.lastOffset = offset;
+    } catch (error) {
+      debugLog('Error in scroll listener: ', error);
+    }
+  };
+
+  /** Only ever lowers the flag; the list's own tracking raises it again. */
+  private updateIsAtBottom(): void {
+    try {
+      const controller = chatMessagesScrollController.getState();
+      if (!controller.hasClients) return;
+      if (controller.offset >= controller.maxScrollExtent - notAtBottomDistance) return;
+      // A holder nobody observes would carry the value into its next life.
+      if (isAtBottomProvider.isAlive() && isAtBottomProvider.getState() !== false) {
+        isAtBottomProvider.setState(false, true);
+      }
+    } catch (error) {
+      debugLog('Error updating isAtBottom provider: ', error);
+    }
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private afterFrame(callback: () => void): void {
+    const frame = requestAnimationFrame(() => {
+      this.frames.delete(frame);
+      if (!this.disposed) callback();
+    });
+    this.frames.add(frame);
+  }
+}

@@ -1,0 +1,202 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Recommendation } from '@/models/get_conversation_messages/get_conversation_messages';
+import { MessageKind, MessageType } from '@/models/message_type/message_type';
+import { AsyncValue } from '@/state/async_value';
+import { hasScrolledProvider, lastUserMessageHeightProvider } from '@/state/chat_list_state';
+import {
+  getConversationMessagesNotifier,
+  getConversationMessagesNotifierProvider,
+} from '@/state/get_conversation_messages_provider';
+import { easeInOut, easeOut, ScrollController } from '@/state/scroll_controller';
+import { setupTestServer } from '@/testing/http_server';
+import {
+  resetChatHolders,
+  settle,
+  storeConversation,
+} from '@/views/chat_applicaiton/chat_test_kit';
+import { TestHosts } from '@/views/modal/test_hosts';
+
+import { ChatMessages, MessageRow } from './chat_messages';
+
+// The answer's own view is tested beside it; here it only shows what the list handed it.
+jest.mock('@/views/chat_messages/bot_message/bot_default_message', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    BotDefaultMessage: (props: {
+      entry: MessageType;
+      previous?: MessageType;
+      last?: MessageType;
+      animate: boolean;
+    }) => (
+      <Text testID={`bot.${props.entry.id}`}>
+        {`animate:${props.animate} previous:${props.previous?.id ?? 'none'} newest:${props.last === props.entry}`}
+      </Text>
+    ),
+  };
+});
+
+const server = setupTestServer();
+const path = '/api/conversations/42/';
+
+/** How far past the end each animated scroll asked to go, with its length and curve. */
+let scrolls: { extra: number; ms: number; easing: unknown }[] = [];
+
+beforeEach(async () => {
+  resetChatHolders();
+  scrolls = [];
+  jest.spyOn(ScrollController.prototype, 'animateTo').mockImplementation(function (
+    this: ScrollController,
+    offset,
+    ms,
+    easing,
+  ) {
+    scrolls.push({ extra: offset - this.maxScrollExtent, ms, easing });
+    return Promise.resolve();
+  });
+  await storeConversation();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function conversation(count: number) {
+  return {
+    messages: Array.from({ length: count }, (_, i) =>
+      i % 2 === 0
+        ? { id: i + 1, user_id: 7, content: `Question ${i + 1}` }
+        : { id: i + 1, content: `Answer ${i + 1}` },
+    ),
+  };
+}
+
+async function showList(count: number): Promise<void> {
+  server.on('GET', path, { body: conversation(count) });
+  render(
+    <TestHosts>
+      <ChatMessages />
+    </TestHosts>,
+  );
+  await waitFor(() => expect(screen.getByTestId('chat.messages.list')).toBeTruthy());
+  await settle(20);
+}
+
+function add(entry: MessageType): void {
+  act(() => getConversationMessagesNotifier.addMessage(entry));
+}
+
+function scrollTo(offset: number): void {
+  fireEvent.scroll(screen.getByTestId('chat.messages.list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height: 3000 },
+      layoutMeasurement: { width: 390, height: 600 },
+    },
+  });
+}
+
+describe('what the list shows', () => {
+  test('a loading state, then a failed one', async () => {
+    server.on('GET', path, { body: conversation(2), delayMs: 200 });
+    render(<ChatMessages />);
+    expect(screen.getByTestId('chat.messages')).toBeTruthy();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByTestId('chat.messages.list')).toBeNull();
+    act(() =>
+      getConversationMessagesNotifierProvider.setState(AsyncValue.error(new Error('x')), true),
+    );
+    expect(screen.getByText('Oops, something unexpected happened')).toBeTruthy();
+  });
+
+  test('one view per kind, each answer given the entry before it and whether it is the newest', async () => {
+    await showList(2);
+    expect(screen.getByText('Question 1')).toBeTruthy();
+    expect(screen.getByTestId('bot.2')).toHaveTextContent('animate:false previous:1 newest:true');
+
+    const withRecommendation = [new Recommendation({})];
+    add(new MessageType({ id: 3, type: MessageKind.BOT_NEW_DEFAULT, content: 'Typed' }));
+    add(
+      new MessageType({
+        id: 4,
+        type: MessageKind.BOT_NEW_DEFAULT,
+        recommendation: withRecommendation,
+      }),
+    );
+    expect(screen.getByTestId('bot.2')).toHaveTextContent('animate:false previous:1 newest:false');
+    expect(screen.getByTestId('bot.3')).toHaveTextContent('animate:true previous:2 newest:false');
+    expect(screen.getByTestId('bot.4')).toHaveTextContent('animate:false previous:3 newest:true');
+
+    add(new MessageType({ id: 4, type: MessageKind.FEEDBACK_OPTIONS }));
+    add(new MessageType({ id: 5, type: MessageKind.BOT_LOADING }));
+    add(new MessageType({ id: 6, type: 'SOMETHING_NEW' }));
+    expect(screen.getByTestId('bot.4')).toHaveTextContent(/newest:false/);
+    expect(screen.getByTestId('chat.message.feedback')).toBeTruthy();
+    expect(screen.getByTestId('bot_loading')).toBeTruthy();
+  });
+
+  test('an answer that opens the conversation has no entry before it', () => {
+    render(<MessageRow entry={new MessageType({ id: 9, type: MessageKind.BOT_DEFAULT })} />);
+    expect(screen.getByTestId('bot.9')).toHaveTextContent(/previous:none/);
+  });
+
+  test('an entry of an unknown kind takes no space', () => {
+    const view = render(<MessageRow entry={new MessageType({ id: 9, type: 'SOMETHING_NEW' })} />);
+    expect(view.toJSON()).toBeNull();
+  });
+
+  test('a user bubble reports its height, spacing included', async () => {
+    await showList(1);
+    fireEvent(screen.getByTestId('chat.message.user'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 64 } },
+    });
+    expect(lastUserMessageHeightProvider.getState()).toBe(64);
+  });
+});
+
+describe('automatic scrolling', () => {
+  test('the first list of the run scrolls to its end once, overshooting by 180 per entry', async () => {
+    await showList(12);
+    expect(scrolls).toEqual([{ extra: 2160, ms: 300, easing: easeOut }]);
+    expect(hasScrolledProvider.getState()).toBe(true);
+  });
+
+  test('new entries scroll to the end; a feedback row does not', async () => {
+    await showList(2);
+    scrolls = [];
+
+    add(new MessageType({ id: 3, type: MessageKind.USER_DEFAULT, content: 'More?' }));
+    await settle(20);
+    expect(scrolls).toEqual([{ extra: 0, ms: 300, easing: easeOut }]);
+
+    add(new MessageType({ id: 2, type: MessageKind.FEEDBACK_OPTIONS }));
+    await settle(20);
+    expect(scrolls).toHaveLength(1);
+
+    act(() => getConversationMessagesNotifier.updateEntries((entries) => entries.slice(0, 2)));
+    await settle(20);
+    expect(scrolls).toHaveLength(2);
+  });
+
+  test('a later list of the run scrolls without the overshoot', async () => {
+    hasScrolledProvider.setState(true, true);
+    await showList(4);
+    expect(scrolls).toEqual([{ extra: 0, ms: 300, easing: easeOut }]);
+  });
+});
+
+describe('the scroll-to-bottom button', () => {
+  test('shows after scrolling up more than a quarter of the view, hides within it', async () => {
+    await showList(12);
+    scrolls = [];
+    // 3000 of content in a 600 view: the end is at 2400, a quarter of the view is 150.
+    scrollTo(2400);
+    expect(screen.queryByTestId('chat.scroll_to_bottom')).toBeNull();
+    scrollTo(2240);
+    expect(screen.getByLabelText('Scroll to bottom')).toBeTruthy();
+    scrollTo(2260);
+    expect(screen.queryByTestId('chat.scroll_to_bottom')).toBeNull();
+
+    scrollTo(900);
+    fireEvent.press(screen.getByTestId('chat.scroll_to_bottom'));
+    expect(scrolls).toEqual([{ extra: 0, ms: 500, easing: easeInOut }]);
+  });
+});

@@ -1,0 +1,229 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Answer } from '@/models/get_conversation_messages/get_conversation_messages';
+import { analyticsFake } from '@/platform/analytics.fake';
+import { cancelCurrentRequest } from '@/services/send_message/send_message';
+import { getConversationMessagesNotifier } from '@/state/get_conversation_messages_provider';
+import {
+  MessageState,
+  messageStateNotifier,
+  messageStateProvider,
+} from '@/state/message_state_provider';
+import { predefindFlowNotifier } from '@/state/predefind_flow_provider';
+import { readChatInfo } from '@/store/boxes';
+import { setupTestServer } from '@/testing/http_server';
+import {
+  answerReply,
+  BOT_DEFAULT,
+  BOT_LOADING,
+  BOT_NEW_DEFAULT,
+  heldReply,
+  listKinds,
+  renderChat,
+  resetChatHolders,
+  serveChatBasics,
+  settle,
+  startReply,
+  storeConversation,
+  USER_DEFAULT,
+} from '@/views/chat_applicaiton/chat_test_kit';
+
+const server = setupTestServer();
+const conversationPath = '/api/conversations/42/';
+const failure = 'Failed to send message. Please try again.';
+
+beforeEach(() => {
+  resetChatHolders();
+  serveChatBasics(server);
+});
+
+const field = () => screen.getByTestId('chat.composer.input');
+const sendButton = () => screen.getByTestId('chat.composer.send');
+const posts = () => server.requests.filter((request) => request.method === 'POST');
+
+function typeAndSend(text: string): void {
+  fireEvent.changeText(field(), text);
+  fireEvent.press(sendButton());
+}
+
+function expectComposerEnabled(enabled: boolean): void {
+  expect(field().props.editable).toBe(enabled);
+  expect(sendButton()).toHaveProp(
+    'accessibilityState',
+    expect.objectContaining({ disabled: !enabled }),
+  );
+}
+
+/** A stored conversation of one exchange, already on screen. */
+async function openConversation(): Promise<void> {
+  await storeConversation();
+  server.on('GET', conversationPath, {
+    body: {
+      messages: [
+        { id: 1, user_id: 7, content: 'Hi' },
+        { id: 2, content: 'Hello! Ask me anything.' },
+      ],
+    },
+  });
+  await renderChat();
+  await waitFor(() => expect(listKinds()).toEqual([USER_DEFAULT, BOT_DEFAULT]));
+}
+
+describe('the entry area', () => {
+  test('white space only warns and sends nothing; a letter takes the warning away', async () => {
+    await renderChat();
+    typeAndSend('   ');
+    expect(screen.getByText('Message cannot be empty')).toBeTruthy();
+    await settle(20);
+    expect(posts()).toEqual([]);
+
+    fireEvent.changeText(field(), '  a');
+    expect(screen.queryByText('Message cannot be empty')).toBeNull();
+  });
+
+  test.each([
+    { name: 'a message is being sent', state: new MessageState(true, false) },
+    { name: 'an answer is being typed', state: new MessageState(false, true) },
+  ])('is disabled while $name', async ({ state }) => {
+    await renderChat();
+    expectComposerEnabled(true);
+    act(() => messageStateProvider.setState(state, true));
+    expectComposerEnabled(false);
+    act(() => messageStateProvider.setState(new MessageState(), true));
+    expectComposerEnabled(true);
+  });
+
+  test('gives way to the guided answers; the disclaimer stays', async () => {
+    await renderChat();
+    act(() => predefindFlowNotifier.setPredefindFlows([new Answer({ id: 1, label: 'Slots' })], 3));
+    expect(screen.queryByTestId('chat.composer.input')).toBeNull();
+    expect(screen.queryByTestId('chat.composer.send')).toBeNull();
+    expect(screen.getByText('Tarnex can make mistakes, double-check important info.')).toBeTruthy();
+  });
+});
+
+describe('sending', () => {
+  test('a first question on the home face starts a conversation, then asks it', async () => {
+    const start = heldReply();
+    const answer = heldReply();
+    server.on('POST', '/api/conversations/', start.route);
+    server.on('POST', conversationPath, answer.route);
+    server.on('GET', conversationPath, { body: { messages: [] } });
+    await renderChat();
+
+    typeAndSend('Best slots?');
+    // The conversation face at once, with a new, empty and disabled composer.
+    expect(screen.getByTestId('chat.conversation_face')).toBeTruthy();
+    expect(field().props.value).toBe('');
+    expectComposerEnabled(false);
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(posts()[0].body).toEqual({});
+    expect(listKinds()).toEqual([]);
+
+    start.release(startReply);
+    await waitFor(() => expect(listKinds()).toEqual([USER_DEFAULT, BOT_LOADING]));
+    expect(screen.getByText('Best slots?')).toBeTruthy();
+    await waitFor(() => expect(posts()).toHaveLength(2));
+    expect(posts()[1].body).toEqual({ query: 'Best slots?', user_id: '7' });
+    expect(posts()[1].headers.cookie).toBe('sessionid=abc; Path=/');
+    expect(getConversationMessagesNotifier.localEntries[0].userId).toBe(7);
+
+    answer.release(answerReply(100, 'Try these.'));
+    await waitFor(() => expect(listKinds()).toEqual([USER_DEFAULT, BOT_NEW_DEFAULT]));
+    await waitFor(() => expect(screen.getByText('Try these.')).toBeTruthy());
+    expectComposerEnabled(false);
+    // Enabled once the sending flag has cleared and the answer has been typed out.
+    await waitFor(() => expectComposerEnabled(true));
+    expect(messageStateProvider.getState()).toEqual(new MessageState(false, false));
+    expect(readChatInfo()?.conversationId).toBe('42');
+    // The home composer that sent it is gone, so no free-form event.
+    expect(analyticsFake.events.map((event) => event.name)).not.toContain('Free_Form');
+  });
+
+  test('a question in an open conversation clears the field and waits for the answer', async () => {
+    const answer = heldReply();
+    server.on('POST', conversationPath, answer.route);
+    await openConversation();
+
+    typeAndSend('And tables?');
+    expect(field().props.value).toBe('');
+    expect(listKinds()).toEqual([USER_DEFAULT, BOT_DEFAULT, USER_DEFAULT, BOT_LOADING]);
+    expectComposerEnabled(false);
+
+    answer.release(answerReply(101, 'Blackjack.'));
+    await waitFor(() =>
+      expect(listKinds()).toEqual([USER_DEFAULT, BOT_DEFAULT, USER_DEFAULT, BOT_NEW_DEFAULT]),
+    );
+    await waitFor(() => expectComposerEnabled(true));
+    expect(posts().map((request) => request.path)).toEqual([conversationPath]);
+    expect(analyticsFake.events).toContainEqual({
+      name: 'Free_Form',
+      params: { prompt: 'And tables?', event_location: 'HP' },
+    });
+  });
+});
+
+describe('a failed start or send', () => {
+  test('a failed start keeps the question, tells the user and lets them ask again', async () => {
+    server.on('POST', '/api/conversations/', { status: 500, body: { detail: 'down' } });
+    server.on('GET', conversationPath, { body: { messages: [] } });
+    await renderChat();
+
+    typeAndSend('Best slots?');
+    await waitFor(() => expect(screen.getByText(failure)).toBeTruthy());
+    expect(listKinds()).toEqual([USER_DEFAULT]);
+    expect(screen.getByText('Best slots?')).toBeTruthy();
+    await waitFor(() => expectComposerEnabled(true));
+
+    server.on('POST', '/api/conversations/', startReply);
+    server.on('POST', conversationPath, answerReply(100, 'Here.'));
+    typeAndSend('Best slots?');
+    await waitFor(() => expect(listKinds()).toEqual([USER_DEFAULT, USER_DEFAULT, BOT_NEW_DEFAULT]));
+    expect(field().props.value).toBe('');
+  });
+
+  test('a failed send drops the placeholder, keeps the question and frees the composer', async () => {
+    server.on('POST', conversationPath, { status: 502, body: { detail: 'Bad gateway' } });
+    await openConversation();
+
+    typeAndSend('And tables?');
+    await waitFor(() => expect(screen.getByText(failure)).toBeTruthy());
+    expect(listKinds()).toEqual([USER_DEFAULT, BOT_DEFAULT, USER_DEFAULT]);
+    await waitFor(() => expectComposerEnabled(true));
+
+    server.on('POST', conversationPath, answerReply(101, 'Blackjack.'));
+    typeAndSend('And tables?');
+    await waitFor(() =>
+      expect(listKinds()).toEqual([
+        USER_DEFAULT,
+        BOT_DEFAULT,
+        USER_DEFAULT,
+        USER_DEFAULT,
+        BOT_NEW_DEFAULT,
+      ]),
+    );
+  });
+
+  test('a send cancelled by a new chat stays silent', async () => {
+    const answer = heldReply();
+    server.on('POST', conversationPath, answer.route);
+    await openConversation();
+
+    typeAndSend('And tables?');
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    // What a new chat does to the chat before it returns home.
+    act(() => {
+      cancelCurrentRequest();
+      getConversationMessagesNotifier.setEmpty();
+      messageStateNotifier.reset();
+    });
+    await settle(50);
+    answer.release(answerReply(101, 'Too late.'));
+    await settle(50);
+
+    expect(screen.queryByText(failure)).toBeNull();
+    expect(screen.queryByText('Too late.')).toBeNull();
+    expect(listKinds()).toEqual([]);
+    expectComposerEnabled(true);
+  });
+});

@@ -1,0 +1,301 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, type TextInput, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { Screen } from '@/constants/chat_screen';
+import {
+  addMessageLoadingToConversation,
+  addMessageToConversation,
+  removeMessageLoadingToConversation,
+} from '@/helpers/add_message_to_conversation';
+import { debugLog } from '@/helpers/debug_log';
+import { Analytics } from '@/helpers/google_analytics';
+import { Message } from '@/models/get_conversation_messages/get_conversation_messages';
+import { MessageKind } from '@/models/message_type/message_type';
+import { AppError } from '@/services/app_error';
+import { sendMessage } from '@/services/send_message/send_message';
+import { startConversation } from '@/services/start_conversation/start_conversation';
+import { chatHistoryController } from '@/state/chat_history_provider';
+import { currentFlow } from '@/state/history_provider';
+import { useAutoDisposeHolder, useHolder } from '@/state/holder';
+import { messageStateNotifier, messageStateProvider } from '@/state/message_state_provider';
+import { predefindFlowNotifierProvider } from '@/state/predefind_flow_provider';
+import { screenProvider } from '@/state/screen_provider';
+import { readChatInfo } from '@/store/boxes';
+import { accent } from '@/theme/colors';
+import { makeStyles } from '@/theme/make_styles';
+import { typography } from '@/theme/typography';
+import { AppsFlyerFunctions } from '@/views/apps_flyer/apps_flyer_functions';
+import { inputPlatformStyle } from '@/views/form/field_platform';
+import { PredefindFlowCards } from '@/views/predefind_flow_cards/predefind_flow_cards';
+import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
+import { AppText, AppTextInput } from '@/views/text/app_text';
+
+import { arrowUpXml } from './input_icons';
+
+const sendFailedNotice = 'Failed to send message. Please try again.';
+
+/** What a send needs from the composer that started it; it may outlive the composer. */
+interface ComposerHandle {
+  isShown(): boolean;
+  clearField(): void;
+  setShowEmptyError(show: boolean): void;
+}
+
+/** The stored user id as a whole number; none when it is absent or not a number. */
+function storedUserId(): number | undefined {
+  const text = readChatInfo()?.userId;
+  return text !== undefined && /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
+function userMessage(text: string): Message {
+  return Message.userMessage({ id: Date.now(), userId: storedUserId(), content: text });
+}
+
+function hasOpenConversation(): boolean {
+  const id = readChatInfo()?.conversationId;
+  return id !== undefined && id !== '';
+}
+
+function keepQuestion(text: string): void {
+  try {
+    addMessageToConversation(userMessage(text), MessageKind.USER_DEFAULT);
+  } catch (error) {
+    debugLog('Error sending message: ', error);
+  }
+}
+
+/** New chat and the sidebar cancel a send after they have reset the chat themselves. */
+function isCancelled(error: unknown): boolean {
+  return error instanceof AppError && error.message === 'Request cancelled';
+}
+
+/**
+ * A start or send that failed: the question stays in the list, the placeholder goes and the
+ * composer comes back, so the user can simply ask again.
+ */
+function recoverFromFailure(error: unknown): void {
+  if (isCancelled(error)) return;
+  debugLog('Error sending message: ', error);
+  removeMessageLoadingToConversation();
+  messageStateNotifier.setMessageSending(false);
+  SnackbarUtils.showSnackbar(sendFailedNotice, SnackbarType.error);
+}
+
+async function _sendMessage(text: string, composer: ComposerHandle): Promise<void> {
+  void AppsFlyerFunctions.trackUserInteraction();
+  if (text.trim() === '') {
+    composer.setShowEmptyError(true);
+    return;
+  }
+  composer.setShowEmptyError(false);
+
+  if (!hasOpenConversation()) {
+    // The chat switches to its conversation face at once; this composer is replaced by then,
+    // unless it already was the conversation face's (after a failed start).
+    screenProvider.setState(Screen.chatScreen, true);
+    composer.clearField();
+    messageStateNotifier.setMessageSending(true);
+    let started = false;
+    try {
+      await startConversation();
+      started = true;
+      addMessageToConversation(userMessage(text), MessageKind.USER_DEFAULT);
+      addMessageLoadingToConversation();
+      const answer = await sendMessage(text);
+      messageStateNotifier.setMessageSending(false);
+      removeMessageLoadingToConversation();
+      addMessageToConversation(answer, MessageKind.BOT_NEW_DEFAULT);
+      void chatHistoryController.fetchChatHistory();
+    } catch (error) {
+      // A failed start has not shown the question yet; it joins the list so it is not lost.
+      if (!started && !isCancelled(error)) keepQuestion(text);
+      recoverFromFailure(error);
+      return;
+    }
+  } else {
+    try {
+      addMessageToConversation(userMessage(text), MessageKind.USER_DEFAULT);
+      composer.clearField();
+      messageStateNotifier.setMessageSending(true);
+      addMessageLoadingToConversation();
+      const answer = await sendMessage(text);
+      if (!composer.isShown()) return;
+      removeMessageLoadingToConversation();
+      messageStateNotifier.setMessageSending(false);
+      addMessageToConversation(answer, MessageKind.BOT_NEW_DEFAULT);
+    } catch (error) {
+      recoverFromFailure(error);
+      return;
+    }
+  }
+
+  if (composer.isShown()) void Analytics.freeForm(currentFlow(), text);
+}
+
+/**
+ * The composer under both faces of the chat: the guided answers when a question waits for one,
+ * otherwise the text field and its send button; the disclaimer always.
+ */
+export function Input() {
+  const { styles, theme } = useStyles();
+  const offersAnswers = useAutoDisposeHolder(
+    predefindFlowNotifierProvider,
+    (flow) => flow.answers.length > 0,
+  );
+  const disabled = useHolder(
+    messageStateProvider,
+    (state) => state.isMessageSending || state.isTyping,
+  );
+  const [text, setText] = useState('');
+  const [showEmptyError, setShowEmptyError] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const inputRef = useRef<TextInput>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (disabled) inputRef.current?.blur();
+  }, [disabled]);
+
+  const onChangeText = useCallback((value: string) => {
+    setText(value);
+    if (value.trim() !== '') setShowEmptyError(false);
+  }, []);
+
+  const onSend = useCallback(() => {
+    Keyboard.dismiss();
+    void _sendMessage(text, {
+      isShown: () => shown.current,
+      clearField: () => {
+        if (shown.current) setText('');
+      },
+      setShowEmptyError: (show) => {
+        if (shown.current) setShowEmptyError(show);
+      },
+    });
+  }, [text]);
+
+  return (
+    <View style={styles.composer} testID="chat.composer">
+      <PredefindFlowCards />
+      {!offersAnswers && (
+        <View testID="chat.composer.entry">
+          {showEmptyError && (
+            <AppText style={styles.error} testID="chat.composer.empty_error">
+              Message cannot be empty
+            </AppText>
+          )}
+          <View
+            pointerEvents={disabled ? 'none' : 'auto'}
+            style={[
+              styles.field,
+              disabled && styles.fieldDisabled,
+              focused && !disabled && styles.fieldFocused,
+            ]}
+          >
+            <AppTextInput
+              ref={inputRef}
+              testID="chat.composer.input"
+              style={[styles.input, disabled && styles.inputDisabled, inputPlatformStyle]}
+              value={text}
+              onChangeText={onChangeText}
+              placeholder="Ask Tarnex"
+              placeholderTextColor={theme.colors.hint}
+              editable={!disabled}
+              accessibilityState={{ disabled }}
+              autoCorrect
+              spellCheck
+              autoCapitalize="none"
+              multiline={false}
+              selectionColor={accent.orange}
+              cursorColor={accent.orange}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+            />
+            <Pressable
+              testID="chat.composer.send"
+              accessibilityRole="button"
+              accessibilityLabel="Send message"
+              accessibilityState={{ disabled }}
+              disabled={disabled}
+              onPress={onSend}
+              hitSlop={6}
+              style={({ pressed }) => [styles.sendButton, pressed && styles.pressed]}
+            >
+              {disabled ? (
+                <View style={[styles.sendCircle, styles.sendCircleDisabled]}>
+                  <SvgXml xml={arrowUpXml} width={20} height={20} color="#FFFFFF" />
+                </View>
+              ) : (
+                <LinearGradient
+                  colors={accent.gradient}
+                  start={{ x: 0, y: 0.5 }}
+                  end={{ x: 1, y: 0.5 }}
+                  style={styles.sendCircle}
+                >
+                  <SvgXml xml={arrowUpXml} width={20} height={20} color="#FFFFFF" />
+                </LinearGradient>
+              )}
+            </Pressable>
+          </View>
+        </View>
+      )}
+      <AppText style={styles.disclaimer} testID="chat.composer.disclaimer">
+        Tarnex can make mistakes, double-check important info.
+      </AppText>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  composer: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8, gap: 8 },
+  error: {
+    ...typography(theme, 'bodySmall'),
+    color: accent.errorRed,
+    marginBottom: 6,
+    marginLeft: 4,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    borderRadius: 26,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    backgroundColor: theme.colors.primary,
+    paddingLeft: 18,
+    paddingRight: 6,
+  },
+  fieldFocused: { borderColor: accent.orange },
+  fieldDisabled: {
+    backgroundColor: theme.dark ? 'rgba(255,255,255,0.05)' : 'rgba(0,0,0,0.04)',
+  },
+  input: {
+    ...typography(theme, 'bodyMedium'),
+    flex: 1,
+    color: theme.colors.onSurface,
+    paddingVertical: 12,
+  },
+  inputDisabled: { opacity: 0.5 },
+  sendButton: { marginLeft: 8 },
+  sendCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendCircleDisabled: {
+    backgroundColor: theme.dark ? 'rgba(255,255,255,0.16)' : 'rgba(0,0,0,0.18)',
+  },
+  pressed: { opacity: 0.8 },
+  disclaimer: { ...typography(theme, 'bodySmall'), color: theme.colors.hint, textAlign: 'center' },
+}));

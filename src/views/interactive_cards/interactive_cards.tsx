@@ -1,0 +1,182 @@
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { combinedFlowsProvider, flowsNotifier } from '@/state/flows_provider';
+import { useHolder } from '@/state/holder';
+import { ViewState, viewStateProvider } from '@/state/view_state_provider';
+import { makeStyles } from '@/theme/make_styles';
+import { typography } from '@/theme/typography';
+import { AppText } from '@/views/text/app_text';
+
+import { InteractiveCard } from './interactive_card';
+import { slotTrackerCards } from './slot_tracker_cards';
+
+const crossFadeMs = 300;
+
+/** The backend's flows and the two fixed cards, in one sideways row. */
+function MainList() {
+  const { styles, theme } = useStyles();
+  const flows = useHolder(combinedFlowsProvider, (value) => value);
+
+  useEffect(() => {
+    void flowsNotifier.ensureLoaded();
+  }, []);
+
+  if (flows.status === 'loading') {
+    return (
+      <View style={styles.status}>
+        <ActivityIndicator
+          testID="interactive_cards.loading"
+          accessibilityLabel="Loading"
+          color={theme.colors.icon}
+        />
+      </View>
+    );
+  }
+  if (flows.status === 'error') {
+    return (
+      <View style={styles.status}>
+        <AppText testID="interactive_cards.error" style={styles.statusText}>
+          Failed to load items
+        </AppText>
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      testID="interactive_cards.main"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    >
+      {flows.value.map((card, index) => (
+        <InteractiveCard
+          key={`${index}.${card.label}`}
+          id={card.id}
+          label={card.label}
+          type={card.type}
+          svgPath={card.svgPath}
+          value={card.value}
+          iconUrl={card.icon_url}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The slot tracker's six ready-made questions, one under another. */
+function _buildSlotCards() {
+  return <SlotCards />;
+}
+
+function SlotCards() {
+  const { styles } = useStyles();
+  return (
+    <ScrollView testID="interactive_cards.slot_tracker" contentContainerStyle={styles.column}>
+      {slotTrackerCards.map((card) => (
+        <InteractiveCard
+          key={card.label}
+          id={card.id}
+          label={card.label}
+          type={card.type}
+          svgPath={card.svgPath}
+          value={card.value}
+          style={styles.slotCard}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+/** The learn-more prompts take this place when their list is built. */
+function _buildLearningList() {
+  return <LearningPlaceholder />;
+}
+
+function LearningPlaceholder() {
+  const { styles } = useStyles();
+  return <View testID="interactive_cards.learning" style={styles.learning} />;
+}
+
+function cardList(state: ViewState) {
+  switch (state) {
+    case ViewState.learning:
+      return _buildLearningList();
+    case ViewState.slot_tracker:
+      return _buildSlotCards();
+    default:
+      return <MainList />;
+  }
+}
+
+/**
+ * The band of cards above the composer on the home face: the main list, the slot tracker or the
+ * learning prompts, cross-fading when the list changes.
+ */
+export function InteractiveCards() {
+  const { styles } = useStyles();
+  const { height } = useWindowDimensions();
+  const viewState = useHolder(viewStateProvider, (value) => value);
+  const [shown, setShown] = useState(viewState);
+  const [leaving, setLeaving] = useState<ViewState | null>(null);
+  const [progress] = useState(() => new Animated.Value(1));
+  const [leavingOpacity] = useState(() =>
+    progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+  );
+
+  if (viewState !== shown) {
+    setLeaving(shown);
+    setShown(viewState);
+  }
+
+  useEffect(() => {
+    if (leaving === null) return;
+    progress.setValue(0);
+    const fade = Animated.timing(progress, {
+      toValue: 1,
+      duration: crossFadeMs,
+      useNativeDriver: false,
+    });
+    fade.start(({ finished }) => {
+      if (finished) setLeaving(null);
+    });
+    return () => fade.stop();
+  }, [shown, leaving, progress]);
+
+  return (
+    <View testID="interactive_cards" style={[styles.band, { maxHeight: height * 0.45 }]}>
+      <Animated.View key={shown} style={[styles.layer, { opacity: progress }]}>
+        {cardList(shown)}
+      </Animated.View>
+      {leaving !== null && leaving !== shown && (
+        <Animated.View
+          key={`leaving.${leaving}`}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          style={[StyleSheet.absoluteFill, { opacity: leavingOpacity }]}
+        >
+          {cardList(leaving)}
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  band: { width: '100%', flexShrink: 1 },
+  layer: { flexShrink: 1 },
+  row: { flexGrow: 1, justifyContent: 'center', gap: 8, paddingHorizontal: 16 },
+  column: { gap: 8, paddingHorizontal: 16, alignItems: 'center' },
+  slotCard: { minHeight: 53, width: '100%' },
+  status: { minHeight: 56, alignItems: 'center', justifyContent: 'center' },
+  statusText: { ...typography(theme, 'bodyMedium'), color: theme.colors.inversePrimary },
+  learning: { minHeight: 56 },
+}));

@@ -1,0 +1,79 @@
+/**
+ * Splits Markdown into its top-level blocks so each one is parsed and rendered on its own: while
+ * an answer types out only the last block changes, and the finished ones are kept as they are.
+ *
+ * A blank line ends a block unless the next line is indented (a list item's continuation, indented
+ * code) or continues the list the block is, and nothing inside a fenced code block splits it. A
+ * block's text never carries the blank lines around it, so it does not change when they arrive.
+ */
+export function splitMarkdownBlocks(text: string): string[] {
+  const blocks: string[] = [];
+  let current: string[] = [];
+  let blanks: string[] = [];
+  let fence: Fence | undefined;
+  let currentIsList = false;
+
+  const flush = () => {
+    if (current.length > 0) blocks.push(current.join('\n'));
+    current = [];
+    blanks = [];
+  };
+
+  for (const line of text.split('\n')) {
+    if (fence !== undefined) {
+      current.push(line);
+      if (closesFence(line, fence)) fence = undefined;
+      continue;
+    }
+    if (isBlank(line)) {
+      if (current.length > 0) blanks.push(line);
+      continue;
+    }
+    if (blanks.length > 0) {
+      if (startsBlock(line, currentIsList)) {
+        flush();
+      } else {
+        current.push(...blanks);
+        blanks = [];
+      }
+    }
+    if (current.length === 0) currentIsList = listItem.test(line);
+    fence = opensFence(line);
+    current.push(line);
+  }
+  flush();
+  return blocks;
+}
+
+interface Fence {
+  readonly char: string;
+  readonly length: number;
+}
+
+const listItem = /^ {0,3}([*+-]|\d{1,9}[.)])(\s|$)/;
+const fenceOpen = /^ {0,3}(`{3,}|~{3,})/;
+
+function isBlank(line: string): boolean {
+  return line.trim().length === 0;
+}
+
+function startsBlock(line: string, afterList: boolean): boolean {
+  if (line.startsWith(' ') || line.startsWith('\t')) return false;
+  return !(afterList && listItem.test(line));
+}
+
+function opensFence(line: string): Fence | undefined {
+  const match = fenceOpen.exec(line);
+  if (!match) return undefined;
+  const marker = match[1];
+  // A backtick fence's info text may not contain backticks; such a line is inline code.
+  if (marker[0] === '`' && line.slice(match[0].length).includes('`')) return undefined;
+  return { char: marker[0], length: marker.length };
+}
+
+function closesFence(line: string, fence: Fence): boolean {
+  const trimmed = line.trim();
+  if (trimmed.length < fence.length || line.length - line.trimStart().length > 3) return false;
+  for (const char of trimmed) if (char !== fence.char) return false;
+  return true;
+}

@@ -1,0 +1,55 @@
+import { accent } from '@/theme/colors';
+import { makeStyles } from '@/theme/make_styles';
+import { typography } from '@/theme/typography';
+
+/** The answer's Markdown look, the same for typed and static answers. */
+export const useMarkdownStyles = makeStyles((theme) => {
+  const { colors, fonts } = theme;
+  const body = { ...typography(theme, 'bodyMedium'), lineHeight: 21, color: colors.inversePrimary };
+  const heading = { fontFamily: fonts.bold, fontWeight: '700' as const, color: colors.inversePrimary };
+  return {
+    root: { gap: 8 },
+    paragraph: body,
+    heading1: { ...heading, fontSize: 24, lineHeight: 32, marginTop: 4 },
+    heading2: { ...heading, fontSize: 20, lineHeight: 28, marginTop: 4 },
+    heading3: { ...heading, fontSize: 18, lineHeight: 26, marginTop: 2 },
+    heading4: { ...heading, fontSize: 16, lineHeight: 24 },
+    heading5: { ...heading, fontSize: 14, lineHeight: 21 },
+    heading6: { ...heading, fontSize: 14, lineHeight: 21, color: colors.hint },
+    bold: { fontFamily: fonts.bold, fontWeight: '700' },
+    italic: { fontStyle: 'italic' },
+    strike: { textDecorationLine: 'line-through' },
+    underline: { textDecorationLine: 'underline' },
+    mark: { backgroundColor: 'rgba(230,116,34,0.25)' },
+    codeInline: { fontFamily: fonts.mono },
+    link: { color: accent.orange, textDecorationLine: 'underline' },
+    codeBlock: {
+      backgroundColor: colors.secondary,
+      borderRadius: 8,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+    },
+    codeBlockText: {
+      fontFamily: fonts.mono,
+      fontSize: 13,
+      lineHeight: 19.5,
+      color: colors.inversePrimary,
+    },
+    blockQuote: { borderLeftWidth: 3, borderLeftColor: colors.hint, paddingLeft: 12, gap: 8 },
+    quoteText: { color: colors.hint, fontStyle: 'italic' },
+    list: { gap: 4 },
+    listItem: { flexDirection: 'row', alignItems: 'flex-start' },
+    // Same size and line height as the item's text, so the bullet sits on its first baseline.
+    bullet: { ...body, minWidth: 18, paddingRight: 4 },
+    listItemContent: { flex: 1, gap: 4 },
+    rule: { height: 1, backgroundColor: colors.onPrimary, marginVertical: 4 },
+    table: { borderWidth: 1, borderColor: colors.onPrimary, borderRadius: 8, overflow: 'hidden' },
+    tableRow: { flexDirection: 'row' },
+    tableRowDivider: { borderTopWidth: 1, borderTopColor: colors.onPrimary },
+    tableHeaderRow: { flexDirection: 'row', backgroundColor: colors.secondary },
+    tableCell: { flex: 1, paddingHorizontal: 8, paddingVertical: 6 },
+    tableCellDivider: { borderRightWidth: 1, borderRightColor: colors.onPrimary },
+  };
+});
+
+export type MarkdownStyleSheet = ReturnType<typeof useMarkdownStyles>['styles'];

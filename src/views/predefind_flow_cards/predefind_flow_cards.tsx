@@ -1,0 +1,113 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { debugLog } from '@/helpers/debug_log';
+import type { Answer } from '@/models/get_conversation_messages/get_conversation_messages';
+import { useAutoDisposeHolder, useHolder } from '@/state/holder';
+import { messageStateProvider } from '@/state/message_state_provider';
+import { type PredefindFlow, predefindFlowNotifierProvider } from '@/state/predefind_flow_provider';
+import { chatInfoBox, readChatInfo } from '@/store/boxes';
+import { useBox } from '@/store/use_box';
+import { makeStyles } from '@/theme/make_styles';
+import { typography } from '@/theme/typography';
+import { AppText } from '@/views/text/app_text';
+
+import { handleSendMessage } from './handle_send_message';
+
+/** The chips' border: pink at the top to orange at the bottom. */
+const chipBorder = ['#E52282', '#E57422'] as const;
+
+interface FlowChipProps {
+  answer: Answer;
+  busy: boolean;
+  onPress: (answer: Answer) => void;
+}
+
+/** While a reply is on its way or typed out the chip keeps its room but shows nothing. */
+function FlowChip({ answer, busy, onPress }: FlowChipProps) {
+  const { styles } = useStyles();
+  const label = answer.label ?? '';
+  const chip = (
+    <Pressable
+      testID={`flow_chip.${label}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy }}
+      disabled={busy}
+      onPress={() => onPress(answer)}
+      style={({ pressed }) => [styles.chip, pressed && !busy && styles.pressed]}
+    >
+      <AppText style={[styles.label, busy && styles.hidden]} numberOfLines={1}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+  if (busy) return <View style={styles.border}>{chip}</View>;
+  return (
+    <LinearGradient
+      colors={chipBorder}
+      start={{ x: 0.5, y: 0 }}
+      end={{ x: 0.5, y: 1 }}
+      style={styles.border}
+    >
+      {chip}
+    </LinearGradient>
+  );
+}
+
+/** The answers offered for the guided question waiting, shown above the composer. */
+export function PredefindFlowCards() {
+  const { styles } = useStyles();
+  const flow = useAutoDisposeHolder(predefindFlowNotifierProvider, (value) => value);
+  const busy = useHolder(messageStateProvider, (state) => state.isMessageSending || state.isTyping);
+  useBox(chatInfoBox());
+  const storedUserId = readChatInfo()?.userId;
+
+  if (flow.answers.length === 0) return null;
+
+  const onPress = (answer: Answer) => {
+    // A second tap can land before the row has redrawn itself as busy.
+    const state = messageStateProvider.getState();
+    if (state.isMessageSending || state.isTyping) return;
+    // The question the chips were drawn for goes with the answer.
+    const shown: PredefindFlow = flow;
+    handleSendMessage(answer, storedUserId, shown).catch((error: unknown) =>
+      debugLog('Error sending answer: ', error),
+    );
+  };
+
+  return (
+    <ScrollView
+      testID="flow_chips"
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      keyboardShouldPersistTaps="handled"
+    >
+      {flow.answers.map((answer, index) => (
+        <FlowChip key={`${answer.id}.${index}`} answer={answer} busy={busy} onPress={onPress} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  row: { flexGrow: 1, justifyContent: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 4 },
+  border: { borderRadius: 40, padding: 1 },
+  chip: {
+    minWidth: 140,
+    borderRadius: 39,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.primary,
+  },
+  pressed: { opacity: 0.7 },
+  label: {
+    ...typography(theme, 'bodyMedium', 'semiBold'),
+    color: theme.colors.inversePrimary,
+    textAlign: 'center',
+  },
+  hidden: { opacity: 0 },
+}));
