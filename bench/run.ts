@@ -21,7 +21,7 @@ async function main(): Promise<void> {
   const result = spawnSync(
     join(root, 'node_modules/.bin/jest'),
     ['-c', 'jest.bench.config.js', '--silent=false', ...(only ? [only] : [])],
-    { cwd: root, encoding: 'utf8' },
+    { cwd: root, encoding: 'utf8', env: { ...process.env, NODE_ENV: 'test' } },
   );
   if (result.status !== 0) console.error(result.stderr);
   for (const line of `${result.stdout}\n${result.stderr}`.split('\n')) {
