@@ -118,7 +118,7 @@ async function withBackend<T>(body: string, task: () => Promise<T>): Promise<T> 
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'test';
   ApiClient.resetForTests({ baseURL: origin, proxy: false });
-  if (nodeEnv === undefined) delete process.env.NODE_ENV;
+  if (nodeEnv === undefined) Reflect.deleteProperty(process.env, 'NODE_ENV');
   else process.env.NODE_ENV = nodeEnv;
   try {
     return await task();

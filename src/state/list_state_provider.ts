@@ -23,6 +23,14 @@ export class ListStateNotifier {
     listStateProvider.setState((state) => new ListState(state.type, [...state.items, item]), true);
   }
 
+  /** Takes back the last answer when it is `item`, for an answer whose send failed. */
+  removeLastItem(item: string): void {
+    listStateProvider.setState((state) => {
+      if (state.items[state.items.length - 1] !== item) return state;
+      return new ListState(state.type, state.items.slice(0, -1));
+    }, true);
+  }
+
   resetState(): void {
     listStateProvider.setState((state) => new ListState(state.type), true);
   }

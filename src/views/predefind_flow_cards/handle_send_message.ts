@@ -10,7 +10,7 @@ import { MessageKind } from '@/models/message_type/message_type';
 import { sendMessage } from '@/services/send_message/send_message';
 import { chatHistoryController } from '@/state/chat_history_provider';
 import { chatMessagesScrollController } from '@/state/chat_messages_scroll_controller';
-import { ListState, listStateNotifier, listStateProvider } from '@/state/list_state_provider';
+import { listStateNotifier } from '@/state/list_state_provider';
 import { messageStateNotifier } from '@/state/message_state_provider';
 import { type PredefindFlow, predefindFlowNotifier } from '@/state/predefind_flow_provider';
 import { screenProvider } from '@/state/screen_provider';
@@ -22,14 +22,6 @@ import {
   sendFailedNotice,
 } from '@/views/interactive_cards/interactive_card_actions';
 import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
-
-/** Takes back the answer recorded for a send that failed, so a retry does not record it twice. */
-function forgetRecordedAnswer(label: string, before: readonly string[]): void {
-  const { type, items } = listStateProvider.getState();
-  if (items.length === before.length + 1 && items[items.length - 1] === label) {
-    listStateProvider.setState(new ListState(type, before), true);
-  }
-}
 
 /** Brings the recommendations into view once the answer carrying them has been laid out. */
 function scrollToRecommendations(): void {
@@ -57,7 +49,6 @@ export async function handleSendMessage(
   addMessageLoadingToConversation();
   messageStateNotifier.setMessageSending(true);
 
-  const recordedBefore = listStateProvider.getState().items;
   listStateNotifier.addItem(label);
 
   let reply: Message;
@@ -69,7 +60,8 @@ export async function handleSendMessage(
     // The question stays open: its chips come back once the flag clears, to be tapped again.
     removeMessageLoadingToConversation();
     messageStateNotifier.setMessageSending(false);
-    forgetRecordedAnswer(label, recordedBefore);
+    // Forget the recorded answer, so a retry does not record it twice.
+    listStateNotifier.removeLastItem(label);
     SnackbarUtils.showSnackbar(sendFailedNotice, SnackbarType.error);
     return;
   }
