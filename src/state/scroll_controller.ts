@@ -18,7 +18,7 @@ type Listener = () => void;
 export class ScrollController {
   private target: ScrollTarget | undefined;
   private listeners = new Set<Listener>();
-  private animation: number | undefined;
+  private animation: { frame: number; done: () => void } | undefined;
   private disposed = false;
   offset = 0;
   contentHeight = 0;
@@ -60,7 +60,7 @@ export class ScrollController {
   }
 
   jumpTo(offset: number): void {
-    this.cancelAnimation();
+    this.stopAnimation();
     this.target?.scrollToOffset({ offset, animated: false });
   }
 
@@ -68,34 +68,34 @@ export class ScrollController {
   animateTo(offset: number, durationMs: number, easing: Easing): Promise<void> {
     const target = this.target;
     if (!target || this.disposed) return Promise.resolve();
-    this.cancelAnimation();
+    this.stopAnimation();
     const from = this.offset;
     const start = Date.now();
     return new Promise((resolve) => {
       const frame = () => {
-        if (this.disposed || this.target !== target) return resolve();
+        if (this.disposed || this.target !== target) return this.stopAnimation();
         const t = durationMs <= 0 ? 1 : Math.min(1, (Date.now() - start) / durationMs);
         target.scrollToOffset({ offset: from + (offset - from) * easing(t), animated: false });
-        if (t < 1) {
-          this.animation = requestAnimationFrame(frame);
-        } else {
-          this.animation = undefined;
-          resolve();
-        }
+        if (t < 1) this.animation = { frame: requestAnimationFrame(frame), done: resolve };
+        else this.stopAnimation();
       };
-      this.animation = requestAnimationFrame(frame);
+      this.animation = { frame: requestAnimationFrame(frame), done: resolve };
     });
   }
 
+  /** Stops a running scroll where it is, e.g. as soon as the user takes hold of the list. */
+  stopAnimation(): void {
+    const animation = this.animation;
+    if (animation === undefined) return;
+    this.animation = undefined;
+    cancelAnimationFrame(animation.frame);
+    animation.done();
+  }
+
   dispose(): void {
-    this.cancelAnimation();
+    this.stopAnimation();
     this.disposed = true;
     this.target = undefined;
     this.listeners.clear();
-  }
-
-  private cancelAnimation(): void {
-    if (this.animation !== undefined) cancelAnimationFrame(this.animation);
-    this.animation = undefined;
   }
 }

@@ -6,6 +6,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
+  type ScrollViewProps,
   View,
 } from 'react-native';
 import { SvgXml } from 'react-native-svg';
@@ -20,7 +21,7 @@ import {
 import { chatMessagesScrollController } from '@/state/chat_messages_scroll_controller';
 import { getConversationMessagesNotifierProvider } from '@/state/get_conversation_messages_provider';
 import { useAutoDisposeHolder } from '@/state/holder';
-import { easeInOut, type ScrollTarget } from '@/state/scroll_controller';
+import { easeInOut, type ScrollController, type ScrollTarget } from '@/state/scroll_controller';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { BotDefaultMessage } from '@/views/chat_messages/bot_message/bot_default_message';
@@ -28,6 +29,7 @@ import { BotLoadingMessage, Loading } from '@/views/chat_messages/bot_message/lo
 import { AppText } from '@/views/text/app_text';
 
 import { arrowDownXml } from './chat_messages_icons';
+import { userScrollEvents } from './list_platform';
 import { UserDefaultMessage } from './user_default_message';
 
 type Entries = readonly MessageType[];
@@ -81,22 +83,32 @@ function MessageList({ entries }: { entries: Entries }) {
     };
   }, []);
 
+  const attachedTarget = useRef<ScrollTarget | undefined>(undefined);
+
+  const attachTarget = useCallback((to: ScrollController) => {
+    // Scrolls stop at the end the list knows of, so an overshooting request never leaves the list
+    // pulled past its last row; rows measured while it runs move that end on.
+    const target: ScrollTarget = {
+      scrollToOffset: ({ offset, animated }) =>
+        listRef.current?.scrollToOffset({
+          offset: Math.max(0, Math.min(offset, to.maxScrollExtent)),
+          animated,
+        }),
+    };
+    to.attach(target);
+    attachedTarget.current = target;
+  }, []);
+
   useEffect(() => {
     const { offset, contentHeight, viewportHeight } = metrics.current;
     controller.updateMetrics({ contentHeight, viewportHeight });
     controller.updateOffset(offset);
-    // Scrolls stop at the end the list knows of, so an overshooting request never leaves the list
-    // pulled past its last row; rows measured while it runs move that end on.
-    const target: ScrollTarget = {
-      scrollToOffset: ({ offset: wanted, animated }) =>
-        listRef.current?.scrollToOffset({
-          offset: Math.max(0, Math.min(wanted, controller.maxScrollExtent)),
-          animated,
-        }),
+    attachTarget(controller);
+    return () => {
+      if (attachedTarget.current) controller.detach(attachedTarget.current);
+      attachedTarget.current = undefined;
     };
-    controller.attach(target);
-    return () => controller.detach(target);
-  }, [controller]);
+  }, [controller, attachTarget]);
 
   const afterFrame = useCallback((run: () => void) => {
     const frame = requestAnimationFrame(() => {
@@ -162,6 +174,12 @@ function MessageList({ entries }: { entries: Entries }) {
     [entries],
   );
 
+  // A scroll the app started (following an answer, going to the end) gives way as soon as the user
+  // takes hold of the list, without moving it, so the user's own scroll carries on undisturbed.
+  const onUserScroll = useCallback(() => {
+    chatMessagesScrollController.getState().stopAnimation();
+  }, []);
+
   const scrollDown = useCallback(() => {
     const current = chatMessagesScrollController.getState();
     if (current.hasClients) void current.animateTo(current.maxScrollExtent, 500, easeInOut);
@@ -182,6 +200,9 @@ function MessageList({ entries }: { entries: Entries }) {
         onContentSizeChange={onContentSizeChange}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
+        {...(Object.fromEntries(
+          userScrollEvents.map((name) => [name, onUserScroll]),
+        ) as ScrollViewProps)}
       />
       {!isAtBottom && (
         <View style={styles.scrollButtonSlot} pointerEvents="box-none">

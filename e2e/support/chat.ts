@@ -1,0 +1,77 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { backendUrl } from '../ports';
+
+/** Typing out a long answer takes about ten seconds per thousand characters. */
+export const typingTimeout = 45_000;
+
+/** A guest on the chat's home face, entered the way a person does: from the welcome screen. */
+export async function enterAsGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('welcome.guest').click();
+  await expect(page.getByTestId('chat.home_face')).toBeVisible();
+}
+
+export function composerField(page: Page): Locator {
+  return page.getByTestId('chat.composer.input');
+}
+
+/** Types a question into the composer and presses its send button. */
+export async function ask(page: Page, question: string): Promise<void> {
+  const field = composerField(page);
+  await expect(field).toBeEditable();
+  await field.fill(question);
+  await page.getByTestId('chat.composer.send').click();
+}
+
+/** Waits until the composer takes text again: the answer has arrived and been typed out. */
+export async function waitForComposer(page: Page): Promise<void> {
+  await expect(composerField(page)).toBeEditable({ timeout: typingTimeout });
+}
+
+/** The rendered text of the newest answer. */
+export function newestAnswer(page: Page): Locator {
+  return page.getByTestId('bot_message.content').last();
+}
+
+/** Waits for the backend's answer to the next send. */
+export function nextAnswer(page: Page) {
+  return page.waitForResponse(
+    (response) =>
+      response.request().method() === 'POST' &&
+      /\/api\/conversations\/\d+\/$/.test(new URL(response.url()).pathname),
+  );
+}
+
+interface Fault {
+  method: string;
+  path: string;
+  status?: number;
+  delayMs?: number;
+}
+
+/** Plans a failure or a delay for the next matching request on the test backend. */
+export async function planFault(fault: Fault): Promise<void> {
+  const response = await fetch(`${backendUrl}/__control/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ times: 1, ...fault }),
+  });
+  if (!response.ok) throw new Error(`fault setup failed: ${response.status}`);
+}
+
+/** The message list's scrolling element: where it is, how far it can go. */
+export function listScroll(page: Page): Promise<{ top: number; max: number }> {
+  return page.getByTestId('chat.messages.list').evaluate((element) => ({
+    top: element.scrollTop,
+    max: element.scrollHeight - element.clientHeight,
+  }));
+}
+
+/** Scrolls the message list with the mouse wheel, as a person would. */
+export async function wheelList(page: Page, deltaY: number): Promise<void> {
+  const box = await page.getByTestId('chat.messages.list').boundingBox();
+  if (!box) throw new Error('The message list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, deltaY);
+}
