@@ -10,13 +10,13 @@ import { MarkdownView } from '@/views/markdown/markdown_view';
 
 jest.setTimeout(300_000);
 
+// About 200 characters of the usual mix (heading, bold, italic, code, list, link, quote), so a
+// short and a long answer differ in length only.
 const section = (n: number) =>
-  `## ${n}. Casino pick number ${n}\n\n` +
-  `This casino offers a **welcome bonus of 100%** up to $500 and *50 free spins* on ` +
-  `selected slots. Wagering is \`35x\` and withdrawals take 24 to 48 hours.\n\n` +
-  `- Licensed by the Malta Gaming Authority\n- Live chat support around the clock\n` +
-  `- Accepts cards, e-wallets and [bank transfers](https://example.com/pay)\n\n` +
-  `> Always check the terms before you claim a bonus.\n\n`;
+  `### Pick ${n}\n\n` +
+  `**Lucky Star ${n}** gives a *100% bonus* up to $500 with \`35x\` wagering.\n\n` +
+  `- Licensed in Malta\n- [Fast payouts](https://example.com/pay)\n\n` +
+  `> Check the terms first.\n\n`;
 
 function answer(length: number): string {
   let text = '';
@@ -35,14 +35,26 @@ function typedPrefixes(text: string): string[] {
   }
 }
 
-/** Mean milliseconds per tick over the given prefixes, rendering each as the next update. */
-function meanTickMs(prefixes: string[], element: (text: string) => React.ReactElement): number {
-  const view = render(element(''));
-  const start = performance.now();
-  for (const text of prefixes) view.rerender(element(text));
-  const mean = (performance.now() - start) / prefixes.length;
-  view.unmount();
-  return mean;
+/**
+ * Mean milliseconds per tick over the given prefixes, rendering each as the next update of one
+ * view; a short answer is typed several times over so its figure is not noise.
+ */
+function meanTickMs(
+  prefixes: string[],
+  element: (text: string) => React.ReactElement,
+  passes = 1,
+): number {
+  let total = 0;
+  const [first, ...rest] = prefixes;
+  for (let pass = 0; pass < passes; pass += 1) {
+    // The view starts out showing the first prefix, as it did one tick earlier.
+    const view = render(element(first));
+    const start = performance.now();
+    for (const text of rest) view.rerender(element(text));
+    total += performance.now() - start;
+    view.unmount();
+  }
+  return total / (rest.length * passes);
 }
 
 /** The whole answer parsed and rendered as one block each tick: what block splitting avoids. */
@@ -53,6 +65,8 @@ function WholeText({ text }: { text: string }) {
 
 const typed = (text: string) => <MarkdownView text={text} selectable />;
 const round = (ms: number) => Math.round(ms * 1000) / 1000;
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 test('typing tick cost', () => {
   const short = typedPrefixes(answer(200));
@@ -62,8 +76,15 @@ test('typing tick cost', () => {
   meanTickMs(short, typed);
   meanTickMs(long.slice(0, 1000), typed);
 
-  const shortMs = meanTickMs(short, typed);
-  const longMs = meanTickMs(long, typed);
+  // The median of three rounds, short and long in turn, so a busy moment of the machine skews neither.
+  const shortRounds: number[] = [];
+  const longRounds: number[] = [];
+  for (let round = 0; round < 3; round += 1) {
+    shortRounds.push(meanTickMs(short, typed, 20));
+    longRounds.push(meanTickMs(long, typed));
+  }
+  const shortMs = median(shortRounds);
+  const longMs = median(longRounds);
   console.log(
     `BENCH ${JSON.stringify({
       name: 'typing tick (parse + render of the typed view)',
@@ -78,7 +99,7 @@ test('typing tick cost', () => {
   // For comparison, the last 200 ticks of the long answer re-parsed as one block.
   const tail = long.slice(-200);
   const wholeMs = meanTickMs(tail, (text) => <WholeText text={text} />);
-  const blockTailMs = meanTickMs(tail, typed);
+  const blockTailMs = meanTickMs(tail, typed, 5);
   console.log(
     `BENCH ${JSON.stringify({
       name: 'typing tick near the end of an 8,000-character answer',

@@ -1,4 +1,4 @@
-import { splitMarkdownBlocks } from './markdown_blocks';
+import { IncrementalBlockSplitter, splitMarkdownBlocks } from './markdown_blocks';
 
 describe('splitMarkdownBlocks', () => {
   test.each<[string, string, string[]]>([
@@ -6,13 +6,25 @@ describe('splitMarkdownBlocks', () => {
     ['blank lines only', '\n\n  \n', []],
     ['paragraphs', 'One\n\nTwo\n\n\nThree', ['One', 'Two', 'Three']],
     ['a heading and its paragraph', '# Title\nText\n\nMore', ['# Title\nText', 'More']],
-    ['a fence with blank lines inside', 'A\n\n```js\nx\n\n\ny\n```\n\nB', ['A', '```js\nx\n\n\ny\n```', 'B']],
+    [
+      'a fence with blank lines inside',
+      'A\n\n```js\nx\n\n\ny\n```\n\nB',
+      ['A', '```js\nx\n\n\ny\n```', 'B'],
+    ],
     ['an unclosed fence runs to the end', '```\ncode\n\nmore', ['```\ncode\n\nmore']],
     ['a tilde fence is closed by tildes only', '~~~\n```\n\n~~~\n\nB', ['~~~\n```\n\n~~~', 'B']],
-    ['a longer fence is closed by a long enough one', '````\n```\n\n````\n\nB', ['````\n```\n\n````', 'B']],
+    [
+      'a longer fence is closed by a long enough one',
+      '````\n```\n\n````\n\nB',
+      ['````\n```\n\n````', 'B'],
+    ],
     ['a loose list stays one list', '- a\n\n- b\n\nAfter', ['- a\n\n- b', 'After']],
     ['a loose ordered list stays one list', '1. a\n\n2. b', ['1. a\n\n2. b']],
-    ['a list item continued after a blank line', '1. a\n\n   more\n2. b', ['1. a\n\n   more\n2. b']],
+    [
+      'a list item continued after a blank line',
+      '1. a\n\n   more\n2. b',
+      ['1. a\n\n   more\n2. b'],
+    ],
     ['a paragraph followed by a list', 'Intro\n\n- a\n- b', ['Intro', '- a\n- b']],
     ['inline code that looks like a fence', '```a``` x\n\nB', ['```a``` x', 'B']],
   ])('%s', (_name, text, expected) => {
@@ -26,5 +38,55 @@ describe('splitMarkdownBlocks', () => {
       firsts.add(splitMarkdownBlocks(text.slice(0, end))[0]);
     }
     expect([...firsts]).toEqual(['First paragraph.']);
+  });
+});
+
+describe('IncrementalBlockSplitter', () => {
+  const answer = [
+    '# Picks',
+    '',
+    'Intro with **bold**.',
+    '',
+    '- one',
+    '',
+    '- two',
+    '  more of two',
+    '',
+    // While only "1" has arrived this is a paragraph; "1." then joins it to the list above.
+    '1. three',
+    '',
+    '1',
+    '',
+    '```',
+    'code',
+    '',
+    'still code',
+    '```',
+    '',
+    '> quote',
+    '',
+    '    indented',
+    'End.',
+  ].join('\n');
+
+  test('splits every prefix of a growing text exactly as a full split does', () => {
+    const splitter = new IncrementalBlockSplitter();
+    for (let end = 0; end <= answer.length; end += 1) {
+      const prefix = answer.slice(0, end);
+      expect(splitter.split(prefix)).toEqual(splitMarkdownBlocks(prefix));
+    }
+  });
+
+  test('keeps the very strings of the blocks before the last two', () => {
+    const splitter = new IncrementalBlockSplitter();
+    const before = splitter.split('A\n\nB\n\nC');
+    const after = splitter.split('A\n\nB\n\nCD');
+    expect(after[0]).toBe(before[0]);
+  });
+
+  test('starts afresh when the text is replaced rather than grown', () => {
+    const splitter = new IncrementalBlockSplitter();
+    splitter.split('A\n\nB\n\nC');
+    expect(splitter.split('X\n\nY')).toEqual(['X', 'Y']);
   });
 });

@@ -7,19 +7,34 @@
  * block's text never carries the blank lines around it, so it does not change when they arrive.
  */
 export function splitMarkdownBlocks(text: string): string[] {
-  const blocks: string[] = [];
+  return splitBlockSpans(text, 0).map((span) => span.text);
+}
+
+export interface BlockSpan {
+  /** Where the block's first line starts in the whole text. */
+  readonly start: number;
+  readonly text: string;
+}
+
+/** The blocks of `text` from `from` on, which must be the start of a line outside any block. */
+export function splitBlockSpans(text: string, from: number): BlockSpan[] {
+  const spans: BlockSpan[] = [];
   let current: string[] = [];
+  let currentStart = from;
   let blanks: string[] = [];
   let fence: Fence | undefined;
   let currentIsList = false;
 
   const flush = () => {
-    if (current.length > 0) blocks.push(current.join('\n'));
+    if (current.length > 0) spans.push({ start: currentStart, text: current.join('\n') });
     current = [];
     blanks = [];
   };
 
-  for (const line of text.split('\n')) {
+  let offset = from;
+  for (const line of text.slice(from).split('\n')) {
+    const lineStart = offset;
+    offset += line.length + 1;
     if (fence !== undefined) {
       current.push(line);
       if (closesFence(line, fence)) fence = undefined;
@@ -37,12 +52,36 @@ export function splitMarkdownBlocks(text: string): string[] {
         blanks = [];
       }
     }
-    if (current.length === 0) currentIsList = listItem.test(line);
+    if (current.length === 0) {
+      currentStart = lineStart;
+      currentIsList = listItem.test(line);
+    }
     fence = opensFence(line);
     current.push(line);
   }
   flush();
-  return blocks;
+  return spans;
+}
+
+/**
+ * Splits a text that mostly grows at its end, as a typed answer does. Only the last two blocks
+ * are split again: the last one grows, and the start of its first line decides whether it joins
+ * the one before (a list continued after a blank line). Blocks before them keep their very strings.
+ */
+export class IncrementalBlockSplitter {
+  private text = '';
+  private spans: BlockSpan[] = [];
+  private blocks: string[] = [];
+
+  split(text: string): string[] {
+    if (text === this.text) return this.blocks;
+    const keep = text.startsWith(this.text) ? Math.max(0, this.spans.length - 2) : 0;
+    const from = keep > 0 ? this.spans[keep].start : 0;
+    this.spans = [...this.spans.slice(0, keep), ...splitBlockSpans(text, from)];
+    this.text = text;
+    this.blocks = this.spans.map((span) => span.text);
+    return this.blocks;
+  }
 }
 
 interface Fence {

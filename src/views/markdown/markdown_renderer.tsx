@@ -46,8 +46,20 @@ const blockTypes = new Set<number>([
 
 /** Raw HTML elements that hold blocks; the others are read as inline text. */
 const htmlBlockTags = new Set([
-  'article', 'aside', 'blockquote', 'div', 'footer', 'header', 'li', 'main', 'ol', 'p', 'pre',
-  'section', 'table', 'ul',
+  'article',
+  'aside',
+  'blockquote',
+  'div',
+  'footer',
+  'header',
+  'li',
+  'main',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'table',
+  'ul',
 ]);
 
 /** Nodes that render nothing visible. */
@@ -182,7 +194,9 @@ function renderList(
             <AppText style={textStyle(ctx, styles.bullet)} accessible={false}>
               {bullet}
             </AppText>
-            <View style={styles.listItemContent}>{renderBlocks(trimLeadingSpace(content), ctx)}</View>
+            <View style={styles.listItemContent}>
+              {renderBlocks(trimLeadingSpace(content), ctx)}
+            </View>
           </View>
         );
       })}

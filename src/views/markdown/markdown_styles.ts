@@ -6,7 +6,11 @@ import { typography } from '@/theme/typography';
 export const useMarkdownStyles = makeStyles((theme) => {
   const { colors, fonts } = theme;
   const body = { ...typography(theme, 'bodyMedium'), lineHeight: 21, color: colors.inversePrimary };
-  const heading = { fontFamily: fonts.bold, fontWeight: '700' as const, color: colors.inversePrimary };
+  const heading = {
+    fontFamily: fonts.bold,
+    fontWeight: '700' as const,
+    color: colors.inversePrimary,
+  };
   return {
     root: { gap: 8 },
     paragraph: body,

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { accent } from '@/theme/colors';
 import { lightTheme } from '@/theme/themes';
@@ -28,7 +28,7 @@ function styleOf(text: string): TextStyle {
 /** The nearest enclosing host view's style. */
 function boxOf(text: string): ViewStyle {
   let node: ReactTestInstance | null = screen.getByText(text).parent;
-  while (node && node.type !== 'View') node = node.parent;
+  while (node && String(node.type) !== 'View') node = node.parent;
   return StyleSheet.flatten(node?.props.style) as ViewStyle;
 }
 
@@ -48,7 +48,12 @@ describe('MarkdownView look', () => {
     ['a level-3 heading', '### Small', 'Small', { fontSize: 18, fontWeight: '700' }],
     ['inline code', 'Run `npm` now', 'npm', { fontFamily: lightTheme.fonts.mono }],
     ['a link', 'See [the site](https://example.com)', 'the site', { color: accent.orange }],
-    ['a block quote', '> Careful', 'Careful', { fontStyle: 'italic', color: lightTheme.colors.hint }],
+    [
+      'a block quote',
+      '> Careful',
+      'Careful',
+      { fontStyle: 'italic', color: lightTheme.colors.hint },
+    ],
     ['a bullet', '- item', '•', { fontSize: 14, lineHeight: 21 }],
   ])('%s', (_name, markdown, shown, expected) => {
     render(<MarkdownView text={markdown} />);
@@ -62,7 +67,10 @@ describe('MarkdownView look', () => {
 
   test('a code block sits on a rounded background', () => {
     render(<MarkdownView text={'```\nlet x = 1\n```'} />);
-    expect(boxOf('let x = 1')).toMatchObject({ borderRadius: 8, backgroundColor: lightTheme.colors.secondary });
+    expect(boxOf('let x = 1')).toMatchObject({
+      borderRadius: 8,
+      backgroundColor: lightTheme.colors.secondary,
+    });
   });
 
   test('bold inside a heading keeps the heading size', () => {
@@ -94,7 +102,9 @@ describe('MarkdownView blocks', () => {
       view.rerender(<MarkdownView text={`${done}\n\n${tail.slice(0, end)}`} />);
     }
 
-    expect(parseMock.mock.calls.filter(([text]) => text === 'A finished paragraph.')).toHaveLength(1);
+    expect(parseMock.mock.calls.filter(([text]) => text === 'A finished paragraph.')).toHaveLength(
+      1,
+    );
     expect(rendersOf('A finished paragraph.')).toBe(1);
     expect(rendersOf('Heading')).toBe(1);
     expect(screen.getByText(tail)).toBeTruthy();

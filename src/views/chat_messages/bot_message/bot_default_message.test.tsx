@@ -3,7 +3,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Recommendation } from '@/models/get_conversation_messages/get_conversation_messages';
 import { MessageKind, MessageType } from '@/models/message_type/message_type';
-import { animatedMessageNotifier, animatedMessageProvider } from '@/state/animated_message_provider';
+import {
+  animatedMessageNotifier,
+  animatedMessageProvider,
+} from '@/state/animated_message_provider';
 import { isAtBottomProvider, lastUserMessageHeightProvider } from '@/state/chat_list_state';
 import { chatMessagesScrollController } from '@/state/chat_messages_scroll_controller';
 import { messageStateNotifier, messageStateProvider } from '@/state/message_state_provider';
@@ -208,10 +211,13 @@ describe('BotDefaultMessage', () => {
     expect(screen.getByTestId('bot_message.related_topics')).toBeTruthy();
   });
 
-  test.each([true, false])('a missing text shows "Something went wrong" (animate=%s)', (animate) => {
-    render(<BotDefaultMessage entry={answer({ content: undefined })} animate={animate} />);
-    expect(shown()).toBe('Something went wrong');
-  });
+  test.each([true, false])(
+    'a missing text shows "Something went wrong" (animate=%s)',
+    (animate) => {
+      render(<BotDefaultMessage entry={answer({ content: undefined })} animate={animate} />);
+      expect(shown()).toBe('Something went wrong');
+    },
+  );
 
   test('an older answer shows neither load-more nor related topics', () => {
     const entry = answer({ recommendation: recommendations });

@@ -1,4 +1,4 @@
-import { _shouldSkipCharacter, TickPacer, TypingTicker, type TypingStep } from './typing_ticker';
+import { _shouldSkipCharacter, TickPacer, type TypingStep, TypingTicker } from './typing_ticker';
 
 /** Ticks until the ticker reports completion; returns every step, the completing one last. */
 function runToEnd(text: string): TypingStep[] {
@@ -62,9 +62,7 @@ describe('TypingTicker', () => {
   test('a skipped marker landing on a multiple of 50 still follows', () => {
     // The '**' starts at 49, so the tick shows up to 50 and follows there.
     const text = `${'x'.repeat(49)}**b**`;
-    const step = runToEnd(text).find(
-      (s) => s.kind === 'character' && s.shown.length === 51,
-    );
+    const step = runToEnd(text).find((s) => s.kind === 'character' && s.shown.length === 51);
     expect(step).toMatchObject({ follow: true });
   });
 });
