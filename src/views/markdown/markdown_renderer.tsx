@@ -2,6 +2,7 @@ import { type MarkdownToJSX, parser, RuleType } from 'markdown-to-jsx/native';
 import type { ReactNode } from 'react';
 import { type StyleProp, Text, type TextStyle, View } from 'react-native';
 
+import { isOpenableUrl, openUrl } from '@/platform/open_url';
 import { AppText } from '@/views/text/app_text';
 
 import type { MarkdownStyleSheet } from './markdown_styles';
@@ -304,7 +305,13 @@ function renderInlineNode(node: Node, ctx: Context, key: number): ReactNode {
       return node.target === null ? (
         <Span key={key}>{renderInline(node.children, ctx)}</Span>
       ) : (
-        <Text key={key} allowFontScaling={false} accessibilityRole="link" style={styles.link}>
+        <Text
+          key={key}
+          allowFontScaling={false}
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={isOpenableUrl(node.target) ? () => void openUrl(node.target ?? '') : undefined}
+        >
           {renderInline(node.children, ctx)}
         </Text>
       );
