@@ -91,8 +91,8 @@ export class FaultRegistry {
   private nextId = 1;
   private readonly sleepers = new Set<() => void>();
 
-  add(spec: FaultSpec): Fault {
-    const fault: Fault = { ...spec, id: this.nextId++, remaining: spec.times };
+  add(wanted: FaultSpec): Fault {
+    const fault: Fault = { ...wanted, id: this.nextId++, remaining: wanted.times };
     this.faults.push(fault);
     return fault;
   }

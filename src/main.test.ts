@@ -2,11 +2,9 @@ import { startUp, type StartUpSteps } from './main';
 
 function recordingSteps(overrides: Partial<StartUpSteps> = {}) {
   const calls: string[] = [];
-  const step =
-    (name: string) =>
-    async (): Promise<void> => {
-      calls.push(name);
-    };
+  const step = (name: string) => async (): Promise<void> => {
+    calls.push(name);
+  };
   const steps: StartUpSteps = {
     startAttribution: () => {
       calls.push('startAttribution');

@@ -78,10 +78,10 @@ const AFFILIATES = [
 
 const AFFILIATE_BROKEN_IMAGE = 4;
 
-function tilePng(spec: TileSpec, cache: Map<string, Buffer>, path: string): Buffer {
+function tilePng(tile: TileSpec, cache: Map<string, Buffer>, path: string): Buffer {
   let png = cache.get(path);
   if (!png) {
-    png = renderTile(spec.width, spec.height, spec.seed, spec.initials);
+    png = renderTile(tile.width, tile.height, tile.seed, tile.initials);
     cache.set(path, png);
   }
   return png;
@@ -149,9 +149,9 @@ export function contentRoutes(ctx: AppContext): Hono<AppEnv> {
         'Cache-Control': 'public, max-age=3600',
       });
     }
-    const spec = tiles.get(path);
-    if (!spec) throw notFound();
-    return c.body(new Uint8Array(tilePng(spec, pngCache, path)), 200, {
+    const tile = tiles.get(path);
+    if (!tile) throw notFound();
+    return c.body(new Uint8Array(tilePng(tile, pngCache, path)), 200, {
       'Content-Type': 'image/png',
       'Cache-Control': 'public, max-age=3600',
     });

@@ -6,5 +6,4 @@ export const ThemeMode = {
 } as const;
 
 // The value and the type share one name, as callers use both.
-// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type ThemeMode = (typeof ThemeMode)[keyof typeof ThemeMode];

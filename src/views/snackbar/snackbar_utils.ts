@@ -9,7 +9,6 @@ export const SnackbarType = {
   error: 'error',
 } as const;
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type SnackbarType = (typeof SnackbarType)[keyof typeof SnackbarType];
 
 export function snackbarTypeText(type: SnackbarType): string {
