@@ -51,7 +51,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `node e2e/serve_web.mjs dist-e2e`,
+      command: `node e2e/serve_web.mjs ${process.env.E2E_DIST ?? 'dist-e2e'}`,
       url: `http://127.0.0.1:${webPort}/`,
       env: { WEB_PORT: String(webPort) },
       reuseExistingServer: false,
