@@ -1,13 +1,6 @@
 import { debugLog } from '@/helpers/debug_log';
 
-import type { NoCaptureProps, ProductAnalyticsAdapter } from './product_analytics';
-
-export const noCaptureProps: NoCaptureProps = {
-  accessibilityLabel: 'ph-no-capture',
-  importantForAccessibility: 'no',
-  collapsable: false,
-  'ph-no-capture': true,
-};
+import type { ProductAnalyticsAdapter } from './product_analytics';
 
 /**
  * What the app asked of the product-analytics client in this test. A failing set-up behaves like

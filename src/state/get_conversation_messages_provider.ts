@@ -25,11 +25,6 @@ export const getConversationMessagesNotifierProvider: AutoDisposeHolder<AsyncVal
     onDispose: () => getConversationMessagesNotifier._dispose(),
   });
 
-/** The list a state shows or still carries; none while the first load runs or after it failed. */
-function currentList(state: AsyncValue<Entries>): Entries | undefined {
-  return state.value;
-}
-
 export class GetConversationMessagesNotifier {
   /** Entries added on the device since the holder was made, kept for the first load to append. */
   private localMessages: Entries = [];
@@ -84,7 +79,7 @@ export class GetConversationMessagesNotifier {
   addMessage(entry: MessageType): void {
     this.localMessages = [...this.localMessages, entry];
     const state = getConversationMessagesNotifierProvider.getState();
-    const list = currentList(state);
+    const list = state.value;
     if (list === undefined && state.status === 'error') throw state.error;
     this.publish(AsyncValue.data(list === undefined ? [entry] : [...list, entry]));
   }
@@ -121,8 +116,9 @@ export class GetConversationMessagesNotifier {
     this.publish(AsyncValue.data(change(list)));
   }
 
+  /** The list the state shows or still carries; none while the first load runs or after it failed. */
   private list(): Entries | undefined {
-    return currentList(getConversationMessagesNotifierProvider.getState());
+    return getConversationMessagesNotifierProvider.getState().value;
   }
 
   private publish(value: AsyncValue<Entries>): void {

@@ -1,10 +1,4 @@
-import {
-  describeValue,
-  frozenList,
-  hashValues,
-  valueEquals,
-  type ValueModel,
-} from '@/models/decoding/value_model';
+import { frozenList, WireModel } from '@/models/decoding/value_model';
 import type { Feedback } from '@/models/feedback/feedback';
 import type { Recommendation } from '@/models/get_conversation_messages/get_conversation_messages';
 
@@ -30,7 +24,7 @@ export interface MessageTypeInit {
 }
 
 /** One entry of the chat's message list. */
-export class MessageType implements ValueModel {
+export class MessageType extends WireModel {
   /** The message id; a loading placeholder's creation time; a feedback row's rated message id. */
   readonly id: number;
   /** One of `MessageKind`; kept as text so an unknown kind still round-trips. */
@@ -44,6 +38,7 @@ export class MessageType implements ValueModel {
   readonly isFeedbackCapable: boolean | undefined;
 
   constructor(init: MessageTypeInit) {
+    super();
     this.id = init.id;
     this.type = init.type;
     this.content = init.content;
@@ -67,26 +62,11 @@ export class MessageType implements ValueModel {
     });
   }
 
-  equals(other: unknown): boolean {
-    if (this === other) return true;
-    return (
-      other instanceof MessageType &&
-      valueEquals(Object.values(this.fields()), Object.values(other.fields()))
-    );
+  protected get typeName(): string {
+    return 'MessageType';
   }
 
-  hashCode(): number {
-    return hashValues(Object.values(this.fields()));
-  }
-
-  toString(): string {
-    const parts = Object.entries(this.fields()).map(
-      ([name, value]) => `${name}: ${describeValue(value)}`,
-    );
-    return `MessageType(${parts.join(', ')})`;
-  }
-
-  private fields(): MessageTypeInit {
+  protected fields() {
     return {
       id: this.id,
       type: this.type,

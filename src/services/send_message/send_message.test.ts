@@ -158,6 +158,29 @@ describe('the session cookie', () => {
     expect(readChatInfo()?.cookie).toBe('sessionid=201');
   });
 
+  it.each([
+    [
+      'moved to another conversation',
+      () => chatInfoBox().put(ChatInfoKey, new ChatInfo({ userId: '5', conversationId: '43' })),
+      new ChatInfo({ userId: '5', conversationId: '43', cookie: 'sessionid=late' }),
+    ],
+    ['cleared by a logout', () => chatInfoBox().clear(), undefined],
+  ])(
+    'lands on the record as it is when the answer comes: %s meanwhile',
+    async (_name, change, expected) => {
+      server.on('POST', path, {
+        body: { id: 900, question_answers: question },
+        headers: { 'set-cookie': 'sessionid=late' },
+        delayMs: 40,
+      });
+      const sending = sendMessage('Hi');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      await change();
+      await sending;
+      expect(readChatInfo()).toEqual(expected);
+    },
+  );
+
   it('fails the send when the answer carries several values', async () => {
     answer({}, { 'set-cookie': ['a=1', 'b=2'] });
     expect(await failureOf(sendMessage('Hi'))).toBe('Failed to send message');
