@@ -101,6 +101,29 @@ test('scrolling up while an answer is typed stops following and offers the way d
     .toBeLessThan(100);
 });
 
+test('a long answer stops following once its start has risen to just under the question', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await enterAsGuest(page);
+  await ask(page, 'Hello there');
+  await waitForComposer(page);
+  await ask(page, 'What is RTP?');
+  await waitForComposer(page);
+
+  // The reader is left at the start of the answer, below the question, not at its far end.
+  const question = await page.getByTestId('chat.message.user').last().boundingBox();
+  const answer = await newestAnswer(page).boundingBox();
+  if (!question || !answer) throw new Error('The exchange is not on screen');
+  const appBarHeight = 56;
+  expect(answer.y).toBeGreaterThan(appBarHeight);
+  expect(answer.y).toBeLessThanOrEqual(question.height + 160 + appBarHeight);
+  expect(question.y + question.height).toBeGreaterThan(appBarHeight);
+  const { top, max } = await listScroll(page);
+  expect(max - top).toBeGreaterThan(200);
+  await expect(page.getByLabel('Scroll to bottom')).toBeVisible();
+});
+
 test('a reload reopens the conversation with its answers shown at once', async ({ page }) => {
   await enterAsGuest(page);
   const answer = nextAnswer(page);

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { Screen } from '@/constants/chat_screen';
+import { ChatInfo } from '@/models/chat_info/chat_info';
 import { Answer } from '@/models/get_conversation_messages/get_conversation_messages';
 import { analyticsFake } from '@/platform/analytics.fake';
 import { cancelCurrentRequest } from '@/services/send_message/send_message';
@@ -10,7 +12,8 @@ import {
   messageStateProvider,
 } from '@/state/message_state_provider';
 import { predefindFlowNotifier } from '@/state/predefind_flow_provider';
-import { readChatInfo } from '@/store/boxes';
+import { screenProvider } from '@/state/screen_provider';
+import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
 import { setupTestServer } from '@/testing/http_server';
 import {
   answerReply,
@@ -223,6 +226,83 @@ describe('a failed start or send', () => {
 
     expect(screen.queryByText(failure)).toBeNull();
     expect(screen.queryByText('Too late.')).toBeNull();
+    expect(listKinds()).toEqual([]);
+    expectComposerEnabled(true);
+  });
+});
+
+describe('the chat moving on while an answer is on its way', () => {
+  /** The send completes once the answer's related topics have loaded. */
+  async function answerArrived(id: number): Promise<void> {
+    const related = `/api/messages/${id}/related/`;
+    await waitFor(() => expect(server.requests.map((request) => request.path)).toContain(related));
+    await settle(20);
+  }
+
+  test.each([
+    {
+      name: 'a deletion returns home: the new composer is not left shut',
+      moveOn: async () => {
+        await chatInfoBox().clear();
+        getConversationMessagesNotifier.setEmpty();
+        screenProvider.setState(Screen.interactiveCard, true);
+      },
+      face: 'chat.home_face',
+      kinds: [],
+    },
+    {
+      name: 'another conversation is chosen: the answer stays out of it',
+      moveOn: async () => {
+        messageStateNotifier.reset();
+        await chatInfoBox().put(
+          ChatInfoKey,
+          readChatInfo()?.copyWith({ conversationId: '43' }) ?? new ChatInfo({}),
+        );
+        await getConversationMessagesNotifier.refetchMessages();
+      },
+      face: 'chat.conversation_face',
+      kinds: [BOT_DEFAULT],
+    },
+  ])('$name', async ({ moveOn, face, kinds }) => {
+    const answer = heldReply();
+    server.on('POST', conversationPath, answer.route);
+    server.on('GET', '/api/conversations/43/', { body: { messages: [{ id: 9, content: 'Old' }] } });
+    await openConversation();
+
+    typeAndSend('And tables?');
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    await act(moveOn);
+    answer.release(answerReply(101, 'Blackjack.'));
+
+    await answerArrived(101);
+    await waitFor(() => expect(messageStateProvider.getState().isMessageSending).toBe(false));
+    expect(screen.getByTestId(face)).toBeTruthy();
+    expect(listKinds()).toEqual(kinds);
+    expect(getConversationMessagesNotifier.localEntries.map((entry) => entry.type)).not.toContain(
+      BOT_LOADING,
+    );
+    expect(screen.queryByText('Blackjack.')).toBeNull();
+    expectComposerEnabled(true);
+  });
+
+  test('a first question whose conversation is left before the answer comes', async () => {
+    const answer = heldReply();
+    server.on('POST', '/api/conversations/', startReply);
+    server.on('POST', conversationPath, answer.route);
+    server.on('GET', conversationPath, { body: { messages: [] } });
+    await renderChat();
+
+    typeAndSend('Best slots?');
+    await waitFor(() => expect(posts()).toHaveLength(2));
+    await act(async () => {
+      await chatInfoBox().clear();
+      getConversationMessagesNotifier.setEmpty();
+      screenProvider.setState(Screen.interactiveCard, true);
+    });
+    answer.release(answerReply(100, 'Try these.'));
+
+    await answerArrived(100);
+    await waitFor(() => expect(messageStateProvider.getState().isMessageSending).toBe(false));
     expect(listKinds()).toEqual([]);
     expectComposerEnabled(true);
   });

@@ -53,9 +53,23 @@ function userMessage(text: string): Message {
   return Message.userMessage({ id: Date.now(), userId: storedUserId(), content: text });
 }
 
-function hasOpenConversation(): boolean {
+function openConversationId(): string | undefined {
   const id = readChatInfo()?.conversationId;
-  return id !== undefined && id !== '';
+  return id !== undefined && id !== '' ? id : undefined;
+}
+
+/**
+ * An answer belongs in the list only while its conversation is still the open one: a sidebar
+ * choice, a deletion or a logout during the send has moved the chat on by the time it arrives.
+ */
+function isStillOpen(conversationId: string | undefined): boolean {
+  return conversationId !== undefined && openConversationId() === conversationId;
+}
+
+/** The send is over: the placeholder goes and the composer is freed, whoever shows the chat now. */
+function endSending(): void {
+  removeMessageLoadingToConversation();
+  messageStateNotifier.setMessageSending(false);
 }
 
 function keepQuestion(text: string): void {
@@ -78,8 +92,7 @@ function isCancelled(error: unknown): boolean {
 function recoverFromFailure(error: unknown): void {
   if (isCancelled(error)) return;
   debugLog('Error sending message: ', error);
-  removeMessageLoadingToConversation();
-  messageStateNotifier.setMessageSending(false);
+  endSending();
   SnackbarUtils.showSnackbar(sendFailedNotice, SnackbarType.error);
 }
 
@@ -91,7 +104,8 @@ async function _sendMessage(text: string, composer: ComposerHandle): Promise<voi
   }
   composer.setShowEmptyError(false);
 
-  if (!hasOpenConversation()) {
+  const openId = openConversationId();
+  if (openId === undefined) {
     // The chat switches to its conversation face at once; this composer is replaced by then,
     // unless it already was the conversation face's (after a failed start).
     screenProvider.setState(Screen.chatScreen, true);
@@ -101,12 +115,15 @@ async function _sendMessage(text: string, composer: ComposerHandle): Promise<voi
     try {
       await startConversation();
       started = true;
+      const conversationId = openConversationId();
       addMessageToConversation(userMessage(text), MessageKind.USER_DEFAULT);
       addMessageLoadingToConversation();
       const answer = await sendMessage(text);
       messageStateNotifier.setMessageSending(false);
       removeMessageLoadingToConversation();
-      addMessageToConversation(answer, MessageKind.BOT_NEW_DEFAULT);
+      if (isStillOpen(conversationId)) {
+        addMessageToConversation(answer, MessageKind.BOT_NEW_DEFAULT);
+      }
       void chatHistoryController.fetchChatHistory();
     } catch (error) {
       // A failed start has not shown the question yet; it joins the list so it is not lost.
@@ -121,10 +138,10 @@ async function _sendMessage(text: string, composer: ComposerHandle): Promise<voi
       messageStateNotifier.setMessageSending(true);
       addMessageLoadingToConversation();
       const answer = await sendMessage(text);
+      // Even when the chat has moved on, the finished send must not leave the composer shut.
+      endSending();
       if (!composer.isShown()) return;
-      removeMessageLoadingToConversation();
-      messageStateNotifier.setMessageSending(false);
-      addMessageToConversation(answer, MessageKind.BOT_NEW_DEFAULT);
+      if (isStillOpen(openId)) addMessageToConversation(answer, MessageKind.BOT_NEW_DEFAULT);
     } catch (error) {
       recoverFromFailure(error);
       return;

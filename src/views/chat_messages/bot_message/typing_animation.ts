@@ -38,7 +38,6 @@ export interface TypingAnimationOptions {
 export class TypingAnimation {
   private disposed = false;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private typingRaised = false;
   private following = true;
   private lastOffset = 0;
   private controller: ScrollController | undefined;
@@ -92,10 +91,7 @@ export class TypingAnimation {
           this.complete();
           return;
         }
-        if (!this.typingRaised) {
-          messageStateNotifier.setTyping(true);
-          this.typingRaised = true;
-        }
+        if (step.raiseTyping) messageStateNotifier.setTyping(true);
         shown = step.shown;
         follow ||= step.follow;
       }
@@ -114,7 +110,6 @@ export class TypingAnimation {
     if (this.disposed) return;
     this.options.show(this.options.text);
     messageStateNotifier.setTyping(false);
-    this.typingRaised = false;
     this.follow();
     this.stopListening();
     animatedMessageNotifier.markAsAnimated(this.options.messageId);
