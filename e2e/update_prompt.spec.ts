@@ -38,6 +38,11 @@ test('a forced update cannot be closed', async ({ page }) => {
   await setVersionGate({ forced: '9.0.0' });
   await page.goto('/');
   await page.getByTestId('welcome.google').click();
-  await expect(page.getByTestId('update_prompt')).toBeVisible();
+  const prompt = page.getByTestId('update_prompt');
+  await expect(prompt).toBeVisible();
   await expect(page.getByTestId('update_prompt.close')).toHaveCount(0);
+  // A tap beside the dialog does not take it away.
+  await page.getByTestId('modal.scrim').click({ position: { x: 5, y: 5 }, force: true });
+  await page.waitForTimeout(300);
+  await expect(prompt).toHaveCount(1);
 });

@@ -12,7 +12,10 @@ function recordingSteps(overrides: Partial<StartUpSteps> = {}) {
       return new Promise(() => undefined);
     },
     initAnalytics: step('initAnalytics'),
-    enableAnalyticsCollection: step('enableAnalyticsCollection'),
+    enableAnalyticsCollection: () => {
+      calls.push('enableAnalyticsCollection');
+      return new Promise(() => undefined);
+    },
     setUpProductAnalytics: step('setUpProductAnalytics'),
     initStore: step('initStore'),
     registerRecordTypes: () => {
@@ -25,7 +28,7 @@ function recordingSteps(overrides: Partial<StartUpSteps> = {}) {
 }
 
 describe('startUp', () => {
-  it('runs the steps in order without waiting for attribution', async () => {
+  it('runs the steps in order without waiting for attribution or the collection switch', async () => {
     const { calls, steps } = recordingSteps();
     await startUp(steps);
     expect(calls).toEqual([
@@ -52,13 +55,34 @@ describe('startUp', () => {
     expect(calls.slice(-3)).toEqual(['initStore', 'registerRecordTypes', 'openBoxes']);
   });
 
-  it('ends with the failure of a later step', async () => {
+  it('logs a refused collection switch without holding start-up', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { calls, steps } = recordingSteps({
-      setUpProductAnalytics: async () => {
-        throw new Error('broken');
+      enableAnalyticsCollection: async () => {
+        throw new Error('denied');
       },
     });
+    await startUp(steps);
+    expect(calls.at(-1)).toBe('openBoxes');
+    expect(log).toHaveBeenCalledWith('Failed to enable analytics collection: Error: denied');
+  });
+
+  const laterSteps = [
+    'setUpProductAnalytics',
+    'initStore',
+    'registerRecordTypes',
+    'openBoxes',
+  ] as const;
+
+  it.each(laterSteps)('ends with the failure of %s and goes no further', async (failing) => {
+    const broken = () => {
+      throw new Error('broken');
+    };
+    const { calls, steps } = recordingSteps({
+      [failing]: failing === 'registerRecordTypes' ? broken : async () => broken(),
+    });
     await expect(startUp(steps)).rejects.toThrow('broken');
-    expect(calls).not.toContain('initStore');
+    const notRun = laterSteps.slice(laterSteps.indexOf(failing) + 1);
+    expect(calls.filter((name) => (notRun as readonly string[]).includes(name))).toEqual([]);
   });
 });

@@ -38,7 +38,9 @@ export async function startUp(steps: StartUpSteps = defaultStartUpSteps): Promis
     .catch((error: unknown) => debugLog('AppsFlyer init failed: ', error));
   try {
     await steps.initAnalytics();
-    void steps.enableAnalyticsCollection().catch(() => undefined);
+    void steps
+      .enableAnalyticsCollection()
+      .catch((error: unknown) => debugLog('Failed to enable analytics collection: ', error));
   } catch (error) {
     debugLog('Failed to initialize Firebase: ', error);
   }

@@ -74,10 +74,14 @@ export function cookieHeaders(): Record<string, string> {
  * Accepts only the one expected status: any other 2xx answer fails as a bad response carrying
  * the answer and the service's own text.
  */
-export function expectStatus(response: HttpResponse, expected: number, failureText: string): void {
-  if (response.status !== expected) {
-    throw new TransportFailure('badResponse', failureText, response);
-  }
+export function expectStatus(
+  response: HttpResponse,
+  expected: number,
+  failureText: string | ((status: number) => string),
+): void {
+  if (response.status === expected) return;
+  const text = typeof failureText === 'string' ? failureText : failureText(response.status);
+  throw new TransportFailure('badResponse', text, response);
 }
 
 /** Turns a caught failure into what the service throws. */
@@ -175,12 +179,7 @@ export async function callService<T>(call: ServiceCall<T>): Promise<T> {
       headers,
       signal: call.signal,
     });
-    if (call.expect !== 'any2xx' && response.status !== call.expect) {
-      const { statusFailure } = call;
-      const text =
-        typeof statusFailure === 'string' ? statusFailure : statusFailure(response.status);
-      expectStatus(response, call.expect, text);
-    }
+    if (call.expect !== 'any2xx') expectStatus(response, call.expect, call.statusFailure);
     return call.decode(response.data, response);
   } catch (error) {
     throw call.wrap(error);

@@ -1,4 +1,6 @@
+import { debugLog } from '@/helpers/debug_log';
 import { ThemeMode } from '@/models/theme/theme_mode';
+import { ThemeKey } from '@/store/boxes';
 import { BoxName, openBox } from '@/store/local_store';
 
 import { createHolder } from './holder';
@@ -9,16 +11,30 @@ export const appThemeProvider = createHolder<ThemeMode>(ThemeMode.system);
 export class ThemeNotifier {
   private loading: Promise<void> | undefined;
 
-  /** Reads the stored choice once; views call it on first use and never wait for it. */
+  /**
+   * Reads the stored choice once; views call it on first use and never wait for it. A choice that
+   * cannot be read leaves the look on `system`.
+   */
   ensureLoaded(): Promise<void> {
-    this.loading ??= this._loadTheme();
+    this.loading ??= this._loadTheme().catch((error: unknown) => {
+      debugLog('Failed to load the theme: ', error);
+    });
     return this.loading;
   }
 
+  /** Stores the choice and makes it current only once it is written; a failed write changes nothing shown. */
   async setTheme(mode: ThemeMode): Promise<void> {
     const box = await openBox<ThemeMode>(BoxName.themeBox);
     await box.put(ThemeKey, mode);
     appThemeProvider.setState(mode, true);
+  }
+
+  /** Tests only: forgets the read, so the next view reads the stored choice afresh. */
+  resetForTests(): void {
+    if (process.env.NODE_ENV !== 'test')
+      throw new Error('ThemeNotifier.resetForTests outside tests');
+    this.loading = undefined;
+    appThemeProvider.setState(ThemeMode.system, true);
   }
 
   private async _loadTheme(): Promise<void> {
@@ -26,7 +42,5 @@ export class ThemeNotifier {
     appThemeProvider.setState(box.get(ThemeKey) ?? ThemeMode.system, true);
   }
 }
-
-const ThemeKey = 'theme_mode';
 
 export const themeNotifier = new ThemeNotifier();

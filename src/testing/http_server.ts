@@ -212,9 +212,3 @@ export async function refusingOrigin(): Promise<string> {
 export function pointApiClientAt(origin: string): void {
   ApiClient.resetForTests({ baseURL: origin, adapter: nodeHttpAdapter, proxy: false });
 }
-
-/** @deprecated Old name of `setupTestServer` (the `use` prefix trips the hooks lint rule). */
-export const useTestServer = setupTestServer;
-
-/** @deprecated Old name of `pointApiClientAt`. */
-export const useBackendAt = pointApiClientAt;

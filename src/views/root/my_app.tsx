@@ -21,7 +21,10 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <KeyboardProvider>
-        <View style={[styles.root, { backgroundColor: theme.colors.screenBackground }]}>
+        <View
+          testID="app.root"
+          style={[styles.root, { backgroundColor: theme.colors.screenBackground }]}
+        >
           <StatusBar style={theme.dark ? 'light' : 'dark'} />
           <Stack
             screenOptions={{
@@ -56,14 +59,18 @@ function ThemeTransition({ theme }: { theme: AppTheme }) {
     setFrom(previous.current);
     previous.current = theme;
     opacity.setValue(1);
-    Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+    const fade = Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
   }, [theme, opacity]);
   return (
     <Animated.View
-      pointerEvents="none"
-      style={[StyleSheet.absoluteFill, { backgroundColor: from.colors.screenBackground, opacity }]}
+      style={[styles.fade, { backgroundColor: from.colors.screenBackground, opacity }]}
     />
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  fade: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
+});
