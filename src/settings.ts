@@ -12,9 +12,27 @@ function text(value: string | undefined, fallback: string): string {
 
 export type GoogleSignInMode = 'google' | 'fake';
 
+const backendBaseUrl = text(process.env.EXPO_PUBLIC_BACKEND_BASE_URL, localBackend).replace(
+  /\/+$/,
+  '',
+);
+
+function isLoopback(origin: string): boolean {
+  return /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin);
+}
+
+/**
+ * The fake account dialog only makes sense against the local backend, which alone accepts its
+ * token; a build for any other backend uses the real dialog unless told otherwise.
+ */
+export function googleSignInModeFor(value: string | undefined, backend: string): GoogleSignInMode {
+  if (value === 'google' || value === 'fake') return value;
+  return isLoopback(backend) ? 'fake' : 'google';
+}
+
 export const settings = {
   /** The assistant's backend: an origin without a trailing slash. */
-  backendBaseUrl: text(process.env.EXPO_PUBLIC_BACKEND_BASE_URL, localBackend).replace(/\/+$/, ''),
+  backendBaseUrl,
   /** Sent as `App-Version` on every backend request. */
   appVersion: text(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.18'),
 
@@ -44,9 +62,7 @@ export const settings = {
   pabblyApiToken: text(process.env.EXPO_PUBLIC_PABBLY_API_TOKEN, 'localpabbly1'),
 
   /** Google sign-in: the real account dialog, or a local fake for development and tests. */
-  googleSignInMode: (process.env.EXPO_PUBLIC_GOOGLE_SIGN_IN === 'google'
-    ? 'google'
-    : 'fake') as GoogleSignInMode,
+  googleSignInMode: googleSignInModeFor(process.env.EXPO_PUBLIC_GOOGLE_SIGN_IN, backendBaseUrl),
   googleWebClientId: text(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
   googleIosClientId: text(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, ''),
 
