@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { pathMatches } from './faults';
-import { compareVersions, parseCookieHeader } from './http';
+import { compareVersions } from './http';
 
 describe('compareVersions', () => {
   const cases: [string, string, number][] = [
@@ -16,17 +16,6 @@ describe('compareVersions', () => {
   for (const [a, b, sign] of cases) {
     test(`${a || '(empty)'} vs ${b}`, () => assert.equal(Math.sign(compareVersions(a, b)), sign));
   }
-});
-
-describe('parseCookieHeader', () => {
-  test('reads the session out of a pasted set-cookie value and of a browser cookie jar', () => {
-    const pasted = parseCookieHeader('sessionid=abc123; Path=/; HttpOnly; SameSite=Lax');
-    assert.equal(pasted.get('sessionid'), 'abc123');
-    const jar = parseCookieHeader('theme=dark;  sessionid=xyz ; other=1');
-    assert.equal(jar.get('sessionid'), 'xyz');
-    assert.equal(parseCookieHeader(undefined).size, 0);
-    assert.equal(parseCookieHeader('sessionid=first; sessionid=second').get('sessionid'), 'first');
-  });
 });
 
 describe('fault path patterns', () => {

@@ -64,20 +64,6 @@ export function optionalId(body: JsonObject, key: string): number | null {
   return Number(text);
 }
 
-/** Name → value pairs of a Cookie header. Attribute parts of a pasted set-cookie value are harmless. */
-export function parseCookieHeader(header: string | undefined): Map<string, string> {
-  const pairs = new Map<string, string>();
-  if (!header) return pairs;
-  for (const part of header.split(';')) {
-    const at = part.indexOf('=');
-    if (at <= 0) continue;
-    const name = part.slice(0, at).trim();
-    const value = part.slice(at + 1).trim();
-    if (name && !pairs.has(name)) pairs.set(name, value);
-  }
-  return pairs;
-}
-
 /**
  * Numeric comparison of dotted versions ("1.0.18" > "1.0.9"); missing parts count as 0 and each
  * part reads its leading digits ("2-beta" is 2). Negative when a < b.

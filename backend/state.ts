@@ -84,8 +84,6 @@ export class BackendState {
   /** Login key → user id. */
   private readonly tokens = new Map<string, number>();
   private readonly tokenOfUser = new Map<number, string>();
-  /** Session key → the conversation it was issued for. */
-  private readonly sessions = new Map<string, number>();
   private nextId = { user: 1, conversation: 101, message: 1001, feedback: 1, generalFeedback: 1 };
 
   constructor(
@@ -143,17 +141,6 @@ export class BackendState {
     };
     this.conversations.set(conversation.id, conversation);
     return conversation;
-  }
-
-  /** A fresh session key tied to the conversation. */
-  newSession(conversationId: number): string {
-    const key = newSecret(16);
-    this.sessions.set(key, conversationId);
-    return key;
-  }
-
-  conversationOfSession(key: string): number | undefined {
-    return this.sessions.get(key);
   }
 
   addUserMessage(conversation: ConversationRecord, content: string, at?: Date): MessageRecord {
@@ -218,9 +205,6 @@ export class BackendState {
         if (feedback.messageId === id) this.feedback.delete(feedbackId);
       }
       this.messages.delete(id);
-    }
-    for (const [key, owner] of this.sessions) {
-      if (owner === conversation.id) this.sessions.delete(key);
     }
     this.conversations.delete(conversation.id);
   }

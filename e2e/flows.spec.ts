@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { answerChips, failNext, openHomeAsGuest, recommendedNames } from './support/flows';
+import { nextAnswer, planFault, typingTimeout } from './support/chat';
+import { answerChips, openHomeAsGuest, recommendedNames } from './support/flows';
 import { resetBackend } from './support/store';
 
 test.beforeEach(async () => {
@@ -51,7 +52,7 @@ test('a failed answer can be sent again', async ({ page }) => {
   const chip = page.getByTestId('flow_chip.Most popular');
   await expect(chip).toBeEnabled();
 
-  await failNext('POST', '/api/conversations/:id/', { status: 500 });
+  await planFault({ method: 'POST', path: '/api/conversations/:id/', status: 500 });
   await chip.click();
 
   await expect(page.getByText('Failed to send message. Please try again.')).toBeVisible();
@@ -60,4 +61,53 @@ test('a failed answer can be sent again', async ({ page }) => {
 
   await answerChips(page, ['Most popular']);
   await expect(page.getByTestId('flow_chip.Slots')).toBeVisible();
+});
+
+test('a failed flow start stays home, and a second tap starts the flow', async ({ page }) => {
+  await openHomeAsGuest(page);
+  await planFault({ method: 'POST', path: '/api/conversations/', status: 500 });
+  await page.getByTestId('interactive_card.Find casinos').click();
+
+  await expect(page.getByText('Could not start the conversation. Please try again.')).toBeVisible();
+  await expect(page.getByTestId('chat.home_face')).toBeVisible();
+
+  await page.getByTestId('interactive_card.Find casinos').click();
+  await expect(page.getByTestId('flow_chip.Most popular')).toBeVisible();
+});
+
+test.describe('a slot-tracker question', () => {
+  async function openSlotTracker(page: Page): Promise<void> {
+    await openHomeAsGuest(page);
+    await page.getByTestId('interactive_card.Slot tracker').click();
+    await expect(page.getByTestId('interactive_card.Newest')).toBeVisible();
+    await expect(page.getByTestId('interactive_card.Find casinos')).toHaveCount(0);
+  }
+
+  test('is sent by its value in a new conversation and answered with games', async ({ page }) => {
+    await openSlotTracker(page);
+    const reply = nextAnswer(page);
+    await page.getByTestId('interactive_card.High Volatility').click();
+
+    await expect(page.getByTestId('chat.conversation_face')).toBeVisible();
+    await expect(page.getByTestId('chat.message.user')).toHaveText([
+      'Highest Volatility Slot Games',
+    ]);
+    const names = await recommendedNames(await reply);
+    expect(names.length).toBeGreaterThan(0);
+    await expect(page.getByTestId('bot_message.recommendation')).toHaveText(names);
+    await expect(page.getByTestId('chat.composer.input')).toBeEditable({ timeout: typingTimeout });
+  });
+
+  test('goes back to the cards when its conversation cannot start', async ({ page }) => {
+    await openSlotTracker(page);
+    await planFault({ method: 'POST', path: '/api/conversations/', status: 500 });
+    await page.getByTestId('interactive_card.Newest').click();
+
+    await expect(page.getByText('Failed to send message. Please try again.')).toBeVisible();
+    await expect(page.getByTestId('chat.home_face')).toBeVisible();
+
+    await page.getByTestId('interactive_card.Newest').click();
+    await expect(page.getByTestId('chat.message.user')).toHaveText(['Newest Slot Games']);
+    await expect(page.getByTestId('bot_message')).toHaveCount(1);
+  });
 });

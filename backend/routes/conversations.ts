@@ -5,14 +5,8 @@ import type { AppContext, AppEnv } from '../app_env';
 import { optionalUser, requireUser } from '../auth_context';
 import type { FlowDef } from '../flows';
 import { answerFlow, flowById, questionById, startFlow } from '../flows';
-import {
-  ApiError,
-  badRequest,
-  notFound,
-  optionalId,
-  parseCookieHeader,
-  readJsonObject,
-} from '../http';
+import { ApiError, badRequest, notFound, optionalId, readJsonObject } from '../http';
+import { newSecret } from '../passwords';
 import type { Reply } from '../recommend';
 import { FIRST_PAGE_SIZE, LOAD_MORE_PAGE_SIZE } from '../recommend';
 import { respond } from '../responder';
@@ -28,28 +22,15 @@ import type { HistoryGroupWire, StartConversationWire } from '../types';
 const SESSION_COOKIE = 'sessionid';
 const DAY = 24 * 60 * 60 * 1000;
 
-function sessionCookie(key: string): string {
-  return `${SESSION_COOKIE}=${key}; Path=/; HttpOnly; SameSite=Lax`;
+/** A fresh session for every start and every answer. */
+function newSessionCookie(): string {
+  return `${SESSION_COOKIE}=${newSecret(16)}; Path=/; HttpOnly; SameSite=Lax`;
 }
 
 function pathId(c: Context<AppEnv>, name: string): number {
   const raw = c.req.param(name) ?? '';
   if (!/^\d{1,15}$/.test(raw)) throw notFound();
   return Number(raw);
-}
-
-/**
- * The session named by the request's cookie must belong to this conversation. A missing or
- * unknown session is let through: browsers keep the cookie to themselves, and a stale cookie
- * from before a reset names nothing.
- */
-export function checkSession(ctx: AppContext, c: Context<AppEnv>, conversationId: number): void {
-  const key = parseCookieHeader(c.req.header('Cookie')).get(SESSION_COOKIE);
-  if (!key) return;
-  const owner = ctx.state.conversationOfSession(key);
-  if (owner !== undefined && owner !== conversationId) {
-    throw new ApiError(403, { detail: 'This session belongs to another conversation.' });
-  }
 }
 
 export function conversationRoutes(ctx: AppContext): Hono<AppEnv> {
@@ -93,13 +74,15 @@ export function conversationRoutes(ctx: AppContext): Hono<AppEnv> {
       const opening = ctx.state.addReply(conversation, startFlow(flow));
       if (opening.questionAnswers) answer.question_answers = opening.questionAnswers;
     }
-    c.header('Set-Cookie', sessionCookie(ctx.state.newSession(conversation.id)));
+    c.header('Set-Cookie', newSessionCookie());
     return c.json(answer, 201);
   });
 
   app.post('/api/conversations/:id/', async (c) => {
+    // Any session is accepted: the app keeps the cookie of the conversation open before when it
+    // reopens one from the history (and a browser keeps whatever its jar holds), so the cookie
+    // names no conversation to check against. It is rotated all the same.
     const conversation = conversationOr404(c);
-    checkSession(ctx, c, conversation.id);
     const body = await readJsonObject(c);
     const query = body.query;
     if (typeof query !== 'string') {
@@ -129,7 +112,7 @@ export function conversationRoutes(ctx: AppContext): Hono<AppEnv> {
     }
     ctx.state.addUserMessage(conversation, query);
     const message = ctx.state.addReply(conversation, reply);
-    c.header('Set-Cookie', sessionCookie(ctx.state.newSession(conversation.id)));
+    c.header('Set-Cookie', newSessionCookie());
     return c.json(firstPage(c, message), 200);
   });
 

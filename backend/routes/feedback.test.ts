@@ -67,14 +67,15 @@ describe('message feedback', () => {
     assert.equal(res.json.user_id, owner);
   });
 
-  test("is refused with 403 under another conversation's session", async () => {
-    const { call, start, messageId } = await answered();
+  test("is taken under another conversation's session, as after reopening one", async () => {
+    const { call, start, messageId, owner } = await answered();
     const other = await start();
     const res = await call('POST', '/api/feedback/', {
       cookie: other.cookie,
       body: { message_id: messageId, user_id: null, is_positive: true, content: 'Perfect!' },
     });
-    assert.equal(res.status, 403);
+    assert.equal(res.status, 201, res.text);
+    assert.equal(res.json.user_id, owner);
   });
 
   for (const [name, body, field] of [

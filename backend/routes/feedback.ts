@@ -7,7 +7,6 @@ import { badRequest, notFound, optionalId, readJsonObject, REQUIRED, requiredTex
 import { feedbackWire, generalFeedbackWire } from '../serialize';
 import type { MessageRecord } from '../state';
 import type { JsonObject } from '../types';
-import { checkSession } from './conversations';
 
 function isPositive(body: JsonObject): boolean {
   const value = body.is_positive;
@@ -19,7 +18,7 @@ function isPositive(body: JsonObject): boolean {
 export function feedbackRoutes(ctx: AppContext): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
 
-  /** The assistant message being rated; the session must belong to its conversation. */
+  /** The assistant message being rated. */
   const ratedMessage = (c: Context<AppEnv>, messageId: number): MessageRecord => {
     const message = ctx.state.messages.get(messageId);
     if (!message || message.userId !== null) {
@@ -27,7 +26,6 @@ export function feedbackRoutes(ctx: AppContext): Hono<AppEnv> {
     }
     if (!message.feedbackCapable)
       throw badRequest({ message_id: ['This message cannot be rated.'] });
-    checkSession(ctx, c, message.conversationId);
     return message;
   };
 

@@ -1,21 +1,12 @@
 import { expect, type Page, type Response } from '@playwright/test';
 
-import { backendUrl } from '../ports';
+import { nextAnswer } from './chat';
 
 /** A guest on the home face of the chat, with the flow cards loaded. */
 export async function openHomeAsGuest(page: Page): Promise<void> {
   await page.goto('/chat');
   await expect(page.getByTestId('chat.home_face')).toBeVisible();
   await expect(page.getByTestId('interactive_card.Find casinos')).toBeVisible();
-}
-
-/** Waits for the send of one answer to come back from the backend. */
-export function answerResponse(page: Page): Promise<Response> {
-  return page.waitForResponse(
-    (response) =>
-      response.request().method() === 'POST' &&
-      /\/api\/conversations\/\d+\/$/.test(new URL(response.url()).pathname),
-  );
 }
 
 /**
@@ -27,7 +18,7 @@ export async function answerChips(page: Page, labels: readonly string[]): Promis
   for (const label of labels) {
     const chip = page.getByTestId(`flow_chip.${label}`);
     await expect(chip).toBeEnabled();
-    const reply = answerResponse(page);
+    const reply = nextAnswer(page);
     await chip.click();
     last = await reply;
   }
@@ -41,18 +32,4 @@ export async function recommendedNames(response: Response): Promise<string[]> {
     recommendation?: { casino?: { name?: string }; game?: { name?: string } }[];
   };
   return (body.recommendation ?? []).map((item) => item.casino?.name ?? item.game?.name ?? '');
-}
-
-/** Makes the backend fail the next matching requests (fault control of the test backend). */
-export async function failNext(
-  method: string,
-  path: string,
-  reply: { status: number; times?: number },
-): Promise<void> {
-  const response = await fetch(`${backendUrl}/__control/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ method, path, status: reply.status, times: reply.times ?? 1 }),
-  });
-  if (!response.ok) throw new Error(`fault setup failed: ${response.status}`);
 }

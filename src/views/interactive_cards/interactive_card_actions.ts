@@ -50,9 +50,21 @@ export function replyCopy(reply: Message): Message {
   });
 }
 
-/** A new chat was started meanwhile: the chat shows the home face again. */
-function newChatStarted(): boolean {
-  return screenProvider.getState() === Screen.interactiveCard;
+/** The conversation a send belongs to, to tell later whether the chat has moved on from it. */
+export function currentConversationId(): string | undefined {
+  return readChatInfo()?.conversationId;
+}
+
+/**
+ * The chat has left the send's conversation meanwhile: a new chat shows the home face again, and a
+ * conversation chosen in the sidebar (which cancels nothing) is another one. Either has already
+ * reset the list, the flags and the guided question, so the late reply must not touch them.
+ */
+export function chatMovedOn(conversationId: string | undefined): boolean {
+  return (
+    screenProvider.getState() === Screen.interactiveCard ||
+    currentConversationId() !== conversationId
+  );
 }
 
 /**
@@ -73,7 +85,7 @@ async function _sendReadyMadeQuestion(card: CardDescription): Promise<boolean> {
     return false;
   }
 
-  const userId = readChatInfo()?.userId;
+  const { conversationId, userId } = readChatInfo() ?? {};
   if (userId === undefined) {
     debugLog('Error: No user ID found');
     return false;
@@ -90,7 +102,7 @@ async function _sendReadyMadeQuestion(card: CardDescription): Promise<boolean> {
   try {
     reply = await sendMessage(query);
   } catch (error) {
-    if (isCancelled(error) || newChatStarted()) return false;
+    if (isCancelled(error) || chatMovedOn(conversationId)) return false;
     // The question stays in the list; the composer is usable again once the flag clears.
     removeMessageLoadingToConversation();
     messageStateNotifier.setMessageSending(false);
@@ -99,7 +111,7 @@ async function _sendReadyMadeQuestion(card: CardDescription): Promise<boolean> {
     void chatHistoryController.fetchChatHistory();
     return false;
   }
-  if (newChatStarted()) return false;
+  if (chatMovedOn(conversationId)) return false;
 
   removeMessageLoadingToConversation();
   messageStateNotifier.setMessageSending(false);

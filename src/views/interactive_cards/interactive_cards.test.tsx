@@ -18,7 +18,7 @@ import { ListState, listStateProvider } from '@/state/list_state_provider';
 import { messageStateNotifier, messageStateProvider } from '@/state/message_state_provider';
 import { screenProvider } from '@/state/screen_provider';
 import { viewStateProvider } from '@/state/view_state_provider';
-import { chatInfoBox, readChatInfo } from '@/store/boxes';
+import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
 import { setupTestServer } from '@/testing/http_server';
 import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
@@ -256,7 +256,14 @@ describe('a ready-made question', () => {
     ]);
   });
 
-  it('keeps a late reply out of a new chat started meanwhile', async () => {
+  it.each([
+    ['a new chat', () => screenProvider.setState(Screen.interactiveCard, true)],
+    [
+      // Choosing a conversation in the sidebar cancels nothing and keeps the chat screen.
+      'a conversation chosen in the sidebar',
+      () => chatInfoBox().put(ChatInfoKey, readChatInfo()!.copyWith({ conversationId: '77' })),
+    ],
+  ])('keeps a late reply out of %s meanwhile', async (_name, moveOn) => {
     server.on('POST', '/api/conversations/42/', {
       body: { id: 900, content: 'Too late', question_answers: firstQuestion },
       delayMs: 100,
@@ -264,12 +271,14 @@ describe('a ready-made question', () => {
     const sequence = _startConversation(newest);
     await waitFor(() => expect(entries()).toHaveLength(2));
 
-    // What a new chat does, short of cancelling the request.
-    screenProvider.setState(Screen.interactiveCard, true);
+    // What both do to the chat, short of cancelling the request.
+    await moveOn();
     getConversationMessagesNotifier.setEmpty();
+    messageStateNotifier.reset();
     await sequence;
 
     expect(entries()).toEqual([]);
+    expect(messageStateProvider.getState().isMessageSending).toBe(false);
     expect(history).not.toHaveBeenCalled();
   });
 
@@ -311,6 +320,7 @@ describe('a ready-made question', () => {
       [MessageKind.USER_DEFAULT, 'Newest Slot Games'],
       [MessageKind.BOT_LOADING, undefined],
     ]);
+    expect(history).not.toHaveBeenCalled();
   });
 
   it('sends nothing when the stored record has no user id', async () => {

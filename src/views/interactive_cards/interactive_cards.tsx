@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -136,7 +136,8 @@ export function InteractiveCards() {
     setShown(viewState);
   }
 
-  useEffect(() => {
+  // Before the frame is drawn, so the incoming list does not flash at full strength first.
+  useLayoutEffect(() => {
     if (leaving === null) return;
     progress.setValue(0);
     const fade = Animated.timing(progress, {

@@ -1,4 +1,3 @@
-import { Screen } from '@/constants/chat_screen';
 import {
   addMessageLoadingToConversation,
   addMessageToConversation,
@@ -13,9 +12,10 @@ import { chatMessagesScrollController } from '@/state/chat_messages_scroll_contr
 import { listStateNotifier } from '@/state/list_state_provider';
 import { messageStateNotifier } from '@/state/message_state_provider';
 import { type PredefindFlow, predefindFlowNotifier } from '@/state/predefind_flow_provider';
-import { screenProvider } from '@/state/screen_provider';
 import { easeOut } from '@/state/scroll_controller';
 import {
+  chatMovedOn,
+  currentConversationId,
   isCancelled,
   parseUserId,
   replyCopy,
@@ -41,6 +41,7 @@ export async function handleSendMessage(
   const userId = parseUserId(storedUserId);
   if (userId === undefined) return;
   const label = answer.label ?? '';
+  const conversationId = currentConversationId();
 
   addMessageToConversation(
     Message.userMessage({ id: Date.now(), userId, content: label }),
@@ -55,8 +56,8 @@ export async function handleSendMessage(
   try {
     reply = await sendMessage(label, flow.questionId, answer.id);
   } catch (error) {
-    // A new chat has already emptied the conversation and cleared the flags.
-    if (isCancelled(error) || screenProvider.getState() === Screen.interactiveCard) return;
+    // A new chat or a sidebar choice has already reset the conversation and cleared the flags.
+    if (isCancelled(error) || chatMovedOn(conversationId)) return;
     // The question stays open: its chips come back once the flag clears, to be tapped again.
     removeMessageLoadingToConversation();
     messageStateNotifier.setMessageSending(false);
@@ -66,7 +67,7 @@ export async function handleSendMessage(
     return;
   }
   messageStateNotifier.setMessageSending(false);
-  if (screenProvider.getState() === Screen.interactiveCard) return;
+  if (chatMovedOn(conversationId)) return;
 
   removeMessageLoadingToConversation();
   void chatHistoryController.fetchChatHistory();

@@ -193,22 +193,50 @@ describe('an answer tap', () => {
     ).toHaveLength(1);
   });
 
-  it('keeps a late reply out of a new chat started meanwhile', async () => {
+  it('leaves the list alone when the reply with recommendations finds no list attached', async () => {
+    server.on('POST', path, {
+      body: { id: 901, content: 'Your casinos', recommendation: [{ casino: { name: 'Aurora' } }] },
+    });
+    server.on('GET', '/api/messages/901/related/', { body: { related: [] } });
+    const animate = jest.spyOn(ScrollController.prototype, 'animateTo');
+    showQuestion([new Answer({ id: 141, label: 'Free spins' })], 14);
+
+    fireEvent.press(screen.getByTestId('flow_chip.Free spins'));
+
+    await waitFor(() =>
+      expect(entries().at(-1)).toEqual([MessageKind.BOT_NEW_DEFAULT, 'Your casinos']),
+    );
+    // The frame after the reply has come and gone.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    expect(animate).not.toHaveBeenCalled();
+    animate.mockRestore();
+  });
+
+  it.each([
+    ['a new chat', () => screenProvider.setState(Screen.interactiveCard, true)],
+    [
+      // Choosing a conversation in the sidebar cancels nothing and keeps the chat screen.
+      'a conversation chosen in the sidebar',
+      () => chatInfoBox().put(ChatInfoKey, new ChatInfo({ userId: '5', conversationId: '77' })),
+    ],
+  ])('keeps a late reply and its question out of %s meanwhile', async (_name, moveOn) => {
     server.on('POST', path, {
       body: { id: 900, content: 'Late', question_answers: nextQuestion },
       delayMs: 100,
     });
     showQuestion(popularity);
     fireEvent.press(screen.getByTestId('flow_chip.Most popular'));
-    act(() => {
-      screenProvider.setState(Screen.interactiveCard, true);
+    // What both do to the chat, short of cancelling the request.
+    await act(async () => {
+      await moveOn();
       getConversationMessagesNotifier.setEmpty();
+      predefindFlowNotifier.setPredefindFlows([], undefined);
     });
 
     await waitFor(() => expect(server.requests).toHaveLength(1));
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
     expect(entries()).toEqual([]);
-    expect(predefindFlowNotifierProvider.getState().questionId).toBe(11);
+    expect(predefindFlowNotifierProvider.getState()).toEqual(new PredefindFlow([], undefined));
     expect(history).not.toHaveBeenCalled();
   });
 
