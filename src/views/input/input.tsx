@@ -9,11 +9,11 @@ import {
   addMessageToConversation,
   removeMessageLoadingToConversation,
 } from '@/helpers/add_message_to_conversation';
+import { isCancelled, sendFailedNotice, storedUserId } from '@/helpers/chat_send';
 import { debugLog } from '@/helpers/debug_log';
 import { Analytics } from '@/helpers/google_analytics';
 import { Message } from '@/models/get_conversation_messages/get_conversation_messages';
 import { MessageKind } from '@/models/message_type/message_type';
-import { AppError } from '@/services/app_error';
 import { sendMessage } from '@/services/send_message/send_message';
 import { startConversation } from '@/services/start_conversation/start_conversation';
 import { chatHistoryController } from '@/state/chat_history_provider';
@@ -34,19 +34,11 @@ import { AppText, AppTextInput } from '@/views/text/app_text';
 
 import { arrowUpXml } from './input_icons';
 
-const sendFailedNotice = 'Failed to send message. Please try again.';
-
 /** What a send needs from the composer that started it; it may outlive the composer. */
 interface ComposerHandle {
   isShown(): boolean;
   clearField(): void;
   setShowEmptyError(show: boolean): void;
-}
-
-/** The stored user id as a whole number; none when it is absent or not a number. */
-function storedUserId(): number | undefined {
-  const text = readChatInfo()?.userId;
-  return text !== undefined && /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }
 
 function userMessage(text: string): Message {
@@ -78,11 +70,6 @@ function keepQuestion(text: string): void {
   } catch (error) {
     debugLog('Error sending message: ', error);
   }
-}
-
-/** New chat and the sidebar cancel a send after they have reset the chat themselves. */
-function isCancelled(error: unknown): boolean {
-  return error instanceof AppError && error.message === 'Request cancelled';
 }
 
 /**

@@ -6,11 +6,17 @@ import {
   addMessageToConversation,
   removeMessageLoadingToConversation,
 } from '@/helpers/add_message_to_conversation';
+import {
+  chatMovedOn,
+  isCancelled,
+  parseUserId,
+  replyCopy,
+  sendFailedNotice,
+} from '@/helpers/chat_send';
 import { debugLog } from '@/helpers/debug_log';
 import { Analytics } from '@/helpers/google_analytics';
 import { Message } from '@/models/get_conversation_messages/get_conversation_messages';
 import { MessageKind } from '@/models/message_type/message_type';
-import { AppError } from '@/services/app_error';
 import { sendMessage } from '@/services/send_message/send_message';
 import { startConversation } from '@/services/start_conversation/start_conversation';
 import { chatHistoryController } from '@/state/chat_history_provider';
@@ -24,48 +30,7 @@ import { readChatInfo } from '@/store/boxes';
 import { AppsFlyerFunctions } from '@/views/apps_flyer/apps_flyer_functions';
 import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
-export const sendFailedNotice = 'Failed to send message. Please try again.';
 export const startFailedNotice = 'Could not start the conversation. Please try again.';
-
-/** A new chat or a sidebar choice abandoned the send; they have already reset the chat. */
-export function isCancelled(error: unknown): boolean {
-  return error instanceof AppError && error.message === 'Request cancelled';
-}
-
-/** The stored user id as a whole number; undefined when it is absent or not one. */
-export function parseUserId(stored: string | undefined): number | undefined {
-  if (stored === undefined || !/^[+-]?\d+$/.test(stored.trim())) return undefined;
-  const id = Number.parseInt(stored, 10);
-  return Number.isSafeInteger(id) ? id : undefined;
-}
-
-/** The answer as the list keeps it: only what its entry shows. */
-export function replyCopy(reply: Message): Message {
-  return new Message({
-    id: reply.id,
-    user_id: reply.user_id,
-    content: reply.content,
-    is_feedback_capable: reply.is_feedback_capable,
-    recommendation: reply.recommendation,
-  });
-}
-
-/** The conversation a send belongs to, to tell later whether the chat has moved on from it. */
-export function currentConversationId(): string | undefined {
-  return readChatInfo()?.conversationId;
-}
-
-/**
- * The chat has left the send's conversation meanwhile: a new chat shows the home face again, and a
- * conversation chosen in the sidebar (which cancels nothing) is another one. Either has already
- * reset the list, the flags and the guided question, so the late reply must not touch them.
- */
-export function chatMovedOn(conversationId: string | undefined): boolean {
-  return (
-    screenProvider.getState() === Screen.interactiveCard ||
-    currentConversationId() !== conversationId
-  );
-}
 
 /**
  * Sends a slot-tracker or learning card's question in a new conversation. Resolves true when the

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { Screen } from '@/constants/chat_screen';
+import { sendFailedNotice } from '@/helpers/chat_send';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { MessageKind } from '@/models/message_type/message_type';
 import { analyticsFake } from '@/platform/analytics.fake';
@@ -22,11 +23,7 @@ import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
 import { setupTestServer } from '@/testing/http_server';
 import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
-import {
-  _startConversation,
-  sendFailedNotice,
-  startFailedNotice,
-} from './interactive_card_actions';
+import { _startConversation, startFailedNotice } from './interactive_card_actions';
 import { InteractiveCards } from './interactive_cards';
 import { slotTrackerCards } from './slot_tracker_cards';
 

@@ -3,6 +3,14 @@ import {
   addMessageToConversation,
   removeMessageLoadingToConversation,
 } from '@/helpers/add_message_to_conversation';
+import {
+  chatMovedOn,
+  currentConversationId,
+  isCancelled,
+  parseUserId,
+  replyCopy,
+  sendFailedNotice,
+} from '@/helpers/chat_send';
 import type { Answer } from '@/models/get_conversation_messages/get_conversation_messages';
 import { Message } from '@/models/get_conversation_messages/get_conversation_messages';
 import { MessageKind } from '@/models/message_type/message_type';
@@ -13,14 +21,6 @@ import { listStateNotifier } from '@/state/list_state_provider';
 import { messageStateNotifier } from '@/state/message_state_provider';
 import { type PredefindFlow, predefindFlowNotifier } from '@/state/predefind_flow_provider';
 import { easeOut } from '@/state/scroll_controller';
-import {
-  chatMovedOn,
-  currentConversationId,
-  isCancelled,
-  parseUserId,
-  replyCopy,
-  sendFailedNotice,
-} from '@/views/interactive_cards/interactive_card_actions';
 import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
 /** Brings the recommendations into view once the answer carrying them has been laid out. */

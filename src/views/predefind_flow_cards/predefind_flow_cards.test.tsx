@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
 import { Screen } from '@/constants/chat_screen';
+import { sendFailedNotice } from '@/helpers/chat_send';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { Answer } from '@/models/get_conversation_messages/get_conversation_messages';
 import { MessageKind } from '@/models/message_type/message_type';
@@ -27,7 +28,6 @@ import { screenProvider } from '@/state/screen_provider';
 import { easeOut, ScrollController } from '@/state/scroll_controller';
 import { chatInfoBox, ChatInfoKey } from '@/store/boxes';
 import { type RecordedRequest, type Reply, setupTestServer } from '@/testing/http_server';
-import { sendFailedNotice } from '@/views/interactive_cards/interactive_card_actions';
 import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
 import { PredefindFlowCards } from './predefind_flow_cards';
