@@ -22,10 +22,10 @@ function jsFiles(dir: string): string[] {
   });
 }
 
-function measure(dist: string): { bytes: number; gzip: number } {
+function measure(dist: string, only?: RegExp): { bytes: number; gzip: number } {
   let bytes = 0;
   let gzip = 0;
-  for (const file of jsFiles(dist)) {
+  for (const file of jsFiles(dist).filter((path) => only === undefined || only.test(path))) {
     const content = readFileSync(file);
     bytes += content.length;
     gzip += gzipSync(content, { level: 9 }).length;
@@ -80,12 +80,15 @@ export async function run(): Promise<Record<string, number | string>> {
   const out = mkdtempSync(join(tmpdir(), 'tarnex-web-'));
   exportWeb(root, join(out, 'app'));
   const app = measure(join(out, 'app'));
+  // What the browser loads before the first screen; split chunks (the analytics SDK) come later.
+  const appEntry = measure(join(out, 'app'), /\/entry-[^/]*\.js$/);
   const blank = blankApp();
   exportWeb(blank, join(out, 'blank'));
   const base = measure(join(out, 'blank'));
   return {
     'web JS bytes (app)': app.bytes,
     'web JS gzip (app)': app.gzip,
+    'web JS gzip loaded at start (app entry bundle)': appEntry.gzip,
     'web JS bytes (blank expo-router)': base.bytes,
     'web JS gzip (blank expo-router)': base.gzip,
     'web JS gzip growth over blank': app.gzip - base.gzip,

@@ -1,18 +1,20 @@
-import {
-  getAnalytics,
-  isSupported,
-  logEvent,
-  setAnalyticsCollectionEnabled,
-} from 'firebase/analytics';
-import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
+import type { Analytics } from 'firebase/analytics';
 
 import { settings } from '@/settings';
 
 import type { AnalyticsAdapter, AnalyticsHandle } from './analytics';
 
-function defaultApp(): FirebaseApp {
+// The Firebase web SDK is large and only needed once analytics is configured, so it is loaded
+// on first use rather than with the app.
+const firebase = () => Promise.all([import('firebase/app'), import('firebase/analytics')]);
+
+let analytics: Analytics | undefined;
+let sdk: Awaited<ReturnType<typeof firebase>>[1] | undefined;
+
+function ready(): { analytics: Analytics; sdk: NonNullable<typeof sdk> } {
   // Throws until `initialize` has succeeded.
-  return getApp();
+  if (analytics === undefined || sdk === undefined) throw new Error('Analytics is not initialised');
+  return { analytics, sdk };
 }
 
 export const AnalyticsService: AnalyticsAdapter = {
@@ -22,18 +24,23 @@ export const AnalyticsService: AnalyticsAdapter = {
     if (config.apiKey === '' || config.appId === '' || config.measurementId === '') {
       throw new Error('Firebase web configuration is not set');
     }
-    if (!(await isSupported())) throw new Error('Analytics is not supported in this browser');
-    const app = getApps().length > 0 ? getApp() : initializeApp(config);
-    getAnalytics(app);
+    const [app, analyticsSdk] = await firebase();
+    if (!(await analyticsSdk.isSupported())) {
+      throw new Error('Analytics is not supported in this browser');
+    }
+    const firebaseApp = app.getApps().length > 0 ? app.getApp() : app.initializeApp(config);
+    analytics = analyticsSdk.getAnalytics(firebaseApp);
+    sdk = analyticsSdk;
   },
   async setCollectionEnabled(enabled) {
-    setAnalyticsCollectionEnabled(getAnalytics(defaultApp()), enabled);
+    const { analytics: handle, sdk: analyticsSdk } = ready();
+    analyticsSdk.setAnalyticsCollectionEnabled(handle, enabled);
   },
   getAnalytics(): AnalyticsHandle {
-    const analytics = getAnalytics(defaultApp());
+    const { analytics: handle, sdk: analyticsSdk } = ready();
     return {
       async logEvent(name, params) {
-        logEvent(analytics, name, { ...params });
+        analyticsSdk.logEvent(handle, name, { ...params });
       },
     };
   },

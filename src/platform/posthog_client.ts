@@ -1,12 +1,20 @@
-import PostHog, { type PostHogOptions } from 'posthog-react-native';
+import type { PostHog, PostHogOptions } from 'posthog-react-native';
 
 import { debugLog } from '@/helpers/debug_log';
 import { settings } from '@/settings';
 
 import type { ProductAnalyticsAdapter } from './product_analytics';
 
-/** The PostHog client both platforms share; only the options differ between them. */
-export function postHogAnalytics(options: PostHogOptions): ProductAnalyticsAdapter {
+type PostHogClass = new (apiKey: string, options?: PostHogOptions) => PostHog;
+
+/**
+ * The PostHog client both platforms share; they differ in its options and in how the SDK is
+ * loaded (the web loads it only once a project is configured).
+ */
+export function postHogAnalytics(
+  loadSdk: () => Promise<PostHogClass>,
+  options: PostHogOptions,
+): ProductAnalyticsAdapter {
   let client: PostHog | undefined;
   let settingUp: Promise<void> | undefined;
 
@@ -14,7 +22,8 @@ export function postHogAnalytics(options: PostHogOptions): ProductAnalyticsAdapt
     // Local builds carry no project key: stay quiet rather than let the SDK complain.
     if (settings.posthogApiKey === '') return;
     try {
-      const posthog = new PostHog(settings.posthogApiKey, {
+      const PostHogClient = await loadSdk();
+      const posthog = new PostHogClient(settings.posthogApiKey, {
         host: settings.posthogHost,
         captureAppLifecycleEvents: true,
         ...options,

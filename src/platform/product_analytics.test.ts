@@ -26,15 +26,13 @@ class FakePostHog {
 function load(posthogApiKey: string): ProductAnalyticsAdapter {
   made.length = 0;
   calls.length = 0;
-  let adapter: ProductAnalyticsAdapter | undefined;
-  jest.isolateModules(() => {
-    jest.doMock('posthog-react-native', () => ({ __esModule: true, default: FakePostHog }));
-    jest.doMock('@/settings', () => ({
-      settings: { posthogApiKey, posthogHost: 'https://eu.i.posthog.com' },
-    }));
-    adapter = jest.requireActual<NativeModule>('./product_analytics.native').ProductAnalytics;
-  });
-  return adapter!;
+  // A fresh registry, so the client is loaded with these stand-ins.
+  jest.resetModules();
+  jest.doMock('posthog-react-native', () => ({ __esModule: true, default: FakePostHog }));
+  jest.doMock('@/settings', () => ({
+    settings: { posthogApiKey, posthogHost: 'https://eu.i.posthog.com' },
+  }));
+  return jest.requireActual<NativeModule>('./product_analytics.native').ProductAnalytics;
 }
 
 describe('ProductAnalytics on devices', () => {
