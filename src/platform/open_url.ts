@@ -2,16 +2,9 @@ import * as Linking from 'expo-linking';
 
 import { debugLog } from '@/helpers/debug_log';
 
-/** Only these kinds of address leave the app; anything else in outside text stays inert. */
-const openableSchemes = ['https:', 'http:', 'mailto:'];
+import { isOpenableUrl } from './url_schemes';
 
-export function isOpenableUrl(url: string): boolean {
-  try {
-    return openableSchemes.includes(new URL(url).protocol);
-  } catch {
-    return false;
-  }
-}
+export { isOpenableUrl, isWebUrl } from './url_schemes';
 
 /** Whether the platform can open the address: a browser tab on the web, the default app on devices. */
 export async function canOpenUrl(url: string): Promise<boolean> {
