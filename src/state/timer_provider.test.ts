@@ -102,6 +102,26 @@ describe('TimerNotifier', () => {
     expect(server.requests).toEqual([]);
   });
 
+  test.each([
+    ['casino', 'casino', false],
+    ['game', 'game', false],
+    ['casino', 'game', true],
+  ])(
+    'a %s report after a click on a %s recommendation is sent: %p',
+    async (type, clicked, sent) => {
+      await storeEmail('ann@example.com');
+      notifier.startTimer({ type, names: 'Ace' });
+      jest.advanceTimersByTime(2000);
+      notifier.recommendationClicked(clicked);
+      expect(timerProvider.getState().isPending).toBe(sent);
+      jest.advanceTimersByTime(3000);
+
+      if (sent) await posted;
+      await settle();
+      expect(server.requests.some((r) => r.method === 'POST')).toBe(sent);
+    },
+  );
+
   it('cancels the pending report when disposed', async () => {
     await storeEmail('ann@example.com');
     notifier.startTimer({ type: 'game', names: 'Starburst' });

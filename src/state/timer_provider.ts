@@ -10,9 +10,12 @@ export interface TimerRequest {
   readonly names: string;
 }
 
-/** The pending not-clicked timer, if any. */
+/** The pending not-clicked timer, if any, and what it will report. */
 export class TimerState {
-  constructor(readonly timer?: ReturnType<typeof setTimeout>) {
+  constructor(
+    readonly timer?: ReturnType<typeof setTimeout>,
+    readonly request?: TimerRequest,
+  ) {
     Object.freeze(this);
   }
 
@@ -34,7 +37,16 @@ export class TimerNotifier {
   startTimer(request: TimerRequest): void {
     this.cancel();
     const timer = setTimeout(() => this._sendRequest(request), notClickedDelayMs);
-    timerProvider.setState(new TimerState(timer), true);
+    timerProvider.setState(new TimerState(timer, request), true);
+  }
+
+  /**
+   * The user acted on a recommendation of that type ("casino" or "game"): the pending report of
+   * that type would list them as not having clicked, so it is dropped.
+   */
+  recommendationClicked(type: string): void {
+    if (timerProvider.getState().request?.type !== type) return;
+    this.dispose();
   }
 
   /** Cancels a pending timer; nothing is reported for it. */
