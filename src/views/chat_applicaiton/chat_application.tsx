@@ -10,6 +10,7 @@ import { sidebarStateNotifier, sidebarStateProvider } from '@/state/sidebar_stat
 import { chatInfoBox, readChatInfo } from '@/store/boxes';
 import { useBox } from '@/store/use_box';
 import { makeStyles } from '@/theme/make_styles';
+import { ChatAppBar } from '@/views/chat_app_bar/chat_app_bar';
 import { ChatMessages } from '@/views/chat_messages/chat_messages';
 import { Input } from '@/views/input/input';
 import { InteractiveCards } from '@/views/interactive_cards/interactive_cards';
@@ -31,7 +32,7 @@ export function ChatApplication() {
 
   return (
     <SafeAreaView style={styles.screen} testID="chat.screen">
-      <ChatAppBarSlot />
+      <ChatAppBar />
       {/* Placed straight in the screen's root: it measures itself in screen terms. */}
       <KeyboardAvoiding style={styles.body}>
         <View style={styles.body} {...dismissKeyboardOnTouch}>
@@ -57,12 +58,6 @@ export function ChatApplication() {
       {sidebarOpen && <SidebarOverlay />}
     </SafeAreaView>
   );
-}
-
-/** Stands in for the app bar until it is built. */
-function ChatAppBarSlot() {
-  const { styles } = useStyles();
-  return <View style={styles.appBar} testID="chat.app_bar" />;
 }
 
 /** The dimmed cover and the sidebar panel, fading in together. */
@@ -92,7 +87,6 @@ function SidebarOverlay() {
 const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.background },
   body: { flex: 1 },
-  appBar: { height: 56, backgroundColor: theme.colors.appBarBackground },
   composerSlot: { width: '100%', maxWidth: 800, alignSelf: 'center' },
   cardsGap: { height: 40 },
   cover: { backgroundColor: theme.colors.surface, opacity: 0.5 },

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
+  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -9,7 +10,11 @@ import {
 } from 'react-native';
 
 import { combinedFlowsProvider, flowsNotifier } from '@/state/flows_provider';
-import { useHolder } from '@/state/holder';
+import { useAutoDisposeHolder, useHolder } from '@/state/holder';
+import {
+  learningCardsNotifier,
+  learningCardsNotifierProvider,
+} from '@/state/learning_cards_provider';
 import { ViewState, viewStateProvider } from '@/state/view_state_provider';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
@@ -95,14 +100,58 @@ function SlotCards() {
   );
 }
 
-/** The learn-more prompts take this place when their list is built. */
+/** The backend's learn-more prompts, one under another, fetched afresh on every visit. */
 function _buildLearningList() {
-  return <LearningPlaceholder />;
+  return <LearningList />;
 }
 
-function LearningPlaceholder() {
-  const { styles } = useStyles();
-  return <View testID="interactive_cards.learning" style={styles.learning} />;
+function LearningList() {
+  const { styles, theme } = useStyles();
+  const cards = useAutoDisposeHolder(learningCardsNotifierProvider, (value) => value);
+
+  if (cards.status === 'loading') {
+    return (
+      <View testID="interactive_cards.learning" style={styles.status}>
+        <ActivityIndicator
+          testID="interactive_cards.learning.loading"
+          accessibilityLabel="Loading"
+          color={theme.colors.icon}
+        />
+      </View>
+    );
+  }
+  if (cards.status === 'error') {
+    return (
+      <View testID="interactive_cards.learning" style={styles.status}>
+        <AppText testID="interactive_cards.learning.error" style={styles.statusText}>
+          Failed to load learning content
+        </AppText>
+        <Pressable
+          testID="interactive_cards.learning.retry"
+          accessibilityRole="button"
+          onPress={() => learningCardsNotifier.retry()}
+          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        >
+          <AppText style={styles.retryLabel}>Retry</AppText>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <ScrollView testID="interactive_cards.learning" contentContainerStyle={styles.learningColumn}>
+      {cards.value.map((card) => (
+        <View key={card.id} style={styles.learningSlot}>
+          <InteractiveCard
+            id={card.id}
+            label={card.label}
+            type={card.type}
+            iconUrl={card.icon_url}
+            style={styles.learningCard}
+          />
+        </View>
+      ))}
+    </ScrollView>
+  );
 }
 
 function cardList(state: ViewState) {
@@ -179,5 +228,22 @@ const useStyles = makeStyles((theme) => ({
   slotCard: { minHeight: 53, width: '100%' },
   status: { minHeight: 56, alignItems: 'center', justifyContent: 'center' },
   statusText: { ...typography(theme, 'bodyMedium'), color: theme.colors.inversePrimary },
-  learning: { minHeight: 56 },
+  // Each learning card keeps 4 points around it and 5 more below; the sides line up with the
+  // other lists' 16.
+  learningColumn: { paddingHorizontal: 12, alignItems: 'center' },
+  learningSlot: { width: '100%', alignItems: 'center', padding: 4, marginBottom: 5 },
+  learningCard: { minHeight: 56, width: '100%' },
+  retry: {
+    marginTop: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 100,
+    borderWidth: 1,
+    borderColor: theme.colors.outline,
+  },
+  retryLabel: {
+    ...typography(theme, 'bodyMedium', 'semiBold'),
+    color: theme.colors.inversePrimary,
+  },
+  pressed: { opacity: 0.7 },
 }));

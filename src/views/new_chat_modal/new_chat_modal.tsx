@@ -1,0 +1,96 @@
+import { Pressable, View } from 'react-native';
+
+import { makeStyles } from '@/theme/make_styles';
+import { typography } from '@/theme/typography';
+import { GradientButton } from '@/views/buttons/gradient_button';
+import { Modal } from '@/views/modal/modal';
+import { AppText } from '@/views/text/app_text';
+
+import { createNewChat } from './create_new_chat';
+
+function NewChatDialog({ close }: { close: (result: boolean) => void }) {
+  const { styles } = useStyles();
+  const start = () => {
+    void createNewChat(close);
+    // A user who signed in while the dialog was open gets it closed all the same.
+    close(false);
+  };
+  return (
+    <View>
+      <AppText style={styles.title} accessibilityRole="header">
+        Are you sure you want to start a new chat?
+      </AppText>
+      <AppText style={styles.body}>Your current chat session will not be saved.</AppText>
+      <View style={styles.buttons}>
+        <Pressable
+          testID="new_chat_modal.cancel"
+          accessibilityRole="button"
+          onPress={() => close(false)}
+          style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+        >
+          <AppText style={styles.cancelLabel}>Cancel</AppText>
+        </Pressable>
+        <GradientButton
+          testID="new_chat_modal.start"
+          label="Start New Chat"
+          onPressed={start}
+          style={styles.start}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The one open confirmation, so a second tap does not stack another. */
+let openDialog: Promise<boolean> | undefined;
+
+/**
+ * The guest's confirmation before a new chat: the current chat is not saved. Resolves false when
+ * the dialog closes, whichever way.
+ */
+export const NewChatModal = {
+  show(): Promise<boolean> {
+    openDialog ??= Modal.show<boolean>((close) => <NewChatDialog close={close} />, {
+      testID: 'new_chat_modal',
+    }).then((result) => {
+      openDialog = undefined;
+      return result ?? false;
+    });
+    return openDialog;
+  },
+};
+
+const useStyles = makeStyles((theme) => ({
+  title: {
+    ...typography(theme, 'bodyLarge', 'medium'),
+    fontSize: 18,
+    color: theme.colors.onSurface,
+    textAlign: 'center',
+  },
+  body: {
+    ...typography(theme, 'bodyMedium'),
+    color: theme.colors.onSurface,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
+  cancel: {
+    flex: 1,
+    borderRadius: 100,
+    paddingVertical: 16,
+    paddingHorizontal: 16,
+    backgroundColor: '#FFFFFF',
+    // Keeps the white pill apart from a light dialog.
+    borderWidth: 1,
+    borderColor: theme.colors.onPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  cancelLabel: {
+    ...typography(theme, 'bodyLarge', 'semiBold'),
+    color: '#000000',
+    textAlign: 'center',
+  },
+  start: { flex: 1, alignSelf: 'auto' },
+}));
