@@ -3,10 +3,11 @@ import { easeOut } from '@/state/scroll_controller';
 
 /**
  * Scrolls the message list to its end plus `extra` pixels (the overshoot covers rows the lazy list
- * has not measured yet). Does nothing while no list is attached.
+ * has not measured yet) and stays there until the real end is measured. Does nothing while no
+ * list is attached.
  */
 export function scrollToBottom(extra = 0): void {
   const controller = chatMessagesScrollController.getState();
   if (!controller.hasClients) return;
-  void controller.animateTo(controller.maxScrollExtent + extra, 300, easeOut);
+  void controller.animateToEnd(extra, 300, easeOut);
 }

@@ -44,4 +44,60 @@ describe('ScrollController', () => {
     expect(controller.hasClients).toBe(false);
     await expect(controller.animateTo(100, 300, easeOut)).resolves.toBeUndefined();
   });
+
+  it('keeps at the end while the list learns its length, then lets go', async () => {
+    const { controller, offsets } = attachedController();
+    // A lazy list: each time the end is reached it measures more rows, three times over.
+    let growths = 0;
+    controller.attach({
+      scrollToOffset: ({ offset }) => {
+        const end = controller.maxScrollExtent;
+        offsets.push(Math.min(offset, end));
+        controller.updateOffset(Math.min(offset, end));
+        if (offset >= end && growths < 3) {
+          growths += 1;
+          controller.updateMetrics({ contentHeight: controller.contentHeight + 1000 });
+        }
+      },
+    });
+    const done = controller.animateToEnd(400, 300, easeOut);
+    jest.advanceTimersByTime(2000);
+    await done;
+    expect(controller.maxScrollExtent).toBe(4500);
+    expect(offsets.at(-1)).toBe(4500);
+    const settled = offsets.length;
+    jest.advanceTimersByTime(1000);
+    expect(offsets.length).toBe(settled);
+  });
+
+  it('gives way to the user while it holds the end', async () => {
+    const { controller, offsets } = attachedController();
+    const done = controller.animateToEnd(0, 300, easeOut);
+    jest.advanceTimersByTime(350);
+    controller.stopAnimation();
+    await done;
+    const stoppedAt = offsets.length;
+    controller.updateMetrics({ contentHeight: 5000 });
+    jest.advanceTimersByTime(500);
+    expect(offsets.length).toBe(stoppedAt);
+  });
+
+  it('runs an action once new content has been measured, reading the new extent', () => {
+    const { controller } = attachedController();
+    const seen: number[] = [];
+    controller.afterContentSettles(() => seen.push(controller.maxScrollExtent));
+    jest.advanceTimersByTime(100);
+    expect(seen).toEqual([]);
+    controller.updateMetrics({ contentHeight: 2600 });
+    jest.advanceTimersByTime(200);
+    expect(seen).toEqual([2100]);
+  });
+
+  it('stops waiting for content that never comes', () => {
+    const { controller } = attachedController();
+    const action = jest.fn();
+    controller.afterContentSettles(action);
+    jest.advanceTimersByTime(2000);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
 });

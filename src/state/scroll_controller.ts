@@ -10,6 +10,13 @@ export const easeInOut: Easing = (t) => (t < 0.5 ? 4 * t ** 3 : 1 - (-2 * t + 2)
 
 type Listener = () => void;
 
+/** Frames a length must hold still to count as measured. */
+const settleFrames = 4;
+/** Content that keeps changing, or never comes, is not waited for longer than this. */
+const settleGiveUpMs = 1000;
+/** The end of a very long list is held at most this long. */
+const holdGiveUpMs = 3000;
+
 /**
  * The message list's scroll position and the way to move it. The list attaches itself and keeps
  * the metrics current from its scroll, layout and content-size events; everyone else reads the
@@ -66,20 +73,72 @@ export class ScrollController {
 
   /** Scrolls frame by frame so the length and the curve are ours on every platform. */
   animateTo(offset: number, durationMs: number, easing: Easing): Promise<void> {
+    return this.run(offset, durationMs, easing, false);
+  }
+
+  /**
+   * Scrolls to the end plus `extra` (an overshoot for rows not measured yet), then keeps at the
+   * end while the list measures the rows it reaches, until the end has held still for a few
+   * frames: a lazy list learns its real length only as it draws its last rows.
+   */
+  animateToEnd(extra: number, durationMs: number, easing: Easing): Promise<void> {
+    return this.run(this.maxScrollExtent + extra, durationMs, easing, true);
+  }
+
+  /**
+   * Runs `action` once the content has taken a new height and held it for a few frames, so what
+   * it reads of the extent includes what was just added. Gives up waiting after about a second.
+   */
+  afterContentSettles(action: () => void): void {
+    const before = this.contentHeight;
+    let last = before;
+    let still = 0;
+    const giveUpAt = Date.now() + settleGiveUpMs;
+    const frame = () => {
+      if (this.disposed) return;
+      const height = this.contentHeight;
+      still = height === last ? still + 1 : 0;
+      last = height;
+      const settled = height !== before && still >= settleFrames;
+      if (settled || Date.now() >= giveUpAt) action();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }
+
+  private run(offset: number, durationMs: number, easing: Easing, holdEnd: boolean): Promise<void> {
     const target = this.target;
     if (!target || this.disposed) return Promise.resolve();
     this.stopAnimation();
     const from = this.offset;
     const start = Date.now();
     return new Promise((resolve) => {
+      const next = (frame: () => void) => {
+        this.animation = { frame: requestAnimationFrame(frame), done: resolve };
+      };
+      let lastEnd = -1;
+      let still = 0;
+      let holdUntil = 0;
+      const hold = () => {
+        if (this.disposed || this.target !== target) return this.stopAnimation();
+        const end = this.maxScrollExtent;
+        still = end === lastEnd && this.offset >= end - 1 ? still + 1 : 0;
+        lastEnd = end;
+        if (this.offset < end - 1) target.scrollToOffset({ offset: end, animated: false });
+        if (still >= settleFrames || Date.now() >= holdUntil) this.stopAnimation();
+        else next(hold);
+      };
       const frame = () => {
         if (this.disposed || this.target !== target) return this.stopAnimation();
         const t = durationMs <= 0 ? 1 : Math.min(1, (Date.now() - start) / durationMs);
         target.scrollToOffset({ offset: from + (offset - from) * easing(t), animated: false });
-        if (t < 1) this.animation = { frame: requestAnimationFrame(frame), done: resolve };
-        else this.stopAnimation();
+        if (t < 1) next(frame);
+        else if (holdEnd) {
+          holdUntil = Date.now() + holdGiveUpMs;
+          next(hold);
+        } else this.stopAnimation();
       };
-      this.animation = { frame: requestAnimationFrame(frame), done: resolve };
+      next(frame);
     });
   }
 

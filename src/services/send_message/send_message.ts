@@ -7,6 +7,13 @@ import {
 } from '@/models/get_conversation_messages/get_conversation_messages';
 import { type HttpResponse, send, setCookieValues, TransportFailure } from '@/services/api_client';
 import { AppError } from '@/services/app_error';
+import {
+  isCancelFailure,
+  releaseRequestSlot,
+  requestCancelledText,
+  takeRequestSlot,
+  throwIfCancelled,
+} from '@/services/request_slot';
 import { apiPath, cookieHeaders, expectStatus } from '@/services/service_conventions';
 import { resetChatMessagesScrollController } from '@/state/chat_messages_scroll_controller';
 import { currentFlow } from '@/state/history_provider';
@@ -15,8 +22,7 @@ import { relatedTopicsNotifier } from '@/state/related_topics_provider';
 import { timerNotifier } from '@/state/timer_provider';
 import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
 
-/** The latest send's cancel handle: only one send is tracked, a newer one cancels the older. */
-let currentRequest: AbortController | undefined;
+export { cancelCurrentRequest } from '@/services/request_slot';
 
 /**
  * Sends the user's text (with the guided question and answer, or the game, it replies to) and
@@ -29,22 +35,14 @@ export async function sendMessage(
   gameId?: number,
 ): Promise<Message> {
   resetChatMessagesScrollController();
-  currentRequest?.abort();
-  const request = new AbortController();
-  currentRequest = request;
+  const request = takeRequestSlot();
   try {
     return await _sendMessage(request.signal, query, questionId, answerId, gameId);
   } catch (error) {
     throw sendFailure(error, request.signal);
   } finally {
-    if (currentRequest === request) currentRequest = undefined;
+    releaseRequestSlot(request);
   }
-}
-
-/** Abandons the send in flight, which then fails with "Request cancelled". */
-export function cancelCurrentRequest(): void {
-  currentRequest?.abort('Request cancelled by user');
-  currentRequest = undefined;
 }
 
 async function _sendMessage(
@@ -75,7 +73,7 @@ async function _sendMessage(
   if (message.questionsAndAnswers === undefined) {
     await relatedTopicsNotifier.getRelatedTopics(message.id);
     // Cancelled while the suggestions loaded: the send is abandoned all the same.
-    if (signal.aborted) throw new TransportFailure('cancelled', 'Request cancelled');
+    throwIfCancelled(signal);
   }
   if (message.recommendation.length > 0) {
     try {
@@ -121,11 +119,7 @@ function keepSessionCookie(response: HttpResponse): void {
 }
 
 function sendFailure(error: unknown, signal: AbortSignal): AppError {
-  // Some HTTP adapters reject with the abort reason itself rather than a cancel error.
-  const cancelled =
-    (error instanceof TransportFailure && error.kind === 'cancelled') ||
-    (signal.aborted && error === signal.reason);
-  if (cancelled) return new AppError('Request cancelled');
+  if (isCancelFailure(error, signal)) return new AppError(requestCancelledText);
   if (!(error instanceof TransportFailure)) {
     debugLog('Failed to send message: ', error);
     return new AppError('Failed to send message');

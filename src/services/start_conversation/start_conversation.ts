@@ -2,6 +2,13 @@ import { ChatInfo } from '@/models/chat_info/chat_info';
 import { StartConversationResponse } from '@/models/start_conversation_response/start_conversation_response';
 import { setCookieValues } from '@/services/api_client';
 import { AppError } from '@/services/app_error';
+import {
+  isCancelFailure,
+  releaseRequestSlot,
+  requestCancelledText,
+  takeRequestSlot,
+  throwIfCancelled,
+} from '@/services/request_slot';
 import { apiPath, callService, wrapM } from '@/services/service_conventions';
 import { predefindFlowNotifier } from '@/state/predefind_flow_provider';
 import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
@@ -14,6 +21,22 @@ const failurePrefix = 'Failed to start conversation: ';
  * replaced after a good answer.
  */
 export async function startConversation(flowId?: number): Promise<StartConversationResponse> {
+  // A start takes the cancel slot too: a new chat during a slow start must not open it later.
+  const request = takeRequestSlot();
+  try {
+    return await _startConversation(flowId, request.signal);
+  } catch (error) {
+    if (isCancelFailure(error, request.signal)) throw new AppError(requestCancelledText);
+    throw error;
+  } finally {
+    releaseRequestSlot(request);
+  }
+}
+
+async function _startConversation(
+  flowId: number | undefined,
+  signal: AbortSignal,
+): Promise<StartConversationResponse> {
   const stored = readChatInfo();
   const { response, cookie } = await callService({
     method: 'POST',
@@ -23,13 +46,16 @@ export async function startConversation(flowId?: number): Promise<StartConversat
     body: flowId === undefined ? {} : { flow_id: flowId },
     expect: 201,
     statusFailure: 'Failed to start conversation. Please try again later.',
-    wrap: wrapM(failurePrefix),
+    signal,
+    // A cancel passes through unwrapped, so the caller can tell it from a failure.
+    wrap: (error) => (isCancelFailure(error, signal) ? error : wrapM(failurePrefix)(error)),
     decode: (body, answer) => ({
       response: StartConversationResponse.fromJson(body),
       cookie: setCookieValues(answer)[0],
     }),
   });
 
+  throwIfCancelled(signal);
   const conversation = response.conversation;
   if (conversation === undefined) {
     throw new AppError(`${failurePrefix}the answer carries no conversation`);

@@ -54,6 +54,10 @@ beforeEach(async () => {
     scrolls.push({ extra: offset - this.maxScrollExtent, ms, easing });
     return Promise.resolve();
   });
+  jest.spyOn(ScrollController.prototype, 'animateToEnd').mockImplementation((extra, ms, easing) => {
+    scrolls.push({ extra, ms, easing });
+    return Promise.resolve();
+  });
   await storeConversation();
 });
 

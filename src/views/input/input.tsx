@@ -3,33 +3,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, type TextInput, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { Screen } from '@/constants/chat_screen';
-import {
-  addMessageLoadingToConversation,
-  addMessageToConversation,
-  removeMessageLoadingToConversation,
-} from '@/helpers/add_message_to_conversation';
-import { isCancelled, sendFailedNotice, storedUserId } from '@/helpers/chat_send';
-import { debugLog } from '@/helpers/debug_log';
+import { askQuestion } from '@/actions/chat_send';
 import { Analytics } from '@/helpers/google_analytics';
-import { Message } from '@/models/get_conversation_messages/get_conversation_messages';
-import { MessageKind } from '@/models/message_type/message_type';
-import { sendMessage } from '@/services/send_message/send_message';
-import { startConversation } from '@/services/start_conversation/start_conversation';
-import { chatHistoryController } from '@/state/chat_history_provider';
 import { currentFlow } from '@/state/history_provider';
 import { useAutoDisposeHolder, useHolder } from '@/state/holder';
-import { messageStateNotifier, messageStateProvider } from '@/state/message_state_provider';
+import { messageStateProvider } from '@/state/message_state_provider';
 import { predefindFlowNotifierProvider } from '@/state/predefind_flow_provider';
-import { screenProvider } from '@/state/screen_provider';
-import { readChatInfo } from '@/store/boxes';
 import { accent } from '@/theme/colors';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { AppsFlyerFunctions } from '@/views/apps_flyer/apps_flyer_functions';
 import { inputPlatformStyle } from '@/views/form/field_platform';
 import { PredefindFlowCards } from '@/views/predefind_flow_cards/predefind_flow_cards';
-import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 import { AppText, AppTextInput } from '@/views/text/app_text';
 
 import { arrowUpXml } from './input_icons';
@@ -41,48 +26,6 @@ interface ComposerHandle {
   setShowEmptyError(show: boolean): void;
 }
 
-function userMessage(text: string): Message {
-  return Message.userMessage({ id: Date.now(), userId: storedUserId(), content: text });
-}
-
-function openConversationId(): string | undefined {
-  const id = readChatInfo()?.conversationId;
-  return id !== undefined && id !== '' ? id : undefined;
-}
-
-/**
- * An answer belongs in the list only while its conversation is still the open one: a sidebar
- * choice, a deletion or a logout during the send has moved the chat on by the time it arrives.
- */
-function isStillOpen(conversationId: string | undefined): boolean {
-  return conversationId !== undefined && openConversationId() === conversationId;
-}
-
-/** The send is over: the placeholder goes and the composer is freed, whoever shows the chat now. */
-function endSending(): void {
-  removeMessageLoadingToConversation();
-  messageStateNotifier.setMessageSending(false);
-}
-
-function keepQuestion(text: string): void {
-  try {
-    addMessageToConversation(userMessage(text), MessageKind.USER_DEFAULT);
-  } catch (error) {
-    debugLog('Error sending message: ', error);
-  }
-}
-
-/**
- * A start or send that failed: the question stays in the list, the placeholder goes and the
- * composer comes back, so the user can simply ask again.
- */
-function recoverFromFailure(error: unknown): void {
-  if (isCancelled(error)) return;
-  debugLog('Error sending message: ', error);
-  endSending();
-  SnackbarUtils.showSnackbar(sendFailedNotice, SnackbarType.error);
-}
-
 async function _sendMessage(text: string, composer: ComposerHandle): Promise<void> {
   void AppsFlyerFunctions.trackUserInteraction();
   if (text.trim() === '') {
@@ -90,52 +33,9 @@ async function _sendMessage(text: string, composer: ComposerHandle): Promise<voi
     return;
   }
   composer.setShowEmptyError(false);
-
-  const openId = openConversationId();
-  if (openId === undefined) {
-    // The chat switches to its conversation face at once; this composer is replaced by then,
-    // unless it already was the conversation face's (after a failed start).
-    screenProvider.setState(Screen.chatScreen, true);
-    composer.clearField();
-    messageStateNotifier.setMessageSending(true);
-    let started = false;
-    try {
-      await startConversation();
-      started = true;
-      const conversationId = openConversationId();
-      addMessageToConversation(userMessage(text), MessageKind.USER_DEFAULT);
-      addMessageLoadingToConversation();
-      const answer = await sendMessage(text);
-      messageStateNotifier.setMessageSending(false);
-      removeMessageLoadingToConversation();
-      if (isStillOpen(conversationId)) {
-        addMessageToConversation(answer, MessageKind.BOT_NEW_DEFAULT);
-      }
-      void chatHistoryController.fetchChatHistory();
-    } catch (error) {
-      // A failed start has not shown the question yet; it joins the list so it is not lost.
-      if (!started && !isCancelled(error)) keepQuestion(text);
-      recoverFromFailure(error);
-      return;
-    }
-  } else {
-    try {
-      addMessageToConversation(userMessage(text), MessageKind.USER_DEFAULT);
-      composer.clearField();
-      messageStateNotifier.setMessageSending(true);
-      addMessageLoadingToConversation();
-      const answer = await sendMessage(text);
-      // Even when the chat has moved on, the finished send must not leave the composer shut.
-      endSending();
-      if (!composer.isShown()) return;
-      if (isStillOpen(openId)) addMessageToConversation(answer, MessageKind.BOT_NEW_DEFAULT);
-    } catch (error) {
-      recoverFromFailure(error);
-      return;
-    }
-  }
-
-  if (composer.isShown()) void Analytics.freeForm(currentFlow(), text);
+  const outcome = await askQuestion({ text, onAccepted: () => composer.clearField() });
+  // A first question asked on the home face is not recorded: that composer is gone by now.
+  if (outcome === 'answered' && composer.isShown()) void Analytics.freeForm(currentFlow(), text);
 }
 
 /**

@@ -1,91 +1,25 @@
 import { router } from 'expo-router';
 
-import { Screen } from '@/constants/chat_screen';
-import {
-  addMessageLoadingToConversation,
-  addMessageToConversation,
-  removeMessageLoadingToConversation,
-} from '@/helpers/add_message_to_conversation';
-import {
-  chatMovedOn,
-  isCancelled,
-  parseUserId,
-  replyCopy,
-  sendFailedNotice,
-} from '@/helpers/chat_send';
-import { debugLog } from '@/helpers/debug_log';
+import { askQuestion, isChatBusy, startGuidedFlow } from '@/actions/chat_send';
 import { Analytics } from '@/helpers/google_analytics';
-import { Message } from '@/models/get_conversation_messages/get_conversation_messages';
-import { MessageKind } from '@/models/message_type/message_type';
-import { sendMessage } from '@/services/send_message/send_message';
-import { startConversation } from '@/services/start_conversation/start_conversation';
 import { chatHistoryController } from '@/state/chat_history_provider';
 import { type CardDescription, CardType } from '@/state/flows_provider';
 import { currentFlow, flowStateNotifier } from '@/state/history_provider';
 import { listStateNotifier } from '@/state/list_state_provider';
-import { messageStateNotifier } from '@/state/message_state_provider';
-import { screenProvider } from '@/state/screen_provider';
 import { viewStateProvider } from '@/state/view_state_provider';
-import { readChatInfo } from '@/store/boxes';
 import { AppsFlyerFunctions } from '@/views/apps_flyer/apps_flyer_functions';
-import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
-export const startFailedNotice = 'Could not start the conversation. Please try again.';
-
-/**
- * Sends a slot-tracker or learning card's question in a new conversation. Resolves true when the
- * answer was added, false when the sequence stopped early.
- */
-async function _sendReadyMadeQuestion(card: CardDescription): Promise<boolean> {
-  screenProvider.setState(Screen.chatScreen, true);
-  try {
-    await startConversation();
-  } catch (error) {
-    debugLog('Error starting conversation: ', error);
-    // Nothing was sent and no conversation is open: back to the cards, so the user can try again.
-    if (screenProvider.getState() === Screen.chatScreen) {
-      screenProvider.setState(Screen.interactiveCard, true);
-    }
-    SnackbarUtils.showSnackbar(sendFailedNotice, SnackbarType.error);
-    return false;
-  }
-
-  const { conversationId, userId } = readChatInfo() ?? {};
-  if (userId === undefined) {
-    debugLog('Error: No user ID found');
-    return false;
-  }
-  const query = card.value ?? card.label;
-  addMessageToConversation(
-    Message.userMessage({ id: Date.now(), userId: parseUserId(userId), content: query }),
-    MessageKind.USER_DEFAULT,
-  );
-  messageStateNotifier.setMessageSending(true);
-  addMessageLoadingToConversation();
-
-  let reply: Message;
-  try {
-    reply = await sendMessage(query);
-  } catch (error) {
-    if (isCancelled(error) || chatMovedOn(conversationId)) return false;
-    // The question stays in the list; the composer is usable again once the flag clears.
-    removeMessageLoadingToConversation();
-    messageStateNotifier.setMessageSending(false);
-    SnackbarUtils.showSnackbar(sendFailedNotice, SnackbarType.error);
-    // The conversation exists on the backend all the same.
-    void chatHistoryController.fetchChatHistory();
-    return false;
-  }
-  if (chatMovedOn(conversationId)) return false;
-
-  removeMessageLoadingToConversation();
-  messageStateNotifier.setMessageSending(false);
-  addMessageToConversation(replyCopy(reply), MessageKind.BOT_NEW_DEFAULT);
-  return true;
-}
+/** The card types whose tap starts a conversation. */
+const startsConversation: readonly string[] = [
+  CardType.predefinedFlow,
+  CardType.quickPrompt,
+  CardType.slotTrackerAnswer,
+];
 
 /** What a tap on a home card sets in motion. */
 export async function _startConversation(card: CardDescription): Promise<void> {
+  // A second tap while the first card's conversation is being made is not a second conversation.
+  if (startsConversation.includes(card.type) && isChatBusy()) return;
   void AppsFlyerFunctions.trackUserInteraction();
   listStateNotifier.resetState();
 
@@ -105,13 +39,7 @@ export async function _startConversation(card: CardDescription): Promise<void> {
 
   switch (card.type) {
     case CardType.predefinedFlow:
-      try {
-        await startConversation(card.id);
-        screenProvider.setState(Screen.chatScreen, true);
-      } catch (error) {
-        debugLog('Error starting conversation: ', error);
-        SnackbarUtils.showSnackbar(startFailedNotice, SnackbarType.error);
-      }
+      await startGuidedFlow(card.id);
       break;
     case CardType.slotTracker:
       flowStateNotifier.updateFlow('HP/slot_tracker');
@@ -127,12 +55,20 @@ export async function _startConversation(card: CardDescription): Promise<void> {
       router.push('/calculator');
       return;
     case CardType.quickPrompt:
-    case CardType.slotTrackerAnswer:
+    case CardType.slotTrackerAnswer: {
       if (card.type === CardType.quickPrompt) {
         void Analytics.quickPrompt(currentFlow(), card.label);
       }
-      if (!(await _sendReadyMadeQuestion(card))) return;
-      break;
+      // A ready-made question opens a conversation of its own (its answer refreshes the history);
+      // when it cannot be made, the cards come back so the same card can be tapped again.
+      await askQuestion({
+        text: card.value ?? card.label,
+        newConversation: true,
+        homeOnFailedStart: true,
+        requireUserId: true,
+      });
+      return;
+    }
   }
 
   void chatHistoryController.fetchChatHistory();

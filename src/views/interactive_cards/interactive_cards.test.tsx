@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
+import { sendFailedNotice, startFailedNotice } from '@/actions/chat_send';
 import { Screen } from '@/constants/chat_screen';
-import { sendFailedNotice } from '@/helpers/chat_send';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { MessageKind } from '@/models/message_type/message_type';
 import { analyticsFake } from '@/platform/analytics.fake';
@@ -23,7 +23,7 @@ import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
 import { setupTestServer } from '@/testing/http_server';
 import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
-import { _startConversation, startFailedNotice } from './interactive_card_actions';
+import { _startConversation } from './interactive_card_actions';
 import { InteractiveCards } from './interactive_cards';
 import { slotTrackerCards } from './slot_tracker_cards';
 
@@ -254,7 +254,17 @@ describe('a ready-made question', () => {
   });
 
   it.each([
-    ['a new chat', () => screenProvider.setState(Screen.interactiveCard, true)],
+    [
+      // A new chat forgets the conversation and shows the home face (without cancelling here).
+      'a new chat',
+      async () => {
+        await chatInfoBox().put(
+          ChatInfoKey,
+          readChatInfo()!.copyWith({ conversationId: undefined }),
+        );
+        screenProvider.setState(Screen.interactiveCard, true);
+      },
+    ],
     [
       // Choosing a conversation in the sidebar cancels nothing and keeps the chat screen.
       'a conversation chosen in the sidebar',
@@ -301,7 +311,7 @@ describe('a ready-made question', () => {
     expect(screenProvider.getState()).toBe(Screen.interactiveCard);
     expect(entries()).toEqual([]);
     expect(snackbarProvider.getState()?.message).toBe(sendFailedNotice);
-    expect(messageStateProvider.getState().isMessageSending).toBe(false);
+    await waitFor(() => expect(messageStateProvider.getState().isMessageSending).toBe(false));
     expect(history).not.toHaveBeenCalled();
   });
 

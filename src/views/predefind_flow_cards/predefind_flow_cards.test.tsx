@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
+import { sendFailedNotice } from '@/actions/chat_send';
 import { Screen } from '@/constants/chat_screen';
-import { sendFailedNotice } from '@/helpers/chat_send';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { Answer } from '@/models/get_conversation_messages/get_conversation_messages';
 import { MessageKind } from '@/models/message_type/message_type';
@@ -175,9 +175,12 @@ describe('an answer tap', () => {
     server.on('GET', '/api/messages/901/related/', { body: { related: [] } });
     // The message list attaches every new controller a send gives it.
     const target = { scrollToOffset: jest.fn() };
+    // The answer with its cards is laid out a moment after it joins the list: the scroll must
+    // read the extent with it (1800 / 1.8), not the one before (900 / 1.8).
     const unsubscribe = chatMessagesScrollController.subscribe((controller) => {
       controller.attach(target);
-      controller.updateMetrics({ contentHeight: 1900, viewportHeight: 100 });
+      controller.updateMetrics({ contentHeight: 1000, viewportHeight: 100 });
+      setTimeout(() => controller.updateMetrics({ contentHeight: 1900 }), 300);
     });
     const animate = jest.spyOn(ScrollController.prototype, 'animateTo');
     showQuestion([new Answer({ id: 141, label: 'Free spins' })], 14);
@@ -213,7 +216,14 @@ describe('an answer tap', () => {
   });
 
   it.each([
-    ['a new chat', () => screenProvider.setState(Screen.interactiveCard, true)],
+    [
+      // A new chat forgets the conversation and shows the home face (without cancelling here).
+      'a new chat',
+      async () => {
+        await chatInfoBox().put(ChatInfoKey, new ChatInfo({ userId: '5' }));
+        screenProvider.setState(Screen.interactiveCard, true);
+      },
+    ],
     [
       // Choosing a conversation in the sidebar cancels nothing and keeps the chat screen.
       'a conversation chosen in the sidebar',

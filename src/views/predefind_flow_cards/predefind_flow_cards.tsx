@@ -6,8 +6,6 @@ import type { Answer } from '@/models/get_conversation_messages/get_conversation
 import { useAutoDisposeHolder, useHolder } from '@/state/holder';
 import { messageStateProvider } from '@/state/message_state_provider';
 import { type PredefindFlow, predefindFlowNotifierProvider } from '@/state/predefind_flow_provider';
-import { chatInfoBox, readChatInfo } from '@/store/boxes';
-import { useBox } from '@/store/use_box';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { AppText } from '@/views/text/app_text';
@@ -60,18 +58,15 @@ export function PredefindFlowCards() {
   const { styles } = useStyles();
   const flow = useAutoDisposeHolder(predefindFlowNotifierProvider, (value) => value);
   const busy = useHolder(messageStateProvider, (state) => state.isMessageSending || state.isTyping);
-  useBox(chatInfoBox());
-  const storedUserId = readChatInfo()?.userId;
-
   if (flow.answers.length === 0) return null;
 
   const onPress = (answer: Answer) => {
-    // A second tap can land before the row has redrawn itself as busy.
+    // A tap can land before the row has redrawn itself as busy.
     const state = messageStateProvider.getState();
     if (state.isMessageSending || state.isTyping) return;
     // The question the chips were drawn for goes with the answer.
     const shown: PredefindFlow = flow;
-    handleSendMessage(answer, storedUserId, shown).catch((error: unknown) =>
+    handleSendMessage(answer, shown).catch((error: unknown) =>
       debugLog('Error sending answer: ', error),
     );
   };
