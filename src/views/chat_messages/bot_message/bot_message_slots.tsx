@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
@@ -5,6 +6,7 @@ import type { Recommendation } from '@/models/get_conversation_messages/get_conv
 import type { MessageType } from '@/models/message_type/message_type';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
+import { CasinoRecommendationCard } from '@/views/chat_messages/recommendations/casino_recommendation_card';
 import { AppText } from '@/views/text/app_text';
 
 import { thumbsDownXml, thumbsUpXml } from './bot_message_icons';
@@ -21,10 +23,21 @@ interface RecommendationCardSlotProps {
   previous?: MessageType;
 }
 
-export function RecommendationCardSlot({ recommendation }: RecommendationCardSlotProps) {
+/** Memoised: typing ticks and newer entries leave an answer's cards as they are. */
+export const RecommendationCardSlot = memo(function RecommendationCardSlot({
+  recommendation,
+  index,
+}: RecommendationCardSlotProps) {
   const { styles } = useStyles();
   const { game, casino } = recommendation;
   if (!game && !casino) return null;
+  if (!game && casino) {
+    return (
+      <View testID="bot_message.recommendation">
+        <CasinoRecommendationCard casino={casino} index={index} isExpanded={index === 0} />
+      </View>
+    );
+  }
   const name = game ? game.name : casino?.name;
   return (
     <View testID="bot_message.recommendation" style={styles.card}>
@@ -33,7 +46,7 @@ export function RecommendationCardSlot({ recommendation }: RecommendationCardSlo
       </AppText>
     </View>
   );
-}
+});
 
 export function LoadMoreSlot(_props: { messageId: number }) {
   return <View testID="bot_message.load_more" />;

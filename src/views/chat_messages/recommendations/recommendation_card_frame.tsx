@@ -1,0 +1,286 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { accent } from '@/theme/colors';
+import { makeStyles } from '@/theme/make_styles';
+import { typography } from '@/theme/typography';
+import { nativeDriverAvailable } from '@/views/chat_messages/bot_message/native_driver';
+import { AppText } from '@/views/text/app_text';
+
+import { isValidImageUrl } from './is_valid_image_url';
+import { RecommendationIcons } from './recommendation_icons';
+
+/** The green of ratings and row dots. */
+export const recommendationGreen = '#4CAF50';
+const placeholderGrey = '#2E2E2E';
+const foldMs = 200;
+
+/** One category button of the fold-out panel. */
+export interface CategoryButton {
+  readonly title: string;
+  /** An inline drawing in `currentColor`. */
+  readonly icon: string;
+}
+
+interface RecommendationPictureProps {
+  uri: string | undefined;
+  testID: string;
+}
+
+/** The item's picture, or the casino-chip placeholder when the address is unusable or fails. */
+export function RecommendationPicture({ uri, testID }: RecommendationPictureProps) {
+  const { styles } = useStyles();
+  const [failedUri, setFailedUri] = useState<string>();
+  if (!isValidImageUrl(uri) || failedUri === uri) {
+    return (
+      <View testID={`${testID}.placeholder`} style={[styles.picture, styles.placeholder]}>
+        <SvgXml xml={RecommendationIcons.casino} width={28} height={28} color={accent.orange} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      testID={`${testID}.picture`}
+      source={{ uri }}
+      style={styles.picture}
+      contentFit="cover"
+      onError={() => setFailedUri(uri)}
+      accessible={false}
+    />
+  );
+}
+
+interface CardActionButtonProps {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  /** The accent gradient unless given (a greyed-out button). */
+  colors?: readonly [string, string];
+  disabled?: boolean;
+}
+
+/** The card's main action: a gradient pill 30 % of the screen wide. */
+export function CardActionButton({
+  label,
+  onPress,
+  testID,
+  colors = accent.gradient,
+  disabled = false,
+}: CardActionButtonProps) {
+  const { styles } = useStyles();
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, { width: width * 0.3 }, pressed && styles.pressed]}
+    >
+      <LinearGradient
+        colors={colors}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.actionGradient}
+      >
+        <AppText style={styles.actionLabel} numberOfLines={1}>
+          {label}
+        </AppText>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+/** A small green dot before a row. */
+export function RowDot() {
+  const { styles } = useStyles();
+  return <View style={styles.dot} />;
+}
+
+export interface RecommendationCardFrameProps {
+  /** The card's testID; its parts get ids below it ("casino_card.toggle"). */
+  testID: string;
+  imageUrl: string | undefined;
+  /** The name and whatever goes under it. */
+  heading: ReactNode;
+  /** The action button, left of the fold arrow. */
+  action: ReactNode;
+  categories: readonly CategoryButton[];
+  /** Whether the panel starts unfolded. */
+  initiallyExpanded: boolean;
+  /** The rows of the selected category. */
+  renderRows: (selectedCategory: string) => ReactNode;
+}
+
+/**
+ * What the casino and the game card share: picture and heading, the action row with the fold
+ * arrow, and the panel of category buttons beside the scrolling rows of the selected one. The
+ * fold state and the selection belong to each card and live as long as its view.
+ */
+export function RecommendationCardFrame({
+  testID,
+  imageUrl,
+  heading,
+  action,
+  categories,
+  initiallyExpanded,
+  renderRows,
+}: RecommendationCardFrameProps) {
+  const { styles, theme } = useStyles();
+  const [selectedCategory, setSelectedCategory] = useState(() => categories[0]?.title ?? '');
+  const [isExpanded, setExpanded] = useState(initiallyExpanded);
+  // The panel stays mounted while it fades out.
+  const [panelMounted, setPanelMounted] = useState(initiallyExpanded);
+  const [progress] = useState(() => new Animated.Value(initiallyExpanded ? 1 : 0));
+  const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
+
+  useEffect(() => () => running.current?.stop(), []);
+
+  const _onToggle = () => {
+    const expand = !isExpanded;
+    setExpanded(expand);
+    if (expand) setPanelMounted(true);
+    running.current?.stop();
+    const animation = Animated.timing(progress, {
+      toValue: expand ? 1 : 0,
+      duration: foldMs,
+      useNativeDriver: nativeDriverAvailable,
+    });
+    running.current = animation;
+    animation.start(({ finished }) => {
+      if (finished && !expand) setPanelMounted(false);
+    });
+  };
+
+  const _onCategoryChange = (title: string) => setSelectedCategory(title);
+  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+
+  return (
+    <View testID={testID} style={styles.card}>
+      <View style={styles.header}>
+        <RecommendationPicture uri={imageUrl} testID={testID} />
+        <View style={styles.heading}>{heading}</View>
+      </View>
+      <View style={styles.actionRow}>
+        {action}
+        <Pressable
+          testID={`${testID}.toggle`}
+          accessibilityRole="button"
+          accessibilityLabel={isExpanded ? 'Hide details' : 'Show details'}
+          accessibilityState={{ expanded: isExpanded }}
+          hitSlop={8}
+          onPress={_onToggle}
+          style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
+        >
+          <Animated.View style={{ transform: [{ rotate }] }}>
+            <SvgXml
+              xml={RecommendationIcons.chevronDown}
+              width={24}
+              height={24}
+              color={theme.colors.icon}
+            />
+          </Animated.View>
+        </Pressable>
+      </View>
+      {panelMounted && (
+        <Animated.View testID={`${testID}.panel`} style={[styles.panel, { opacity: progress }]}>
+          <View style={styles.categories}>
+            {categories.map((category) => {
+              const selected = category.title === selectedCategory;
+              return (
+                <Pressable
+                  key={category.title}
+                  testID={`${testID}.category.${category.title}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={category.title}
+                  accessibilityState={{ selected }}
+                  onPress={() => _onCategoryChange(category.title)}
+                  style={({ pressed }) => [
+                    styles.category,
+                    selected && styles.selectedCategory,
+                    pressed && styles.pressed,
+                  ]}
+                >
+                  <SvgXml xml={category.icon} width={20} height={20} color={theme.colors.icon} />
+                  <AppText style={styles.categoryTitle} numberOfLines={2}>
+                    {category.title}
+                  </AppText>
+                </Pressable>
+              );
+            })}
+          </View>
+          <ScrollView
+            testID={`${testID}.rows`}
+            style={styles.rows}
+            contentContainerStyle={styles.rowsContent}
+            nestedScrollEnabled
+          >
+            {renderRows(selectedCategory)}
+          </ScrollView>
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  card: {
+    backgroundColor: theme.colors.primary,
+    borderRadius: 12,
+    padding: 12,
+  },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  picture: { width: 88, height: 60, borderRadius: 8, overflow: 'hidden' },
+  placeholder: {
+    backgroundColor: placeholderGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heading: { flex: 1, marginLeft: 12, gap: 4 },
+  actionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+  },
+  action: { borderRadius: 100, overflow: 'hidden' },
+  actionGradient: {
+    borderRadius: 100,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionLabel: { ...typography(theme, 'bodyMedium', 'bold'), color: '#FFFFFF' },
+  toggle: { padding: 4, borderRadius: 16 },
+  pressed: { opacity: 0.7 },
+  panel: { flexDirection: 'row', marginTop: 12 },
+  categories: { width: 80, gap: 4 },
+  category: {
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+  },
+  selectedCategory: { backgroundColor: theme.colors.secondary },
+  categoryTitle: {
+    ...typography(theme, 'bodySmall', 'bold'),
+    color: theme.colors.inversePrimary,
+    textAlign: 'center',
+  },
+  rows: { flex: 1, height: 120, marginLeft: 12 },
+  rowsContent: { paddingTop: 4 },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: recommendationGreen,
+    marginRight: 8,
+    marginTop: 6,
+  },
+}));
