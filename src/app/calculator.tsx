@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/views/placeholder/placeholder_screen';
-
-export default function CalculatorScreen() {
-  return <PlaceholderScreen name="Bonus calculator" />;
-}
+export { CalculatorScreen as default } from '@/views/calculator/calculator_screen';

@@ -1,0 +1,130 @@
+import Slider from '@react-native-community/slider';
+import { useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { makeStyles } from '@/theme/make_styles';
+import { typography } from '@/theme/typography';
+import { TooltipIcon } from '@/views/form/tooltip_icon';
+import { AppText } from '@/views/text/app_text';
+
+import { GradientRectSliderTrackShape } from './gradient_rect_slider_track_shape';
+import { platformSliderProps, sliderThumbSize, thumbTravelInset } from './slider_platform';
+
+const initialValue = 100;
+const trackHeight = 1;
+/** The grey of the note beside the title. */
+const noteGrey = '#9E9E9E';
+
+/** A slider position as a whole percentage, halves away from zero. */
+export function wholePercent(position: number): number {
+  return Math.sign(position) * Math.round(Math.abs(position));
+}
+
+const useStyles = makeStyles((theme) => ({
+  titleRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+  },
+  title: {
+    ...typography(theme, 'bodyMedium', 'bold'),
+    color: theme.colors.onSurface,
+  },
+  note: {
+    ...typography(theme, 'bodyMedium'),
+    color: noteGrey,
+    marginRight: 8,
+  },
+  sliderRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+  },
+  end: {
+    ...typography(theme, 'bodyMedium'),
+    color: theme.colors.onSurface,
+  },
+  sliderBox: { flex: 1, justifyContent: 'center' },
+  slider: { width: '100%', height: 40 },
+}));
+
+interface CustomSliderProps {
+  title: string;
+  note: string;
+  tooltip: string;
+  /** Called with each new whole-number value. */
+  onChanged: (value: number) => void;
+  /** The slider is "<testID>.slider", the title "<testID>.title". */
+  testID?: string;
+}
+
+/** A 0 to 100 % slider under a title that shows its value; it keeps its value until made anew. */
+export function CustomSlider({
+  title,
+  note,
+  tooltip,
+  onChanged,
+  testID = 'slider',
+}: CustomSliderProps) {
+  const { styles, theme } = useStyles();
+  const [value, setValue] = useState(initialValue);
+  // Positions can arrive faster than renders; only a new whole number is passed on.
+  const lastValue = useRef(initialValue);
+  const [width, setWidth] = useState(0);
+
+  const handleChange = (position: number) => {
+    const next = wholePercent(position);
+    if (next === lastValue.current) return;
+    lastValue.current = next;
+    setValue(next);
+    onChanged(next);
+  };
+  const travel = Math.max(0, width - 2 * thumbTravelInset);
+
+  return (
+    <View testID={testID}>
+      <View style={styles.titleRow}>
+        <AppText testID={`${testID}.title`} style={styles.title}>
+          {`${title} (${value}%)`}
+        </AppText>
+        <AppText style={styles.note}>{` (${note})`}</AppText>
+        <TooltipIcon message={tooltip} testID={`${testID}.tooltip`} />
+      </View>
+      <View style={styles.sliderRow}>
+        <AppText style={styles.end}>0%</AppText>
+        <View
+          testID={`${testID}.area`}
+          style={styles.sliderBox}
+          onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        >
+          <GradientRectSliderTrackShape
+            testID={`${testID}.track`}
+            thumbCentre={(travel * value) / 100}
+            trackHeight={trackHeight}
+            activeTrackColor={theme.colors.onPrimary}
+            inset={thumbTravelInset}
+          />
+          <Slider
+            testID={`${testID}.slider`}
+            style={styles.slider}
+            minimumValue={0}
+            maximumValue={100}
+            step={1}
+            // Set once: the slider holds its own position from then on.
+            value={initialValue}
+            onValueChange={handleChange}
+            minimumTrackTintColor="transparent"
+            maximumTrackTintColor="transparent"
+            thumbTintColor="#FFFFFF"
+            thumbSize={sliderThumbSize}
+            accessibilityLabel={title}
+            accessibilityValue={{ min: 0, max: 100, now: value, text: `${value}%` }}
+            {...platformSliderProps}
+          />
+        </View>
+        <AppText style={styles.end}>100%</AppText>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,23 @@
+import { accent } from '@/theme/colors';
+import { makeStyles } from '@/theme/make_styles';
+import { typography } from '@/theme/typography';
+import { AppText } from '@/views/text/app_text';
+
+const useStyles = makeStyles((theme) => ({
+  message: {
+    ...typography(theme, 'bodySmall'),
+    color: accent.errorRed,
+    textAlign: 'left',
+    marginTop: 4,
+  },
+}));
+
+/** A validation message under the control above it. */
+export function ErrorText({ message, testID }: { message: string; testID?: string }) {
+  const { styles } = useStyles();
+  return (
+    <AppText testID={testID} style={styles.message} accessibilityLiveRegion="polite">
+      {message}
+    </AppText>
+  );
+}
