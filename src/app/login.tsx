@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/views/placeholder/placeholder_screen';
-
-export default function LoginScreen() {
-  return <PlaceholderScreen name="Log in" />;
-}
+export { LoginScreen as default } from '@/views/login_screen/login_screen';

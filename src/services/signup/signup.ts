@@ -1,0 +1,47 @@
+import { Analytics } from '@/helpers/google_analytics';
+import { TransportFailure } from '@/services/api_client';
+import { AppError } from '@/services/app_error';
+import { PabblyService } from '@/services/pabbly/pabbly_service';
+import { apiPath, callService, validationMessage, wrapM } from '@/services/service_conventions';
+import { AppsFlyerFunctions } from '@/views/apps_flyer/apps_flyer_functions';
+
+/**
+ * The backend turned the registration down and said why (the address is taken, the password is
+ * too common, …). The message is its reasons, in the order it gave them, so the user can fix them.
+ */
+export class SignupRejected extends AppError {
+  constructor(reasons: string) {
+    super(reasons);
+    this.name = 'SignupRejected';
+  }
+}
+
+const wrapTransport = wrapM('Failed to signup: ');
+
+function wrap(error: unknown): unknown {
+  const reasons = error instanceof TransportFailure ? validationMessage(error) : undefined;
+  return reasons !== undefined ? new SignupRejected(reasons) : wrapTransport(error);
+}
+
+/**
+ * Registers an e-mail account. The user is not signed in by it, so nothing is stored; once the
+ * backend accepted it, the attribution "Lead", the marketing list and "Sign_up" are started in
+ * that order, none of them waited for.
+ */
+export async function signup(email: string, password: string, confirmation: string): Promise<void> {
+  await callService({
+    method: 'POST',
+    path: apiPath`/api/auth/registration/`,
+    auth: 'none',
+    headers: { 'Content-Type': 'application/json' },
+    body: { email, password1: password, password2: confirmation },
+    expect: 201,
+    statusFailure: 'Failed to signup. Please try again later.',
+    wrap,
+    decode: () => undefined,
+  });
+
+  void AppsFlyerFunctions.trackSignup(email);
+  void new PabblyService().addPabblySubscriber(email);
+  void Analytics.signUp(email);
+}
