@@ -19,8 +19,9 @@ const routes = {
 
 /** The calculator opened over the chat, as the home card opens it. */
 function openCalculator() {
-  renderRouter(routes, { initialUrl: '/chat' });
+  const app = renderRouter(routes, { initialUrl: '/chat' });
   act(() => router.push('/calculator'));
+  return app;
 }
 
 type Field = 'deposit' | 'bonus' | 'wagering';
@@ -169,15 +170,15 @@ describe('CalculatorScreen', () => {
   });
 
   test('the back arrow returns to the screen below', () => {
-    openCalculator();
+    const app = openCalculator();
     fireEvent.press(screen.getByTestId('calculator.back'));
-    expect(screen.getPathname()).toBe('/chat');
+    expect(app.getPathname()).toBe('/chat');
   });
 
   test('opened straight from a link, the back arrow goes to the start', () => {
-    renderRouter(routes, { initialUrl: '/calculator' });
+    const app = renderRouter(routes, { initialUrl: '/calculator' });
     fireEvent.press(screen.getByTestId('calculator.back'));
-    expect(screen.getPathname()).toBe('/');
+    expect(app.getPathname()).toBe('/');
     expect(screen.getByTestId('page')).toHaveTextContent('home');
   });
 });
