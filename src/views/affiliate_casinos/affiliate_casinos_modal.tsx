@@ -28,6 +28,7 @@ import { RowDot } from '@/views/chat_messages/recommendations/recommendation_car
 import { StarRow } from '@/views/chat_messages/recommendations/star_row';
 import { SvgIcon } from '@/views/icons/svg_icon';
 import { Modal } from '@/views/modal/modal';
+import { overlayStackProvider } from '@/views/modal/overlay_stack';
 import { AppText } from '@/views/text/app_text';
 
 const carouselHeight = 292;
@@ -249,18 +250,26 @@ export function AffiliateCasinosDialog({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** The one open dialog, so two quick taps do not stack two. */
-let openDialog: Promise<void> | undefined;
+const dialogTestID = 'affiliate_casinos';
+
+/** Read from the overlay itself, so a dialog closed a moment ago no longer counts. */
+function isDialogOpen(): boolean {
+  return overlayStackProvider
+    .getState()
+    .some((entry) => entry.kind === 'dialog' && entry.testID === dialogTestID);
+}
 
 export const AffiliateCasinosModal = {
-  /** Opens the dialog and loads the offers if they are not loaded yet; nobody waits for it. */
+  /**
+   * Opens the dialog, unless it is open already, and loads the offers if they are not loaded;
+   * nobody waits for it.
+   */
   show(): void {
     void affiliateCasinosNotifier.load();
-    openDialog ??= Modal.show<void>((close) => <AffiliateCasinosDialog onClose={close} />, {
+    if (isDialogOpen()) return;
+    void Modal.show<void>((close) => <AffiliateCasinosDialog onClose={close} />, {
       padding: 0,
-      testID: 'affiliate_casinos',
-    }).then(() => {
-      openDialog = undefined;
+      testID: dialogTestID,
     });
   },
 };
