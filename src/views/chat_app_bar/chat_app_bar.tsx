@@ -101,9 +101,13 @@ export function ChatAppBar() {
     <View testID="chat.app_bar" style={styles.root}>
       <GambleResponsiblyBanner />
       <View style={styles.bar} testID="chat.app_bar.bar">
-        <View style={styles.side}>{left}</View>
+        <View style={styles.side} testID="chat.app_bar.leading">
+          {left}
+        </View>
         <ProductBrand testID="chat.app_bar.brand" />
-        <View style={[styles.side, styles.end]}>{right}</View>
+        <View style={[styles.side, styles.end]} testID="chat.app_bar.trailing">
+          {right}
+        </View>
       </View>
     </View>
   );

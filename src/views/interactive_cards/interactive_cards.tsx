@@ -140,7 +140,11 @@ function LearningList() {
   return (
     <ScrollView testID="interactive_cards.learning" contentContainerStyle={styles.learningColumn}>
       {cards.value.map((card) => (
-        <View key={card.id} style={styles.learningSlot}>
+        <View
+          key={card.id}
+          style={styles.learningSlot}
+          testID={`interactive_cards.learning.${card.id}`}
+        >
           <InteractiveCard
             id={card.id}
             label={card.label}
