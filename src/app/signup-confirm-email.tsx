@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/views/placeholder/placeholder_screen';
-
-export default function ConfirmAccount() {
-  return <PlaceholderScreen name="Confirm your e-mail" />;
-}
+export { ConfirmAccount as default } from '@/views/signup/confirm_account';

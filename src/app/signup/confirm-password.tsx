@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/views/placeholder/placeholder_screen';
-
-export default function ConfirmPasswordScreen() {
-  return <PlaceholderScreen name="Confirm password" />;
-}
+export { ConfirmPasswordScreen as default } from '@/views/signup/confirm_password_screen';

@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/views/placeholder/placeholder_screen';
-
-export default function EmailScreen() {
-  return <PlaceholderScreen name="Sign up" />;
-}
+export { EmailScreen as default } from '@/views/signup/email_screen';

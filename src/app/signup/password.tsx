@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/views/placeholder/placeholder_screen';
-
-export default function PasswordScreen() {
-  return <PlaceholderScreen name="Create a password" />;
-}
+export { PasswordScreen as default } from '@/views/signup/password_screen';

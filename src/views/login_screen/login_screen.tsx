@@ -11,10 +11,8 @@ import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
 import { AuthHeader, AuthScreenFrame, PromptLink, SubmitButton, TextLink } from './auth_frame';
 import { emailRule } from './email_rule';
+import { emailHint, passwordHint } from './field_hints';
 import { refreshHistoryForNewAccount } from './fresh_history';
-
-export const passwordHint = '••••••••••••';
-export const emailHint = 'john.doe@example.com';
 
 const wrongCredentials = 'Wrong combination of password and email!';
 const cannotConnect = "Can't connect to Tarnex. Check your internet connection and try again.";

@@ -1,0 +1,69 @@
+import { useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
+
+import { signupNotifier } from '@/state/signup_provider';
+import { CustomInputField } from '@/views/form/custom_input_field';
+import { Form, useForm } from '@/views/form/form';
+import { PromptLink, SubmitButton } from '@/views/login_screen/auth_frame';
+import { emailRule } from '@/views/login_screen/email_rule';
+import { emailHint } from '@/views/login_screen/field_hints';
+
+import { SignupStepFrame } from './signup_frame';
+import { SignupStep } from './signup_progress_indicator';
+
+/**
+ * Route "/signup/email", the first step. The flow's values live as long as this screen: when it
+ * goes (the user cancelled, or the account was created) they are forgotten, the password included.
+ */
+export function EmailScreen() {
+  const router = useRouter();
+  const form = useForm();
+  const [email, setEmail] = useState('');
+
+  useEffect(() => () => signupNotifier.clear(), []);
+
+  const submit = () => {
+    if (!form.validate()) return;
+    signupNotifier.updateEmail(email);
+    router.push('/signup/password');
+  };
+
+  const bottomBar = (
+    <>
+      <PromptLink
+        prompt="Already have an account? "
+        link="Log In"
+        onPress={() => router.push('/login')}
+        testID="signup.email.login"
+      />
+      <SubmitButton label="Continue" onPressed={submit} testID="signup.email.continue" />
+    </>
+  );
+
+  return (
+    <SignupStepFrame
+      step={SignupStep.email}
+      withBackArrow={false}
+      bottomBar={bottomBar}
+      testID="signup.email"
+    >
+      <Form form={form}>
+        <CustomInputField
+          name="signup.email"
+          label="Email"
+          hintText={emailHint}
+          value={email}
+          onChanged={setEmail}
+          validator={emailRule}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          returnKeyType="next"
+          onSubmitEditing={submit}
+        />
+      </Form>
+    </SignupStepFrame>
+  );
+}

@@ -1,0 +1,87 @@
+import { useRouter } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { View } from 'react-native';
+
+import { signupNotifier } from '@/state/signup_provider';
+import { makeStyles } from '@/theme/make_styles';
+import { CustomInputField } from '@/views/form/custom_input_field';
+import { Form, useForm } from '@/views/form/form';
+import { SubmitButton } from '@/views/login_screen/auth_frame';
+import { passwordHint } from '@/views/login_screen/field_hints';
+
+import { passwordCriteria, passwordRule } from './password_rules';
+import { PasswordStrengthBar, PasswordStrengthIndicator } from './password_strength';
+import { SignupStepFrame } from './signup_frame';
+import { SignupStep } from './signup_progress_indicator';
+import { useRequireEarlierSteps } from './use_signup_progress';
+
+/** Route "/signup/password": the password, with its requirements ticked off as it is typed. */
+export function PasswordScreen() {
+  const { styles } = useStyles();
+  const router = useRouter();
+  const form = useForm();
+  const [password, setPassword] = useState('');
+  useRequireEarlierSteps(false);
+
+  const { hasLetter, hasMinLength, hasNumber, hasSpecialCharacter } = useMemo(
+    () => passwordCriteria(password),
+    [password],
+  );
+  const rows = [
+    { key: 'letter', text: '1 letter', isMet: hasLetter },
+    { key: 'length', text: '12 characters', isMet: hasMinLength },
+    { key: 'number', text: '1 number', isMet: hasNumber },
+    { key: 'special', text: '1 special character', isMet: hasSpecialCharacter },
+  ];
+
+  const submit = () => {
+    if (!form.validate()) return;
+    signupNotifier.updatePassword(password);
+    router.push('/signup/confirm-password');
+  };
+
+  return (
+    <SignupStepFrame
+      step={SignupStep.password}
+      withBackArrow
+      bottomBar={
+        <SubmitButton label="Continue" onPressed={submit} testID="signup.password.continue" />
+      }
+      testID="signup.password"
+    >
+      <Form form={form}>
+        <CustomInputField
+          name="signup.password"
+          label="Password"
+          hintText={passwordHint}
+          isPassword
+          value={password}
+          onChanged={setPassword}
+          validator={passwordRule}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          returnKeyType="next"
+          onSubmitEditing={submit}
+        />
+      </Form>
+      <View style={styles.strength}>
+        <PasswordStrengthBar criteria={rows.map((row) => row.isMet)} />
+      </View>
+      <View style={styles.rows}>
+        {rows.map((row) => (
+          <PasswordStrengthIndicator
+            key={row.key}
+            text={row.text}
+            isMet={row.isMet}
+            testID={`signup.password.rule.${row.key}`}
+          />
+        ))}
+      </View>
+    </SignupStepFrame>
+  );
+}
+
+const useStyles = makeStyles(() => ({
+  strength: { marginTop: 16 },
+  rows: { marginTop: 16, gap: 8 },
+}));

@@ -1,0 +1,286 @@
+import { waitFor as waitForReal } from '@testing-library/react-native';
+import type { AxiosAdapter, getAdapter } from 'axios';
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { StyleSheet, Text } from 'react-native';
+
+import { analyticsFake } from '@/platform/analytics.fake';
+import { attributionFake } from '@/platform/attribution.fake';
+import { PabblyService } from '@/services/pabbly/pabbly_service';
+import { signupNotifier, signupProvider, SignupState } from '@/state/signup_provider';
+import { chatInfoBox, readAuth } from '@/store/boxes';
+import { type Reply, setupTestServer } from '@/testing/http_server';
+import { heldReply } from '@/views/chat_applicaiton/chat_test_kit';
+import { LoginScreen } from '@/views/login_screen/login_screen';
+import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
+
+import { ConfirmAccount } from './confirm_account';
+import { ConfirmPasswordScreen } from './confirm_password_screen';
+import { EmailScreen } from './email_screen';
+import { PasswordScreen } from './password_screen';
+import { metGreen } from './password_strength';
+
+// Under jest axios resolves to its browser build; the Node build's adapter does the real sending.
+const nodeHttpAdapter: AxiosAdapter = jest
+  .requireActual<{ getAdapter: typeof getAdapter }>('axios/dist/node/axios.cjs')
+  .getAdapter('http');
+
+const server = setupTestServer();
+const registrationPath = '/api/auth/registration/';
+const strong = 'abcdefgh1!xy';
+
+const routes = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  index: () => <Text>welcome</Text>,
+  login: LoginScreen,
+  'signup/email': EmailScreen,
+  'signup/password': PasswordScreen,
+  'signup/confirm-password': ConfirmPasswordScreen,
+  'signup-confirm-email': ConfirmAccount,
+};
+
+let app: ReturnType<typeof renderRouter>;
+
+const pathname = () => app.getPathname();
+
+function stackNames(): string[] {
+  const stack = app.getRouterState()?.routes[0]?.state;
+  return (stack?.routes ?? []).map((route) => route.name);
+}
+
+/** The navigator with its first screen. Requests here go over real sockets, so real timers. */
+function renderAt(initialUrl: string) {
+  app = renderRouter(routes, { initialUrl });
+  jest.useRealTimers();
+}
+
+const notice = () => snackbarProvider.getState();
+const type = (name: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(`input.${name}`), text);
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const errorOf = (name: string) => screen.queryByTestId(`input.${name}.error`);
+
+function litBars(): number {
+  return [0, 1, 2].filter((i) => screen.queryByTestId(`signup.progress.${i}.lit`) !== null).length;
+}
+
+function greenSegments(): number {
+  return [0, 1, 2, 3].filter(
+    (i) =>
+      StyleSheet.flatten(screen.getByTestId(`signup.password.strength.${i}`).props.style)
+        .backgroundColor === metGreen,
+  ).length;
+}
+
+function metRows(): string[] {
+  return ['letter', 'length', 'number', 'special'].filter(
+    (key) => screen.queryByTestId(`signup.password.rule.${key}.met`) !== null,
+  );
+}
+
+/** From the welcome screen through the first two steps, to the confirmation. */
+function reachConfirmation(email = 'ann@example.com') {
+  renderAt('/');
+  act(() => router.push('/signup/email'));
+  type('signup.email', email);
+  press('signup.email.continue');
+  type('signup.password', strong);
+  press('signup.password.continue');
+  expect(pathname()).toBe('/signup/confirm-password');
+}
+
+beforeEach(() => {
+  signupNotifier.clear();
+  SnackbarUtils.hideSnackbar();
+  PabblyService.resetForTests({
+    baseUrl: `${server.url}/pabbly`,
+    adapter: nodeHttpAdapter,
+    proxy: false,
+  });
+  server.on('GET', '/pabbly/subscribers-list', {
+    body: { subscribers_list: [{ list_id: 'L1', list_name: 'Direct Subscribers' }] },
+  });
+  server.on('POST', '/pabbly/subscribers', { body: {} });
+});
+// Also ends the notice's timer, which would outlive the test.
+afterEach(() => SnackbarUtils.hideSnackbar());
+
+describe('the e-mail step', () => {
+  it('checks the address, keeps it as typed and moves on', () => {
+    renderAt('/');
+    act(() => router.push('/signup/email'));
+    expect(litBars()).toBe(1);
+    expect(screen.queryByTestId('signup.email.header.back')).toBeNull();
+
+    press('signup.email.continue');
+    expect(errorOf('signup.email')).toHaveTextContent('Email is required');
+    type('signup.email', 'abc');
+    press('signup.email.continue');
+    expect(errorOf('signup.email')).toHaveTextContent('Enter a valid email address');
+    expect(pathname()).toBe('/signup/email');
+
+    type('signup.email', ' ann@example.com');
+    press('signup.email.continue');
+    expect(pathname()).toBe('/signup/password');
+    expect(signupProvider.getState().email).toBe(' ann@example.com');
+  });
+
+  it('"Log In" opens the login on top', () => {
+    renderAt('/');
+    act(() => router.push('/signup/email'));
+    press('signup.email.login');
+    expect(stackNames()).toEqual(['index', 'signup/email', 'login']);
+  });
+});
+
+describe('the password step', () => {
+  beforeEach(() => {
+    renderAt('/');
+    act(() => router.push('/signup/email'));
+    type('signup.email', 'ann@example.com');
+    press('signup.email.continue');
+  });
+
+  it('ticks the requirements off as they are typed', () => {
+    expect(litBars()).toBe(2);
+    press('signup.password.continue');
+    expect(errorOf('signup.password')).toHaveTextContent('Password is required');
+    expect(metRows()).toEqual([]);
+    expect(greenSegments()).toBe(0);
+
+    type('signup.password', 'abcdefgh1!x');
+    expect(metRows()).toEqual(['letter', 'number', 'special']);
+    expect(greenSegments()).toBe(3);
+    press('signup.password.continue');
+    expect(errorOf('signup.password')).toHaveTextContent('Password must meet all requirements');
+
+    type('signup.password', 'abcdefgh1!x-');
+    expect(metRows()).toEqual(['letter', 'length', 'number', 'special']);
+    expect(greenSegments()).toBe(4);
+    expect(errorOf('signup.password')).toBeNull();
+    press('signup.password.continue');
+    expect(pathname()).toBe('/signup/confirm-password');
+    expect(signupProvider.getState()).toEqual(new SignupState('ann@example.com', 'abcdefgh1!x-'));
+  });
+
+  it('keeps the password out of session recordings', () => {
+    expect(screen.getByTestId('input.signup.password.outline').props['ph-no-capture']).toBe(true);
+  });
+
+  it.each(['signup.password.header.back', 'signup.password.header.cancel'])(
+    '%s returns to the e-mail step as it was left',
+    (control) => {
+      press(control);
+      expect(pathname()).toBe('/signup/email');
+      expect(screen.getByTestId('input.signup.email').props.value).toBe('ann@example.com');
+    },
+  );
+});
+
+describe('the confirmation step', () => {
+  it('creates the account, then only the activation screen remains, and then only the login', async () => {
+    server.on('POST', registrationPath, { status: 201, body: { detail: 'Sent.' } });
+    reachConfirmation();
+    expect(litBars()).toBe(3);
+    expect(screen.getByTestId('input.signup.confirm_password.outline').props['ph-no-capture']).toBe(
+      true,
+    );
+
+    press('signup.confirm_password.create');
+    expect(errorOf('signup.confirm_password')).toHaveTextContent('Please confirm your password');
+    type('signup.confirm_password', 'ABCDEFGH1!XY');
+    press('signup.confirm_password.create');
+    expect(errorOf('signup.confirm_password')).toHaveTextContent('Passwords do not match');
+    type('signup.confirm_password', strong);
+    press('signup.confirm_password.create');
+
+    await waitForReal(() => expect(stackNames()).toEqual(['signup-confirm-email']));
+    expect(notice()).toMatchObject({ message: 'Success', type: 'success' });
+    expect(screen.getByText('Activate your account')).toBeOnTheScreen();
+    expect(server.requests[0].body).toEqual({
+      email: 'ann@example.com',
+      password1: strong,
+      password2: strong,
+    });
+    // Nothing is stored, and the password is not kept once the flow is over.
+    expect(readAuth()).toBeUndefined();
+    expect(chatInfoBox().keys()).toEqual([]);
+    expect(signupProvider.getState()).toEqual(new SignupState());
+    await waitForReal(() => expect(attributionFake.events).toHaveLength(1));
+    expect(attributionFake.events[0]).toEqual({
+      name: 'Lead',
+      values: { email: 'ann@example.com' },
+    });
+    expect(analyticsFake.events).toEqual([
+      { name: 'Sign_up', params: { email: 'ann@example.com' } },
+    ]);
+
+    press('signup.confirm_account.back_to_login');
+    expect(stackNames()).toEqual(['login']);
+    expect(screen.getByTestId('login.header.title')).toHaveTextContent('Log In');
+    expect(screen.queryByTestId('login.header.back')).toBeNull();
+  });
+
+  it('sends one registration however often "Create Account" is pressed meanwhile', async () => {
+    const answer = heldReply();
+    server.on('POST', registrationPath, answer.route);
+    reachConfirmation();
+    type('signup.confirm_password', strong);
+
+    press('signup.confirm_password.create');
+    press('signup.confirm_password.create');
+    await waitForReal(() => expect(server.requests).toHaveLength(1));
+    expect(screen.getByTestId('signup.confirm_password.create.progress')).toBeOnTheScreen();
+    expect(screen.getByTestId('signup.confirm_password.create')).toBeDisabled();
+    press('signup.confirm_password.create');
+
+    await act(async () => answer.release({ status: 201, body: {} }));
+    await waitForReal(() => expect(pathname()).toBe('/signup-confirm-email'));
+    expect(server.requests.filter((r) => r.path === registrationPath)).toHaveLength(1);
+  });
+
+  it.each<[string, Reply, string]>([
+    [
+      'a taken address',
+      { status: 400, body: { email: ['A user is already registered with this e-mail address.'] } },
+      'A user is already registered with this e-mail address.',
+    ],
+    ['a server error', { status: 500, body: {} }, 'Failed to create account'],
+  ])('tells of %s and stays with the field as it was', async (_, reply, message) => {
+    server.on('POST', registrationPath, reply);
+    reachConfirmation();
+    type('signup.confirm_password', strong);
+
+    press('signup.confirm_password.create');
+
+    await waitForReal(() => expect(notice()).toMatchObject({ message, type: 'error' }));
+    expect(pathname()).toBe('/signup/confirm-password');
+    expect(screen.getByTestId('input.signup.confirm_password').props.value).toBe(strong);
+    expect(screen.getByTestId('signup.confirm_password.create')).toBeEnabled();
+    expect(analyticsFake.events).toEqual([]);
+  });
+});
+
+describe('leaving the flow', () => {
+  it('forgets the address and the password once the first step is left', () => {
+    reachConfirmation();
+    expect(signupProvider.getState().password).toBe(strong);
+
+    press('signup.confirm_password.header.cancel');
+    expect(screen.getByTestId('input.signup.password').props.value).toBe(strong);
+    press('signup.password.header.back');
+    expect(signupProvider.getState().password).toBe(strong);
+    press('signup.email.header.cancel');
+
+    expect(pathname()).toBe('/');
+    expect(signupProvider.getState()).toEqual(new SignupState());
+  });
+
+  it.each(['/signup/password', '/signup/confirm-password'])(
+    '%s opened on its own starts from the first step',
+    async (url) => {
+      renderAt(url);
+      await waitForReal(() => expect(pathname()).toBe('/signup/email'));
+    },
+  );
+});

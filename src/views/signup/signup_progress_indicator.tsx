@@ -1,0 +1,60 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { View } from 'react-native';
+
+import { accent } from '@/theme/colors';
+import { makeStyles } from '@/theme/make_styles';
+
+/** The steps of the sign-up, in their order. */
+export const SignupStep = {
+  email: 'email',
+  password: 'password',
+  confirmPassword: 'confirmPassword',
+} as const;
+
+export type SignupStep = (typeof SignupStep)[keyof typeof SignupStep];
+
+const stepOrder: readonly SignupStep[] = [
+  SignupStep.email,
+  SignupStep.password,
+  SignupStep.confirmPassword,
+];
+
+/** Three bars; those up to the current step are lit in the accent gradient. */
+export function SignupProgressIndicator({ currentStep }: { currentStep: SignupStep }) {
+  const { styles } = useStyles();
+  const position = stepOrder.indexOf(currentStep);
+  return (
+    <View
+      style={styles.row}
+      testID="signup.progress"
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Step ${position + 1} of ${stepOrder.length}`}
+    >
+      {stepOrder.map((step, index) =>
+        index <= position ? (
+          <LinearGradient
+            key={step}
+            testID={`signup.progress.${index}.lit`}
+            colors={accent.gradient}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={styles.bar}
+          />
+        ) : (
+          <View
+            key={step}
+            testID={`signup.progress.${index}.dim`}
+            style={[styles.bar, styles.dim]}
+          />
+        ),
+      )}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  row: { flexDirection: 'row', gap: 8, paddingHorizontal: 24, paddingTop: 8 },
+  bar: { flex: 1, height: 2, borderRadius: 1 },
+  // White at 10 % on the dark look; the light look's text colour at the same strength.
+  dim: { backgroundColor: theme.colors.onSurface, opacity: 0.1 },
+}));
