@@ -20,6 +20,22 @@ export const storedRecords = {
   }),
 };
 
+interface StoredChatInfo {
+  userId?: string;
+  country?: string;
+  conversationId?: string;
+  cookie?: string;
+  email?: string;
+}
+
+/** The current conversation's record (type 0, five text fields), under its store key. */
+export function encodeChatInfo(info: StoredChatInfo): Record<string, string> {
+  const fields = [info.userId, info.country, info.conversationId, info.cookie, info.email];
+  return {
+    'tarnex:chatInfo:info': encode([32, 5, ...fields.flatMap((value, i) => textField(i, value))]),
+  };
+}
+
 /** Puts records into the browser's store before the app starts. */
 export async function seedStore(page: Page, records: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {

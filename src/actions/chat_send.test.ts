@@ -2,7 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { Screen } from '@/constants/chat_screen';
 import { ChatInfo } from '@/models/chat_info/chat_info';
-import { MessageKind } from '@/models/message_type/message_type';
+import { localMessageId, MessageKind } from '@/models/message_type/message_type';
 import { analyticsFake } from '@/platform/analytics.fake';
 import { cancelCurrentRequest } from '@/services/send_message/send_message';
 import { chatHistoryController } from '@/state/chat_history_provider';
@@ -23,7 +23,7 @@ import { answerReply, heldReply, startReply } from '@/views/chat_applicaiton/cha
 import { _startConversation } from '@/views/interactive_cards/interactive_card_actions';
 import { SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
-import { askQuestion, localMessageId } from './chat_send';
+import { askQuestion } from './chat_send';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 

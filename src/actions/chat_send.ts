@@ -6,7 +6,7 @@ import {
 } from '@/helpers/add_message_to_conversation';
 import { debugLog } from '@/helpers/debug_log';
 import { Message } from '@/models/get_conversation_messages/get_conversation_messages';
-import { MessageKind } from '@/models/message_type/message_type';
+import { localMessageId, MessageKind } from '@/models/message_type/message_type';
 import { AppError } from '@/services/app_error';
 import { requestCancelledText } from '@/services/request_slot';
 import { sendMessage } from '@/services/send_message/send_message';
@@ -42,17 +42,6 @@ export function parseUserId(stored: string | undefined): number | undefined {
   if (stored === undefined || !/^[+-]?\d+$/.test(stored.trim())) return undefined;
   const id = Number.parseInt(stored, 10);
   return Number.isSafeInteger(id) ? id : undefined;
-}
-
-let lastLocalId = 0;
-
-/**
- * An id for a message made here: the time in milliseconds, moved on when two are made within the
- * same millisecond, so list keys and look-ups by id never collide.
- */
-export function localMessageId(): number {
-  lastLocalId = Math.max(Date.now(), lastLocalId + 1);
-  return lastLocalId;
 }
 
 function openConversationId(): string | undefined {

@@ -4,7 +4,7 @@ import {
   GetConversationMessagesResponse,
   type Message,
 } from '@/models/get_conversation_messages/get_conversation_messages';
-import { MessageKind, MessageType } from '@/models/message_type/message_type';
+import { localMessageId, MessageKind, MessageType } from '@/models/message_type/message_type';
 import { RelatedTopics } from '@/models/related_topics/related_topics';
 import { _fetchMessages } from '@/services/get_conversation/get_conversation';
 
@@ -87,7 +87,11 @@ export class GetConversationMessagesNotifier {
   /** Appends the placeholder shown while the assistant prepares its answer. */
   addMessageLoading(): void {
     this.addMessage(
-      new MessageType({ id: Date.now(), type: MessageKind.BOT_LOADING, isFeedbackCapable: false }),
+      new MessageType({
+        id: localMessageId(),
+        type: MessageKind.BOT_LOADING,
+        isFeedbackCapable: false,
+      }),
     );
   }
 

@@ -10,12 +10,19 @@ export const easeInOut: Easing = (t) => (t < 0.5 ? 4 * t ** 3 : 1 - (-2 * t + 2)
 
 type Listener = () => void;
 
-/** Frames a length must hold still to count as measured. */
+/**
+ * How long a length must hold still to count as measured: longer than a lazy list takes to draw
+ * the rows a scroll brought near (it batches that work over about 50 ms), and at least a few frames.
+ */
+const settleMs = 150;
 const settleFrames = 4;
 /** Content that keeps changing, or never comes, is not waited for longer than this. */
 const settleGiveUpMs = 1000;
-/** The end of a very long list is held at most this long. */
-const holdGiveUpMs = 3000;
+/**
+ * The end of a very long list is held at most this long: a lazy list of hundreds of entries can
+ * take seconds to draw its way to its last rows. A user who takes hold of the list ends it sooner.
+ */
+const holdGiveUpMs = 10_000;
 
 /**
  * The message list's scroll position and the way to move it. The list attaches itself and keeps
@@ -91,15 +98,12 @@ export class ScrollController {
    */
   afterContentSettles(action: () => void): void {
     const before = this.contentHeight;
-    let last = before;
-    let still = 0;
+    const stillness = new Stillness();
     const giveUpAt = Date.now() + settleGiveUpMs;
     const frame = () => {
       if (this.disposed) return;
       const height = this.contentHeight;
-      still = height === last ? still + 1 : 0;
-      last = height;
-      const settled = height !== before && still >= settleFrames;
+      const settled = stillness.holds(height) && height !== before;
       if (settled || Date.now() >= giveUpAt) action();
       else requestAnimationFrame(frame);
     };
@@ -116,16 +120,15 @@ export class ScrollController {
       const next = (frame: () => void) => {
         this.animation = { frame: requestAnimationFrame(frame), done: resolve };
       };
-      let lastEnd = -1;
-      let still = 0;
+      const stillness = new Stillness();
       let holdUntil = 0;
       const hold = () => {
         if (this.disposed || this.target !== target) return this.stopAnimation();
         const end = this.maxScrollExtent;
-        still = end === lastEnd && this.offset >= end - 1 ? still + 1 : 0;
-        lastEnd = end;
-        if (this.offset < end - 1) target.scrollToOffset({ offset: end, animated: false });
-        if (still >= settleFrames || Date.now() >= holdUntil) this.stopAnimation();
+        const atEnd = this.offset >= end - 1;
+        if (!atEnd) target.scrollToOffset({ offset: end, animated: false });
+        const settled = stillness.holds(atEnd ? end : -1);
+        if ((settled && atEnd) || Date.now() >= holdUntil) this.stopAnimation();
         else next(hold);
       };
       const frame = () => {
@@ -156,5 +159,24 @@ export class ScrollController {
     this.disposed = true;
     this.target = undefined;
     this.listeners.clear();
+  }
+}
+
+/** Tells, frame by frame, whether a value has stayed the same long enough to count as settled. */
+class Stillness {
+  private value: number | undefined;
+  private since = 0;
+  private frames = 0;
+
+  holds(value: number): boolean {
+    const now = Date.now();
+    if (value !== this.value) {
+      this.value = value;
+      this.since = now;
+      this.frames = 0;
+      return false;
+    }
+    this.frames += 1;
+    return this.frames >= settleFrames && now - this.since >= settleMs;
   }
 }

@@ -13,6 +13,17 @@ export const MessageKind = {
 
 export type MessageKindValue = (typeof MessageKind)[keyof typeof MessageKind];
 
+let lastLocalId = 0;
+
+/**
+ * An id for an entry made on this device: the time in milliseconds, moved on when two are made
+ * within the same millisecond, so list keys and look-ups by id never collide.
+ */
+export function localMessageId(): number {
+  lastLocalId = Math.max(Date.now(), lastLocalId + 1);
+  return lastLocalId;
+}
+
 export interface MessageTypeInit {
   id: number;
   type: string;

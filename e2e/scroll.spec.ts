@@ -1,0 +1,85 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { listScroll } from './support/chat';
+import { seedConversation } from './support/conversation';
+import { answerChips, openHomeAsGuest } from './support/flows';
+import { resetBackend } from './support/store';
+
+// Where the message list comes to rest, in a real layout: the lazy list measures rows only as it
+// draws them, so a scroll that trusts its first idea of the list's length stops short.
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+/** Waits until the list has stopped moving, and returns where it rests. */
+async function restingScroll(page: Page): Promise<{ top: number; max: number }> {
+  let last = await listScroll(page);
+  for (let still = 0; still < 4;) {
+    await page.waitForTimeout(150);
+    const now = await listScroll(page);
+    still = now.top === last.top && now.max === last.max ? still + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
+/** The part of the element inside the message list's visible area, in pixels of height. */
+async function visibleHeight(page: Page, element: Locator): Promise<number> {
+  const list = await page.getByTestId('chat.messages.list').boundingBox();
+  const box = await element.boundingBox();
+  if (!list || !box) return 0;
+  return Math.max(0, Math.min(box.y + box.height, list.y + list.height) - Math.max(box.y, list.y));
+}
+
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  for (const exchanges of [26, 41, 151]) {
+    test(`a stored conversation of ${exchanges} exchanges reopens at its end (${size.width}×${size.height})`, async ({
+      page,
+    }) => {
+      test.slow();
+      await page.setViewportSize(size);
+      await seedConversation(page, exchanges);
+      await page.goto('/chat');
+      await expect(page.getByTestId('chat.conversation_face')).toBeVisible();
+      await expect(page.getByText(`Question ${exchanges}: what is the house edge?`)).toBeAttached();
+
+      const rest = await restingScroll(page);
+      expect(rest.max - rest.top).toBeLessThanOrEqual(2);
+      const lastAnswer = page.getByTestId('bot_message').last();
+      const box = await lastAnswer.boundingBox();
+      const list = await page.getByTestId('chat.messages.list').boundingBox();
+      // The newest answer ends inside the viewport, and no down-arrow offers to go further.
+      expect(box && list && box.y + box.height <= list.y + list.height + 1).toBe(true);
+      expect(await visibleHeight(page, lastAnswer)).toBeGreaterThan(0);
+      await expect(page.getByTestId('chat.scroll_to_bottom')).toHaveCount(0);
+    });
+  }
+}
+
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 412, height: 839 },
+]) {
+  test(`the end of "Find casinos" brings its recommendations into view (${size.width}×${size.height})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openHomeAsGuest(page);
+    await page.getByTestId('interactive_card.Find casinos').click();
+    await answerChips(page, ['Most popular', 'Slots', 'PayPal', 'Free spins']);
+    await expect(page.getByTestId('bot_message.recommendation').first()).toBeAttached();
+
+    const rest = await restingScroll(page);
+    expect(rest.max).toBeGreaterThan(0);
+    expect(Math.abs(rest.top - rest.max / 1.8)).toBeLessThanOrEqual(4);
+    const answer = page.getByTestId('bot_message').last();
+    expect(await visibleHeight(page, answer)).toBeGreaterThan(0);
+    expect(
+      await visibleHeight(page, answer.getByTestId('bot_message.recommendation').first()),
+    ).toBeGreaterThan(0);
+  });
+}
