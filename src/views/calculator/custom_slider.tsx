@@ -119,7 +119,10 @@ export function CustomSlider({
             thumbTintColor="#FFFFFF"
             thumbSize={sliderThumbSize}
             accessibilityLabel={title}
-            accessibilityValue={{ min: 0, max: 100, now: value, text: `${value}%` }}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={value}
+            aria-valuetext={`${value}%`}
             {...platformSliderProps}
           />
         </View>
