@@ -1,7 +1,7 @@
 import { Screen } from '@/constants/chat_screen';
 import { debugLog } from '@/helpers/debug_log';
 import { ChatInfo } from '@/models/chat_info/chat_info';
-import { cancelCurrentRequest } from '@/services/send_message/send_message';
+import { cancelCurrentRequest } from '@/services/request_slot';
 import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
 
 import { getConversationMessagesNotifier } from './get_conversation_messages_provider';

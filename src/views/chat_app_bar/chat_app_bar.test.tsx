@@ -6,6 +6,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { Auth } from '@/models/auth/auth';
 import { settings } from '@/settings';
+import { flowsNotifier } from '@/state/flows_provider';
 import { messageStateProvider } from '@/state/message_state_provider';
 import { sidebarStateProvider } from '@/state/sidebar_state_provider';
 import { ViewState, viewStateProvider } from '@/state/view_state_provider';
@@ -151,35 +152,62 @@ describe('the controls', () => {
     expect(screen.getByTestId('chat.screen')).toBeTruthy();
   });
 
-  test('a signed-in new chat during a send empties the chat at once, and the late answer stays out', async () => {
-    await signIn();
-    server.on('POST', '/api/conversations/', startReply);
-    server.on('POST', '/api/conversations/42/', { ...answerReply(100, 'Too late'), delayMs: 300 });
-    viewStateProvider.setState(ViewState.slot_tracker, true);
-    await renderChat();
+  test.each([
+    {
+      name: 'an answer on its way',
+      begin: async () => {
+        server.on('POST', '/api/conversations/', startReply);
+        server.on('POST', '/api/conversations/42/', {
+          ...answerReply(100, 'Too late'),
+          delayMs: 300,
+        });
+        viewStateProvider.setState(ViewState.slot_tracker, true);
+        await renderChat();
+        fireEvent.press(screen.getByTestId('interactive_card.Newest'));
+        await waitFor(() => expect(listKinds()).toEqual([USER_DEFAULT, BOT_LOADING]));
+      },
+    },
+    {
+      name: 'a guided flow still starting',
+      begin: async () => {
+        flowsNotifier.resetForTests();
+        server.on('GET', '/api/flows/', {
+          body: [{ id: 1, label: 'Find casinos', questions: [11], firstQuestionId: 11 }],
+        });
+        server.on('POST', '/api/conversations/', { ...startReply, delayMs: 300 });
+        await renderChat();
+        fireEvent.press(await screen.findByTestId('interactive_card.Find casinos'));
+        await waitFor(() => expect(server.lastRequest?.path).toBe('/api/conversations/'));
+      },
+    },
+  ])(
+    'a signed-in new chat during $name empties the chat at once, and nothing comes back later',
+    async ({ begin }) => {
+      await signIn();
+      await begin();
+      const sentBefore = server.requests.length;
 
-    fireEvent.press(screen.getByTestId('interactive_card.Newest'));
-    await waitFor(() => expect(listKinds()).toEqual([USER_DEFAULT, BOT_LOADING]));
-    fireEvent.press(screen.getByTestId('chat.app_bar.new_chat'));
+      fireEvent.press(screen.getByTestId('chat.app_bar.new_chat'));
 
-    expect(screen.queryByTestId('new_chat_modal')).toBeNull();
-    expect(screen.getByTestId('chat.home_face')).toBeTruthy();
-    expect(viewStateProvider.getState()).toBe(ViewState.main);
-    await settle(400);
-    expect(listKinds()).toEqual([]);
-    expect(screen.queryByText('Too late')).toBeNull();
-    expect(screen.getByTestId('chat.home_face')).toBeTruthy();
-    expect(messageStateProvider.getState()).toMatchObject({
-      isMessageSending: false,
-      isTyping: false,
-    });
-    expect(snackbarProvider.getState()).toBeNull();
-    expect(readChatInfo()).toMatchObject({ conversationId: undefined, userId: '7' });
-    // The request was abandoned: the answer never arrived to fetch its related topics.
-    expect(server.requests.map((request) => request.path)).not.toContain(
-      '/api/messages/100/related/',
-    );
-  });
+      expect(screen.queryByTestId('new_chat_modal')).toBeNull();
+      expect(screen.getByTestId('chat.home_face')).toBeTruthy();
+      expect(viewStateProvider.getState()).toBe(ViewState.main);
+      await settle(400);
+      expect(screen.getByTestId('chat.home_face')).toBeTruthy();
+      expect(listKinds()).toEqual([]);
+      expect(screen.queryByText('Too late')).toBeNull();
+      expect(messageStateProvider.getState()).toMatchObject({
+        isMessageSending: false,
+        isTyping: false,
+      });
+      expect(snackbarProvider.getState()).toBeNull();
+      expect(readChatInfo()?.conversationId).toBeUndefined();
+      // The request was abandoned: nothing of its conversation followed (a send, related topics).
+      expect(server.requests.slice(sentBefore).map((request) => request.path)).not.toContainEqual(
+        expect.stringMatching(/^\/api\/(conversations\/\d+|messages)\//),
+      );
+    },
+  );
 });
 
 describe('on the profile screen', () => {

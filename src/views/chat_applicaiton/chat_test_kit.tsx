@@ -51,6 +51,7 @@ export function answerReply(id: number, content: string): Reply {
 /** The routes every chat test needs: the home cards' flows and the answers' related topics. */
 export function serveChatBasics(server: TestHttpServer): void {
   server.on('GET', '/api/flows/', { body: [] });
+  server.on('GET', '/api/learn-more-prompts/', { body: { data: [] } });
   for (const id of [100, 101, 102, 103]) {
     server.on('GET', `/api/messages/${id}/related/`, { body: { related: [] } });
   }
@@ -83,7 +84,11 @@ export async function renderChat() {
       <ChatApplication />
     </TestHosts>,
   );
-  await waitFor(() => expect(screen.queryByTestId('interactive_cards.loading')).toBeNull());
+  await waitFor(() => {
+    expect(screen.queryByTestId('interactive_cards.loading')).toBeNull();
+    // A cheap check: printing a found element on every poll starves the request it waits for.
+    expect(screen.queryByTestId('interactive_cards.learning.loading') === null).toBe(true);
+  });
   return view;
 }
 
