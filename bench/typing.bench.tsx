@@ -4,7 +4,8 @@ import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { TypingTicker } from '@/views/chat_messages/bot_message/typing_ticker';
-import { parseMarkdownBlock, renderMarkdownNodes } from '@/views/markdown/markdown_renderer';
+import { blockTree, noDefinitions } from '@/views/markdown/markdown_document';
+import { renderMarkdownBlocks } from '@/views/markdown/markdown_renderer';
 import { useMarkdownStyles } from '@/views/markdown/markdown_styles';
 import { MarkdownView } from '@/views/markdown/markdown_view';
 
@@ -60,7 +61,11 @@ function meanTickMs(
 /** The whole answer parsed and rendered as one block each tick: what block splitting avoids. */
 function WholeText({ text }: { text: string }) {
   const { styles } = useMarkdownStyles();
-  return <View>{renderMarkdownNodes(parseMarkdownBlock(text), { styles, selectable: true })}</View>;
+  return (
+    <View>
+      {renderMarkdownBlocks(blockTree(text, noDefinitions), { styles, selectable: true })}
+    </View>
+  );
 }
 
 const typed = (text: string) => <MarkdownView text={text} selectable />;

@@ -1,10 +1,13 @@
+import { endsHtmlBlock, type HtmlBlockEnd, htmlBlockStart } from './html_block_rules';
+
 /**
  * Splits Markdown into its top-level blocks so each one is parsed and rendered on its own: while
  * an answer types out only the last block changes, and the finished ones are kept as they are.
  *
  * A blank line ends a block unless the next line is indented (a list item's continuation, indented
- * code) or continues the list the block is, and nothing inside a fenced code block splits it. A
- * block's text never carries the blank lines around it, so it does not change when they arrive.
+ * code) or continues a list the block holds, and nothing inside a fenced code block or an HTML
+ * block that runs to a closing marker (`<pre>`, a comment) splits it. A block's text never
+ * carries the blank lines around it, so it does not change when they arrive.
  */
 export function splitMarkdownBlocks(text: string): string[] {
   return splitBlockSpans(text, 0).map((span) => span.text);
@@ -23,7 +26,8 @@ export function splitBlockSpans(text: string, from: number): BlockSpan[] {
   let currentStart = from;
   let blanks: string[] = [];
   let fence: Fence | undefined;
-  let currentIsList = false;
+  let html: HtmlBlockEnd | undefined;
+  let currentHasList = false;
 
   const flush = () => {
     if (current.length > 0) spans.push({ start: currentStart, text: current.join('\n') });
@@ -40,12 +44,17 @@ export function splitBlockSpans(text: string, from: number): BlockSpan[] {
       if (closesFence(line, fence)) fence = undefined;
       continue;
     }
+    if (html !== undefined) {
+      current.push(line);
+      if (endsHtmlBlock(line, html)) html = undefined;
+      continue;
+    }
     if (isBlank(line)) {
       if (current.length > 0) blanks.push(line);
       continue;
     }
     if (blanks.length > 0) {
-      if (startsBlock(line, currentIsList)) {
+      if (startsBlock(line, currentHasList)) {
         flush();
       } else {
         current.push(...blanks);
@@ -54,9 +63,15 @@ export function splitBlockSpans(text: string, from: number): BlockSpan[] {
     }
     if (current.length === 0) {
       currentStart = lineStart;
-      currentIsList = listItem.test(line);
+      currentHasList = false;
     }
+    // A list anywhere in the block may go on after a blank line (a loose list under a text line).
+    if (listItem.test(line)) currentHasList = true;
     fence = opensFence(line);
+    if (fence === undefined) {
+      const start = htmlBlockStart(line, false);
+      if (start?.marker !== undefined && !endsHtmlBlock(line, start)) html = start;
+    }
     current.push(line);
   }
   flush();
@@ -74,13 +89,19 @@ export class IncrementalBlockSplitter {
   private blocks: string[] = [];
 
   split(text: string): string[] {
-    if (text === this.text) return this.blocks;
+    this.splitSpans(text);
+    return this.blocks;
+  }
+
+  /** The blocks with where each starts, for finding what the last one will become. */
+  splitSpans(text: string): readonly BlockSpan[] {
+    if (text === this.text) return this.spans;
     const keep = text.startsWith(this.text) ? Math.max(0, this.spans.length - 2) : 0;
     const from = keep > 0 ? this.spans[keep].start : 0;
     this.spans = [...this.spans.slice(0, keep), ...splitBlockSpans(text, from)];
     this.text = text;
     this.blocks = this.spans.map((span) => span.text);
-    return this.blocks;
+    return this.spans;
   }
 }
 

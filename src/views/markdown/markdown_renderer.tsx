@@ -1,18 +1,27 @@
-import { type MarkdownToJSX, parser, RuleType } from 'markdown-to-jsx/native';
 import type { ReactNode } from 'react';
-import { type StyleProp, Text, type TextStyle, View } from 'react-native';
+import {
+  type GestureResponderEvent,
+  type StyleProp,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import { isOpenableUrl, openUrl } from '@/platform/open_url';
+import { isValidImageUrl } from '@/views/chat_messages/recommendations/is_valid_image_url';
 import { AppText } from '@/views/text/app_text';
 
+import type { FootnoteLinks } from './markdown_footnotes';
+import { MarkdownImage } from './markdown_image';
 import type { MarkdownStyleSheet } from './markdown_styles';
-
-type Node = MarkdownToJSX.ASTNode;
+import type { InlineStyle, MdBlock, MdInline, MdListItem } from './markdown_tree';
 
 export interface RenderOptions {
   readonly styles: MarkdownStyleSheet;
   /** Typed answers can be selected and copied; static ones cannot. */
   readonly selectable: boolean;
+  /** The answer's footnotes, for the markers that lead to them. */
+  readonly footnotes?: FootnoteLinks;
 }
 
 interface Context extends RenderOptions {
@@ -20,142 +29,106 @@ interface Context extends RenderOptions {
   readonly quote: boolean;
 }
 
-/** Parses one top-level block. A text the parser chokes on is shown as it stands. */
-export function parseMarkdownBlock(text: string): Node[] {
-  try {
-    return parser(text);
-  } catch {
-    return [{ type: RuleType.paragraph, children: [{ type: RuleType.text, text }] }];
-  }
+/** Draws the blocks of an answer as the app's views. */
+export function renderMarkdownBlocks(
+  blocks: readonly MdBlock[],
+  options: RenderOptions,
+): ReactNode[] {
+  return renderBlocks(blocks, { ...options, quote: false });
 }
 
-/** Renders the nodes of one top-level block as the app's views. */
-export function renderMarkdownNodes(nodes: readonly Node[], options: RenderOptions): ReactNode[] {
-  return renderBlocks(nodes, { ...options, quote: false });
-}
-
-const blockTypes = new Set<number>([
-  RuleType.blockQuote,
-  RuleType.breakThematic,
-  RuleType.codeBlock,
-  RuleType.heading,
-  RuleType.orderedList,
-  RuleType.paragraph,
-  RuleType.table,
-  RuleType.unorderedList,
-]);
-
-/** Raw HTML elements that hold blocks; the others are read as inline text. */
-const htmlBlockTags = new Set([
-  'article',
-  'aside',
-  'blockquote',
-  'div',
-  'footer',
-  'header',
-  'li',
-  'main',
-  'ol',
-  'p',
-  'pre',
-  'section',
-  'table',
-  'ul',
-]);
-
-/** Nodes that render nothing visible. */
-const silentTypes = new Set<number>([
-  RuleType.footnote,
-  RuleType.frontmatter,
-  RuleType.htmlComment,
-  RuleType.ref,
-  RuleType.refCollection,
-]);
-
-function isBlock(node: Node): boolean {
-  if (blockTypes.has(node.type)) return true;
-  return node.type === RuleType.htmlBlock && htmlBlockTags.has(node.tag.toLowerCase());
-}
-
-/** Renders a run of nodes where block nodes stand alone and inline runs become paragraphs. */
-function renderBlocks(nodes: readonly Node[], ctx: Context): ReactNode[] {
-  const out: ReactNode[] = [];
-  let run: Node[] = [];
-  const flushRun = () => {
-    if (run.some((node) => !silentTypes.has(node.type))) {
-      out.push(paragraph(run, ctx, `r${out.length}`));
-    }
-    run = [];
-  };
-  for (const node of nodes) {
-    if (!isBlock(node)) {
-      run.push(node);
-      continue;
-    }
-    flushRun();
-    out.push(renderBlock(node, ctx, `b${out.length}`));
-  }
-  flushRun();
-  return out;
+function renderBlocks(blocks: readonly MdBlock[], ctx: Context): ReactNode[] {
+  return blocks.flatMap((block, index) => renderBlock(block, ctx, `b${index}`));
 }
 
 function textStyle(ctx: Context, style: StyleProp<TextStyle>): StyleProp<TextStyle> {
   return ctx.quote ? [style, ctx.styles.quoteText] : style;
 }
 
-function paragraph(children: readonly Node[], ctx: Context, key: string): ReactNode {
-  return (
-    <AppText key={key} selectable={ctx.selectable} style={textStyle(ctx, ctx.styles.paragraph)}>
-      {renderInline(children, ctx)}
-    </AppText>
-  );
+function isPicture(node: MdInline): node is Extract<MdInline, { kind: 'image' }> {
+  return node.kind === 'image' && isValidImageUrl(node.url);
 }
 
-function renderBlock(node: Node, ctx: Context, key: string): ReactNode {
+/** A paragraph; pictures in it stand on their own, as wide as the text, between its lines. */
+function paragraph(children: readonly MdInline[], ctx: Context, key: string): ReactNode[] {
+  const out: ReactNode[] = [];
+  let run: MdInline[] = [];
+  const flush = () => {
+    if (run.length > 0) {
+      out.push(
+        <AppText
+          key={`${key}.${out.length}`}
+          selectable={ctx.selectable}
+          style={textStyle(ctx, ctx.styles.paragraph)}
+        >
+          {renderInline(run, ctx)}
+        </AppText>,
+      );
+    }
+    run = [];
+  };
+  for (const node of children) {
+    if (!isPicture(node)) {
+      run.push(node);
+      continue;
+    }
+    flush();
+    out.push(
+      <MarkdownImage
+        key={`${key}.${out.length}`}
+        url={node.url}
+        alt={node.alt}
+        styles={ctx.styles}
+        selectable={ctx.selectable}
+      />,
+    );
+  }
+  flush();
+  return out;
+}
+
+function renderBlock(block: MdBlock, ctx: Context, key: string): ReactNode | ReactNode[] {
   const { styles } = ctx;
-  switch (node.type) {
-    case RuleType.paragraph:
-      return paragraph(node.children, ctx, key);
-    case RuleType.heading:
+  switch (block.kind) {
+    case 'paragraph':
+      return paragraph(block.children, ctx, key);
+    case 'heading':
       return (
         <AppText
           key={key}
           accessibilityRole="header"
           selectable={ctx.selectable}
-          style={textStyle(ctx, headingStyle(styles, node.level))}
+          style={textStyle(ctx, headingStyle(styles, block.level))}
         >
-          {renderInline(node.children, ctx)}
+          {renderInline(block.children, ctx)}
         </AppText>
       );
-    case RuleType.codeBlock:
+    case 'code':
       return (
         <View key={key} style={styles.codeBlock}>
           <AppText selectable={ctx.selectable} style={styles.codeBlockText}>
-            {node.text}
+            {block.text}
           </AppText>
         </View>
       );
-    case RuleType.blockQuote:
+    case 'quote':
       return (
         <View key={key} style={styles.blockQuote}>
-          {renderBlocks(node.children, { ...ctx, quote: true })}
+          {renderBlocks(block.children, { ...ctx, quote: true })}
         </View>
       );
-    case RuleType.orderedList:
-    case RuleType.unorderedList:
-      return renderList(node, ctx, key);
-    case RuleType.breakThematic:
-      return <View key={key} style={styles.rule} />;
-    case RuleType.table:
-      return renderTable(node, ctx, key);
-    case RuleType.htmlBlock:
+    case 'list':
       return (
-        <View key={key} style={styles.root}>
-          {renderBlocks(node.children ?? [], ctx)}
+        <View key={key} style={styles.list}>
+          {block.items.map((item, index) =>
+            listItem(item, block.ordered ? `${block.start + index}.` : '•', ctx, index),
+          )}
         </View>
       );
-    default:
-      return null;
+    case 'rule':
+      return <View key={key} style={styles.rule} />;
+    case 'table':
+      return renderTable(block, ctx, key);
   }
 }
 
@@ -176,63 +149,53 @@ function headingStyle(styles: MarkdownStyleSheet, level: number): TextStyle {
   }
 }
 
-function renderList(
-  node: MarkdownToJSX.OrderedListNode | MarkdownToJSX.UnorderedListNode,
-  ctx: Context,
-  key: string,
-): ReactNode {
+function listItem(item: MdListItem, marker: string, ctx: Context, index: number): ReactNode {
   const { styles } = ctx;
-  const ordered = node.type === RuleType.orderedList;
-  const start = ordered ? ((node as MarkdownToJSX.OrderedListNode).start ?? 1) : 1;
+  const bullet = item.task === undefined ? marker : item.task ? '☑' : '☐';
   return (
-    <View key={key} style={styles.list}>
-      {node.items.map((item, index) => {
-        const task = item[0]?.type === RuleType.gfmTask ? item[0] : undefined;
-        const bullet = task ? (task.completed ? '☑' : '☐') : ordered ? `${start + index}.` : '•';
-        const content = task ? item.slice(1) : item;
-        return (
-          <View key={index} style={styles.listItem}>
-            <AppText style={textStyle(ctx, styles.bullet)} accessible={false}>
-              {bullet}
-            </AppText>
-            <View style={styles.listItemContent}>
-              {renderBlocks(trimLeadingSpace(content), ctx)}
-            </View>
-          </View>
-        );
-      })}
+    <View key={index} style={styles.listItem}>
+      <AppText style={textStyle(ctx, styles.bullet)} accessible={false}>
+        {bullet}
+      </AppText>
+      <View style={styles.listItemContent}>{renderBlocks(item.children, ctx)}</View>
     </View>
   );
 }
 
-/** A task item's text starts with the space after its box. */
-function trimLeadingSpace(nodes: readonly Node[]): readonly Node[] {
-  const first = nodes[0];
-  if (first?.type === RuleType.text && first.text.trim() === '') return nodes.slice(1);
-  return nodes;
-}
-
-function renderTable(node: MarkdownToJSX.TableNode, ctx: Context, key: string): ReactNode {
+function renderTable(
+  table: Extract<MdBlock, { kind: 'table' }>,
+  ctx: Context,
+  key: string,
+): ReactNode {
   const { styles } = ctx;
-  const row = (cells: MarkdownToJSX.ASTNode[][], header: boolean) =>
-    cells.map((cell, index) => (
+  const columns = Math.max(table.header.length, ...table.rows.map((row) => row.length));
+  const row = (cells: readonly (readonly MdInline[])[], header: boolean) =>
+    Array.from({ length: columns }, (_, index) => (
       <View
         key={index}
-        style={[styles.tableCell, index < cells.length - 1 ? styles.tableCellDivider : null]}
+        style={[styles.tableCell, index < columns - 1 ? styles.tableCellDivider : null]}
       >
         <AppText
           selectable={ctx.selectable}
           style={textStyle(ctx, header ? [styles.paragraph, styles.bold] : styles.paragraph)}
         >
-          {renderInline(cell, ctx)}
+          {renderInline(cells[index] ?? [], ctx)}
         </AppText>
       </View>
     ));
   return (
     <View key={key} style={styles.table}>
-      <View style={styles.tableHeaderRow}>{row(node.header, true)}</View>
-      {node.cells.map((cells, index) => (
-        <View key={index} style={[styles.tableRow, styles.tableRowDivider]}>
+      {table.header.length > 0 ? (
+        <View style={styles.tableHeaderRow}>{row(table.header, true)}</View>
+      ) : null}
+      {table.rows.map((cells, index) => (
+        <View
+          key={index}
+          style={[
+            styles.tableRow,
+            index > 0 || table.header.length > 0 ? styles.tableRowDivider : null,
+          ]}
+        >
           {row(cells, false)}
         </View>
       ))}
@@ -252,94 +215,76 @@ function Span({ style, children }: { style?: StyleProp<TextStyle>; children: Rea
   );
 }
 
-function formattedStyle(styles: MarkdownStyleSheet, tag: string): StyleProp<TextStyle> | undefined {
-  switch (tag.toLowerCase()) {
+function inlineStyle(styles: MarkdownStyleSheet, style: InlineStyle): TextStyle {
+  switch (style) {
     case 'strong':
-    case 'b':
       return styles.bold;
     case 'em':
-    case 'i':
       return styles.italic;
     case 'del':
-    case 's':
-    case 'strike':
       return styles.strike;
-    case 'u':
-    case 'ins':
+    case 'underline':
       return styles.underline;
     case 'mark':
       return styles.mark;
     case 'code':
-    case 'kbd':
       return styles.codeInline;
-    default:
-      return undefined;
   }
 }
 
-function renderInline(nodes: readonly Node[], ctx: Context): ReactNode[] {
+function renderInline(nodes: readonly MdInline[], ctx: Context): ReactNode[] {
   return nodes.map((node, index) => renderInlineNode(node, ctx, index));
 }
 
-function renderInlineNode(node: Node, ctx: Context, key: number): ReactNode {
+function renderInlineNode(node: MdInline, ctx: Context, key: number): ReactNode {
   const { styles } = ctx;
-  switch (node.type) {
-    case RuleType.text:
-      // A single line break inside a paragraph is a soft break: it reads as a space.
-      return node.text.replace(/\n/g, ' ');
-    case RuleType.breakLine:
+  switch (node.kind) {
+    case 'text':
+      return node.text;
+    case 'break':
       return '\n';
-    case RuleType.textFormatted:
+    case 'styled':
       return (
-        <Span key={key} style={formattedStyle(styles, node.tag)}>
+        <Span key={key} style={inlineStyle(styles, node.style)}>
           {renderInline(node.children, ctx)}
         </Span>
       );
-    case RuleType.codeInline:
-      return (
-        <Span key={key} style={styles.codeInline}>
-          {node.text}
-        </Span>
-      );
-    case RuleType.link:
-      return node.target === null ? (
-        <Span key={key}>{renderInline(node.children, ctx)}</Span>
-      ) : (
+    case 'link':
+      // Only web and mail addresses leave the app; any other link reads as its text.
+      return isOpenableUrl(node.url) ? (
         <Text
           key={key}
           allowFontScaling={false}
           accessibilityRole="link"
           style={styles.link}
-          onPress={isOpenableUrl(node.target) ? () => void openUrl(node.target ?? '') : undefined}
+          onPress={() => void openUrl(node.url)}
         >
           {renderInline(node.children, ctx)}
         </Text>
+      ) : (
+        <Span key={key}>{renderInline(node.children, ctx)}</Span>
       );
-    case RuleType.image:
-      return node.alt ?? null;
-    case RuleType.footnoteReference:
-      return node.text;
-    case RuleType.gfmTask:
-      return node.completed ? '☑ ' : '☐ ';
-    case RuleType.htmlSelfClosing:
-      return node.tag.toLowerCase() === 'br' ? '\n' : null;
-    case RuleType.htmlBlock:
-      return (
-        <Span key={key} style={formattedStyle(styles, node.tag)}>
-          {renderInline(node.children ?? [], ctx)}
-        </Span>
-      );
-    case RuleType.heading:
-    case RuleType.paragraph:
-    case RuleType.blockQuote:
-      return <Span key={key}>{renderInline(node.children, ctx)}</Span>;
-    case RuleType.codeBlock:
-      return (
-        <Span key={key} style={styles.codeInline}>
-          {node.text}
-        </Span>
-      );
-    default:
-      return null;
+    case 'image':
+      // A picture inside a heading or a table cell, or one whose address is not a picture's.
+      return node.alt;
+    case 'footnoteRef':
+      return <FootnoteMarker key={key} label={node.label} ctx={ctx} />;
   }
+}
+
+function FootnoteMarker({ label, ctx }: { label: string; ctx: Context }) {
+  const links = ctx.footnotes;
+  const number = links?.numbers.get(label);
+  if (!links || number === undefined) return <Span>{`[${label}]`}</Span>;
+  return (
+    <Text
+      allowFontScaling={false}
+      accessibilityRole="link"
+      accessibilityLabel={`Footnote ${number}`}
+      style={ctx.styles.footnoteMarker}
+      onPress={(event: GestureResponderEvent) => links.jump(label, event.nativeEvent.pageY)}
+    >
+      {`[${number}]`}
+    </Text>
+  );
 }

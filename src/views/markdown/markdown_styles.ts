@@ -53,6 +53,12 @@ export const useMarkdownStyles = makeStyles((theme) => {
     tableHeaderRow: { flexDirection: 'row', backgroundColor: colors.secondary },
     tableCell: { flex: 1, paddingHorizontal: 8, paddingVertical: 6 },
     tableCellDivider: { borderRightWidth: 1, borderRightColor: colors.onPrimary },
+    image: { width: '100%', borderRadius: 8 },
+    footnotes: { gap: 4, marginTop: 4 },
+    footnote: { flexDirection: 'row', alignItems: 'flex-start' },
+    footnoteNumber: { ...body, fontSize: 12, lineHeight: 18, minWidth: 22, color: colors.hint },
+    footnoteText: { ...body, fontSize: 12, lineHeight: 18, color: colors.hint },
+    footnoteMarker: { color: accent.orange, fontSize: 11 },
   };
 });
 

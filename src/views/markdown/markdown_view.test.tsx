@@ -6,20 +6,21 @@ import { accent } from '@/theme/colors';
 import { lightTheme } from '@/theme/themes';
 import { clampTextScale } from '@/views/text/text_scale';
 
+import * as document from './markdown_document';
 import * as renderer from './markdown_renderer';
 import { MarkdownView } from './markdown_view';
 
+jest.mock('./markdown_document', () => {
+  const actual = jest.requireActual('./markdown_document');
+  return { ...actual, blockTree: jest.fn(actual.blockTree) };
+});
 jest.mock('./markdown_renderer', () => {
   const actual = jest.requireActual('./markdown_renderer');
-  return {
-    ...actual,
-    parseMarkdownBlock: jest.fn(actual.parseMarkdownBlock),
-    renderMarkdownNodes: jest.fn(actual.renderMarkdownNodes),
-  };
+  return { ...actual, renderMarkdownBlocks: jest.fn(actual.renderMarkdownBlocks) };
 });
 
-const parseMock = jest.mocked(renderer.parseMarkdownBlock);
-const renderMock = jest.mocked(renderer.renderMarkdownNodes);
+const parseMock = jest.mocked(document.blockTree);
+const renderMock = jest.mocked(renderer.renderMarkdownBlocks);
 
 function styleOf(text: string): TextStyle {
   return StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle;

@@ -37,7 +37,7 @@ export function AnimatedMarkdown({ text, tickMs, messageId }: AnimatedMarkdownPr
 
   return (
     <View ref={block} collapsable={false}>
-      <MarkdownView text={shown} selectable />
+      <MarkdownView text={shown} source={text} selectable />
     </View>
   );
 }

@@ -1,0 +1,335 @@
+import { type MarkdownToJSX, parser, RuleType } from 'markdown-to-jsx/native';
+
+import { endsHtmlBlock, htmlBlockStart } from './html_block_rules';
+import { type BlockSpan, splitBlockSpans } from './markdown_blocks';
+import { htmlBlockTree, markdownTree,type MdBlock, type MdInline } from './markdown_tree';
+
+/**
+ * Link definitions and footnotes apply wherever they stand in an answer, while each block is
+ * parsed on its own. They are collected over the whole text once; a block that may use one is
+ * parsed with all of them written out in front of it.
+ */
+export interface Definitions {
+  /** The definitions as Markdown, put before a block that may refer to them; empty when none. */
+  readonly source: string;
+  /** Footnotes in the order they are written; a marker shows its note's position here. */
+  readonly footnotes: readonly Footnote[];
+}
+
+export interface Footnote {
+  readonly label: string;
+  /** The note's Markdown, its continuation lines unindented. */
+  readonly text: string;
+  /** Where the block defining it ends in the whole text: the note shows once typed that far. */
+  readonly end: number;
+}
+
+export const noDefinitions: Definitions = { source: '', footnotes: [] };
+
+const options = { disableFrontmatter: true } as const;
+const streamingOptions = { disableFrontmatter: true, optimizeForStreaming: true } as const;
+
+/** Parses Markdown; a text the parser chokes on is shown as it stands. */
+function parse(text: string, streaming: boolean): MarkdownToJSX.ASTNode[] {
+  try {
+    return parser(text, streaming ? streamingOptions : options);
+  } catch {
+    return [{ type: RuleType.paragraph, children: [{ type: RuleType.text, text }] }];
+  }
+}
+
+export function collectDefinitions(spans: readonly BlockSpan[]): Definitions {
+  const links = new Map<string, { target: string; title: string | undefined }>();
+  const footnotes = new Map<string, Footnote>();
+  for (const span of spans) {
+    if (!span.text.includes(']:')) continue;
+    const first = parse(span.text, false)[0];
+    if (first?.type !== RuleType.refCollection) continue;
+    const end = span.start + span.text.length;
+    for (const [label, ref] of Object.entries(first.refs)) {
+      if (label.startsWith('^')) {
+        const name = label.slice(1);
+        if (!footnotes.has(name))
+          footnotes.set(name, { label: name, text: dedent(ref.target), end });
+      } else if (!links.has(label)) {
+        links.set(label, ref);
+      }
+    }
+  }
+  if (links.size === 0 && footnotes.size === 0) return noDefinitions;
+  const lines = [...links].map(
+    ([label, ref]) =>
+      `[${label}]: <${escapeDestination(ref.target)}>` +
+      (ref.title !== undefined ? ` "${escapeTitle(ref.title)}"` : ''),
+  );
+  for (const label of footnotes.keys()) lines.push(`[^${label}]: .`);
+  return { source: `${lines.join('\n')}\n\n`, footnotes: [...footnotes.values()] };
+}
+
+function escapeDestination(target: string): string {
+  return target.replace(/[\\<>]/g, '\\$&').replace(/&/g, '&amp;');
+}
+
+function escapeTitle(title: string): string {
+  return title.replace(/[\\"]/g, '\\$&').replace(/&/g, '&amp;');
+}
+
+function dedent(text: string): string {
+  return text.replace(/\n {1,4}/g, '\n');
+}
+
+function isBlank(line: string): boolean {
+  return line.trim() === '';
+}
+
+/**
+ * What one top-level block shows. Raw HTML blocks at its start are read as HTML, as written;
+ * the rest goes to the Markdown parser, with the answer's definitions when it may use them.
+ */
+export function blockTree(text: string, definitions: Definitions, streaming = false): MdBlock[] {
+  const lines = text.split('\n');
+  const out: MdBlock[] = [];
+  let at = 0;
+  while (at < lines.length) {
+    const start = htmlBlockStart(lines[at], false);
+    if (!start) break;
+    let end = at;
+    if (start.marker !== undefined) {
+      while (end < lines.length && !endsHtmlBlock(lines[end], start)) end += 1;
+      end = Math.min(end + 1, lines.length);
+    } else {
+      while (end < lines.length && !isBlank(lines[end])) end += 1;
+    }
+    out.push(...htmlBlockTree(lines.slice(at, end).join('\n')));
+    at = end;
+    while (at < lines.length && isBlank(lines[at])) at += 1;
+  }
+  const rest = at === 0 ? text : lines.slice(at).join('\n');
+  if (rest.trim() === '') return out;
+  const withDefinitions = definitions.source !== '' && rest.includes('[');
+  const nodes = parse(withDefinitions ? definitions.source + rest : rest, streaming);
+  out.push(...markdownTree(nodes));
+  return out;
+}
+
+/** A footnote's own text, drawn under the answer. */
+export function footnoteTree(note: Footnote, definitions: Definitions): MdBlock[] {
+  return blockTree(note.text, definitions);
+}
+
+/**
+ * What the block being typed shows: the block as it will end, cut to as much text as the typed
+ * part of it shows so far. So nothing half-written shows (no raw `**`, no link to half an
+ * address), and text takes its final look as it appears.
+ *
+ * How far the typed part has got is read off a streaming parse of it, which hides unfinished
+ * syntax; a table counts its header as soon as the row under it is complete.
+ */
+export function typedBlockTree(
+  typed: string,
+  final: string | undefined,
+  definitions: Definitions,
+): MdBlock[] {
+  if (final === typed) return blockTree(typed, definitions);
+  const streamed = blockTree(typed, definitions, true);
+  if (final === undefined || !final.startsWith(typed)) return withoutLinks(streamed);
+  let shown = visibleLength(streamed);
+  const header = completeTableHeaderEnd(typed);
+  if (header !== undefined) {
+    shown = Math.max(shown, visibleLength(blockTree(typed.slice(0, header), definitions)));
+  }
+  return truncateBlocks(blockTree(final, definitions), shown);
+}
+
+/** Finds the block of the whole text that the typed block will become. */
+export function finalBlockAt(spans: readonly BlockSpan[], start: number): string | undefined {
+  let low = 0;
+  let high = spans.length - 1;
+  while (low <= high) {
+    const middle = (low + high) >> 1;
+    const span = spans[middle];
+    if (span.start === start) return span.text;
+    if (span.start < start) low = middle + 1;
+    else high = middle - 1;
+  }
+  return undefined;
+}
+
+export function splitSource(source: string): BlockSpan[] {
+  return splitBlockSpans(source, 0);
+}
+
+const delimiterCell = /^\s*:?-+:?\s*$/;
+
+function tableCells(line: string): string[] {
+  const trimmed = line.trim().replace(/^\|/, '').replace(/\|$/, '');
+  return trimmed.split('|');
+}
+
+/**
+ * Where a table's delimiter row ends when it is the last complete thing typed: a header row,
+ * then a row of as many dash cells, and at most the start of a first data row after it.
+ */
+function completeTableHeaderEnd(typed: string): number | undefined {
+  const lines = typed.split('\n');
+  for (let index = lines.length - 1; index >= Math.max(1, lines.length - 2); index -= 1) {
+    const line = lines[index];
+    const header = lines[index - 1];
+    if (!line.includes('-') || !(line.includes('|') || header.includes('|'))) continue;
+    const cells = tableCells(line);
+    if (!cells.every((cell) => delimiterCell.test(cell))) continue;
+    if (cells.length !== tableCells(header).length) continue;
+    return lines.slice(0, index + 1).join('\n').length;
+  }
+  return undefined;
+}
+
+/** How much a tree shows, counted the way a cut of it is made. */
+export function visibleLength(blocks: readonly MdBlock[]): number {
+  let length = 0;
+  const inline = (nodes: readonly MdInline[]) => {
+    for (const node of nodes) {
+      if (node.kind === 'text') length += node.text.length;
+      else if (node.kind === 'styled' || node.kind === 'link') inline(node.children);
+      else length += inlineWidth(node);
+    }
+  };
+  const block = (list: readonly MdBlock[]) => {
+    for (const node of list) {
+      switch (node.kind) {
+        case 'paragraph':
+        case 'heading':
+          inline(node.children);
+          break;
+        case 'code':
+          length += node.text.length;
+          break;
+        case 'rule':
+          length += 1;
+          break;
+        case 'quote':
+          block(node.children);
+          break;
+        case 'list':
+          node.items.forEach((item) => block(item.children));
+          break;
+        case 'table':
+          [node.header, ...node.rows].forEach((row) => row.forEach(inline));
+          break;
+      }
+    }
+  };
+  block(blocks);
+  return length;
+}
+
+function inlineWidth(node: MdInline): number {
+  switch (node.kind) {
+    case 'image':
+      return Math.max(1, node.alt.length);
+    case 'footnoteRef':
+      return 1;
+    default:
+      return 1;
+  }
+}
+
+/** The first `budget` of what a tree shows, every part keeping its look. */
+export function truncateBlocks(blocks: readonly MdBlock[], budget: number): MdBlock[] {
+  let left = budget;
+  const inline = (nodes: readonly MdInline[]): MdInline[] => {
+    const out: MdInline[] = [];
+    for (const node of nodes) {
+      if (left <= 0) break;
+      if (node.kind === 'text') {
+        out.push(
+          node.text.length <= left ? node : { kind: 'text', text: node.text.slice(0, left) },
+        );
+        left -= node.text.length;
+      } else if (node.kind === 'styled' || node.kind === 'link') {
+        out.push({ ...node, children: inline(node.children) });
+      } else {
+        out.push(node);
+        left -= inlineWidth(node);
+      }
+    }
+    return out;
+  };
+  const block = (list: readonly MdBlock[]): MdBlock[] => {
+    const out: MdBlock[] = [];
+    for (const node of list) {
+      if (left <= 0) break;
+      switch (node.kind) {
+        case 'paragraph':
+        case 'heading':
+          out.push({ ...node, children: inline(node.children) });
+          break;
+        case 'code':
+          out.push({ kind: 'code', text: node.text.slice(0, left) });
+          left -= node.text.length;
+          break;
+        case 'rule':
+          out.push(node);
+          left -= 1;
+          break;
+        case 'quote':
+          out.push({ kind: 'quote', children: block(node.children) });
+          break;
+        case 'list': {
+          const items = [];
+          for (const item of node.items) {
+            if (left <= 0) break;
+            items.push({ ...item, children: block(item.children) });
+          }
+          out.push({ ...node, items });
+          break;
+        }
+        case 'table': {
+          const header = node.header.map(inline);
+          const rows = [];
+          for (const row of node.rows) {
+            if (left <= 0) break;
+            rows.push(row.map(inline));
+          }
+          out.push({ kind: 'table', header, rows });
+          break;
+        }
+      }
+    }
+    return out;
+  };
+  return block(blocks);
+}
+
+/** Links whose address may still be growing are drawn as their text. */
+function withoutLinks(blocks: readonly MdBlock[]): MdBlock[] {
+  const inline = (nodes: readonly MdInline[]): MdInline[] =>
+    nodes.flatMap((node) => {
+      if (node.kind === 'link') return inline(node.children);
+      if (node.kind === 'styled') return [{ ...node, children: inline(node.children) }];
+      return [node];
+    });
+  const block = (node: MdBlock): MdBlock => {
+    switch (node.kind) {
+      case 'paragraph':
+      case 'heading':
+        return { ...node, children: inline(node.children) };
+      case 'quote':
+        return { kind: 'quote', children: node.children.map(block) };
+      case 'list':
+        return {
+          ...node,
+          items: node.items.map((item) => ({ ...item, children: item.children.map(block) })),
+        };
+      case 'table':
+        return {
+          kind: 'table',
+          header: node.header.map(inline),
+          rows: node.rows.map((row) => row.map(inline)),
+        };
+      default:
+        return node;
+    }
+  };
+  return blocks.map(block);
+}
