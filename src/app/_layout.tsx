@@ -9,17 +9,22 @@ import { useEffect, useState } from 'react';
 
 import { debugLog } from '@/helpers/debug_log';
 import { startUpOnce } from '@/main';
+import { fontsBlockFirstPaint, fontSource } from '@/platform/fonts';
 import { MyApp } from '@/views/root/my_app';
 
-export default function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts({
+const fonts = Object.fromEntries(
+  Object.entries({
     Montserrat_400Regular,
     Montserrat_500Medium,
     Montserrat_600SemiBold,
     Montserrat_700Bold,
     PlusJakartaSans_500Medium,
     PlusJakartaSans_600SemiBold,
-  });
+  }).map(([name, asset]) => [name, fontSource(asset)]),
+);
+
+export default function RootLayout() {
+  const [fontsLoaded, fontError] = useFonts(fonts);
   const [started, setStarted] = useState(false);
   useEffect(() => {
     startUpOnce().then(
@@ -28,6 +33,7 @@ export default function RootLayout() {
     );
   }, []);
   // A font that fails to load falls back to the system face rather than blocking the app.
-  if (!started || (!fontsLoaded && !fontError)) return null;
+  const fontsReady = fontsLoaded || fontError !== null || !fontsBlockFirstPaint;
+  if (!started || !fontsReady) return null;
   return <MyApp />;
 }

@@ -1,6 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, type TextInput, View } from 'react-native';
+import {
+  Keyboard,
+  type NativeSyntheticEvent,
+  Pressable,
+  type TextInput,
+  type TextInputContentSizeChangeEventData,
+  View,
+} from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { askQuestion } from '@/actions/chat_send';
@@ -17,7 +24,14 @@ import { inputPlatformStyle } from '@/views/form/field_platform';
 import { PredefindFlowCards } from '@/views/predefind_flow_cards/predefind_flow_cards';
 import { AppText, AppTextInput } from '@/views/text/app_text';
 
+import { isSendKey } from './composer_keys';
 import { arrowUpXml } from './input_icons';
+
+const lineHeight = 20;
+const fieldPadding = 12;
+const minFieldHeight = lineHeight + 2 * fieldPadding;
+/** Five lines; a longer question scrolls inside the field. */
+const maxFieldHeight = 5 * lineHeight + 2 * fieldPadding;
 
 /** What a send needs from the composer that started it; it may outlive the composer. */
 interface ComposerHandle {
@@ -74,6 +88,16 @@ export function Input() {
     if (value.trim() !== '') setShowEmptyError(false);
   }, []);
 
+  // The field grows with its text up to a few lines, so a long question can be read back.
+  const [fieldHeight, setFieldHeight] = useState<number | undefined>(undefined);
+  const onContentSizeChange = useCallback(
+    (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
+      const height = event.nativeEvent.contentSize.height + 2 * fieldPadding;
+      setFieldHeight(Math.min(maxFieldHeight, Math.max(minFieldHeight, height)));
+    },
+    [],
+  );
+
   const onSend = useCallback(() => {
     Keyboard.dismiss();
     void _sendMessage(text, {
@@ -108,7 +132,12 @@ export function Input() {
             <AppTextInput
               ref={inputRef}
               testID="chat.composer.input"
-              style={[styles.input, disabled && styles.inputDisabled, inputPlatformStyle]}
+              style={[
+                styles.input,
+                { height: fieldHeight },
+                disabled && styles.inputDisabled,
+                inputPlatformStyle,
+              ]}
               value={text}
               onChangeText={onChangeText}
               placeholder="Ask Tarnex"
@@ -118,7 +147,13 @@ export function Input() {
               autoCorrect
               spellCheck
               autoCapitalize="none"
-              multiline={false}
+              multiline
+              onContentSizeChange={onContentSizeChange}
+              onKeyPress={(event) => {
+                if (!isSendKey(event)) return;
+                event.preventDefault();
+                onSend();
+              }}
               selectionColor={accent.orange}
               cursorColor={accent.orange}
               onFocus={() => setFocused(true)}
@@ -169,8 +204,10 @@ const useStyles = makeStyles((theme) => ({
   },
   field: {
     flexDirection: 'row',
-    alignItems: 'center',
+    // A grown field keeps its send button on the last line.
+    alignItems: 'flex-end',
     minHeight: 52,
+    paddingVertical: 3,
     borderRadius: 26,
     borderWidth: 1,
     borderColor: 'transparent',
@@ -184,12 +221,17 @@ const useStyles = makeStyles((theme) => ({
   },
   input: {
     ...typography(theme, 'bodyMedium'),
+    lineHeight,
     flex: 1,
     color: theme.colors.onSurface,
-    paddingVertical: 12,
+    paddingTop: fieldPadding,
+    paddingBottom: fieldPadding,
+    minHeight: minFieldHeight,
+    maxHeight: maxFieldHeight,
+    textAlignVertical: 'center',
   },
   inputDisabled: { opacity: 0.5 },
-  sendButton: { marginLeft: 8 },
+  sendButton: { marginLeft: 8, marginBottom: 2 },
   sendCircle: {
     width: 40,
     height: 40,

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { debugLog } from '@/helpers/debug_log';
 import type { Answer } from '@/models/get_conversation_messages/get_conversation_messages';
@@ -8,6 +8,7 @@ import { messageStateProvider } from '@/state/message_state_provider';
 import { type PredefindFlow, predefindFlowNotifierProvider } from '@/state/predefind_flow_provider';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
+import { SideScrollRow } from '@/views/side_scroll_row/side_scroll_row';
 import { AppText } from '@/views/text/app_text';
 
 import { handleSendMessage } from './handle_send_message';
@@ -72,17 +73,11 @@ export function PredefindFlowCards() {
   };
 
   return (
-    <ScrollView
-      testID="flow_chips"
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-      keyboardShouldPersistTaps="handled"
-    >
+    <SideScrollRow testID="flow_chips" contentContainerStyle={styles.row}>
       {flow.answers.map((answer, index) => (
         <FlowChip key={`${answer.id}.${index}`} answer={answer} busy={busy} onPress={onPress} />
       ))}
-    </ScrollView>
+    </SideScrollRow>
   );
 }
 

@@ -1,0 +1,15 @@
+import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
+
+interface BrowserKey extends TextInputKeyPressEventData {
+  shiftKey?: boolean;
+  isComposing?: boolean;
+}
+
+/**
+ * A physical keyboard: Enter sends, Shift+Enter adds a line. The Enter that ends an input-method
+ * composition (Japanese, Chinese…) only confirms the text.
+ */
+export function isSendKey(event: NativeSyntheticEvent<TextInputKeyPressEventData>): boolean {
+  const key = event.nativeEvent as BrowserKey;
+  return key.key === 'Enter' && key.shiftKey !== true && key.isComposing !== true;
+}
