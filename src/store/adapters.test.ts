@@ -13,6 +13,7 @@ import {
   themeModeAdapter,
   userInteractionAdapter,
 } from './adapters';
+import { RecordFormatError } from './binary';
 import { decodeRecord, encodeRecord, type TypeAdapter, TypeRegistry } from './type_adapter';
 
 /** Text with its 4-byte little-endian byte count, as records store it. */
@@ -24,6 +25,22 @@ function text(value: string): number[] {
 
 const double3 = [0, 0, 0, 0, 0, 0, 0x08, 0x40];
 const double1_5 = [0, 0, 0, 0, 0, 0, 0xf8, 0x3f];
+
+function doubleOf(value: number): number[] {
+  const view = new DataView(new ArrayBuffer(8));
+  view.setFloat64(0, value, true);
+  return [...new Uint8Array(view.buffer)];
+}
+
+/** Byte runs that are not UTF-8, each a different way to get it wrong. */
+const invalidUtf8: [string, number[]][] = [
+  ['a stray continuation byte', [0x41, 0x80]],
+  ['a lead byte cut short', [0xe2, 0x82]],
+  ['an overlong slash', [0xc0, 0xaf]],
+  ['an encoded surrogate', [0xed, 0xa0, 0x80]],
+  ['a code point past U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+  ['a byte never used', [0xff]],
+];
 
 function messageOf(action: () => unknown): string {
   try {
@@ -55,6 +72,7 @@ const samples: Sample[] = [
     new ChatInfo({ userId: '', email: 'žđ 🎰' }),
   ],
   ['Auth with a key', authAdapter, new Auth('tok-123')],
+  ['Auth whose key starts with a byte-order mark', authAdapter, new Auth('\uFEFFtok')],
   ['Auth with an empty key', authAdapter, new Auth('')],
   ['Auth without a key', authAdapter, new Auth()],
   ['UserInteraction with a count', userInteractionAdapter, new UserInteraction(42)],
@@ -64,6 +82,11 @@ const samples: Sample[] = [
     new UserInteraction(-(2 ** 40)),
   ],
   ['UserInteraction without a count', userInteractionAdapter, new UserInteraction()],
+  [
+    'UserInteraction at the largest safe count',
+    userInteractionAdapter,
+    new UserInteraction(Number.MAX_SAFE_INTEGER),
+  ],
   ['ThemeMode system', themeModeAdapter, ThemeMode.system],
   ['ThemeMode light', themeModeAdapter, ThemeMode.light],
   ['ThemeMode dark', themeModeAdapter, ThemeMode.dark],
@@ -260,6 +283,42 @@ describe('damaged input', () => {
       [42, 4, 1, 4, ...text('x'), 2, 3, 1, 3, 3, 1, 4, 3, 1],
       'field 1 must be list of texts, found text',
     ],
+    [
+      'a flag byte other than 0 or 1',
+      recommendationPaginationStateAdapter,
+      [37, 2, 0, 1, ...double3, 1, 3, 2],
+      'Stored flag byte 2 is neither 0 nor 1.',
+    ],
+    [
+      'a counter past the safe integer range',
+      userInteractionAdapter,
+      [34, 1, 0, 1, ...doubleOf(2 ** 53)],
+      'Stored integer 9007199254740992 is outside the safe range.',
+    ],
+    [
+      'a page past the safe integer range, below zero',
+      recommendationPaginationStateAdapter,
+      [37, 2, 0, 1, ...doubleOf(-(2 ** 60)), 1, 3, 1],
+      'outside the safe range',
+    ],
+    [
+      'an infinite counter',
+      userInteractionAdapter,
+      [34, 1, 0, 1, ...doubleOf(Infinity)],
+      'Stored integer Infinity is not whole.',
+    ],
+    ...invalidUtf8.map(([what, bytes]): [string, TypeAdapter<unknown>, number[], string] => [
+      `a token with ${what}`,
+      authAdapter,
+      [33, 1, 0, 4, bytes.length, 0, 0, 0, ...bytes],
+      'Stored text is not valid UTF-8.',
+    ]),
+    [
+      'invalid UTF-8 inside a list of texts',
+      pendingPromoRequestAdapter,
+      [42, 5, 0, 0, 1, 9, 2, 0, 0, 0, ...text('ok'), 1, 0, 0, 0, 0xff, 2, 3, 1, 3, 3, 1, 4, 3, 1],
+      'Stored text is not valid UTF-8.',
+    ],
     ['an unknown value tag', chatInfoAdapter, [32, 1, 0, 2, ...double3], 'Unknown value tag 2.'],
     [
       'another record type',
@@ -287,6 +346,7 @@ describe('writing', () => {
       new RecommendationPaginationState({ currentPage: NaN, hasMore: true }),
     ],
     ['an unknown theme mode', themeModeAdapter, 'sepia'],
+    ['a counter past the safe integer range', userInteractionAdapter, new UserInteraction(2 ** 53)],
   ])('%s cannot be stored', (_name, adapter, value) => {
     expect(() => encodeRecord(adapter, value)).toThrow(Error);
   });
@@ -321,5 +381,111 @@ describe('type registry', () => {
     expect(() => registry.register(first)).not.toThrow();
     expect(() => registry.register(adapter(10))).toThrow('Type id 10 is already registered.');
     expect(registry.adapterFor(10)).toBe(first);
+  });
+});
+
+describe('fuzzed records', () => {
+  /** A small seeded generator, so a failure reproduces on every run. */
+  function mulberry32(seed: number): () => number {
+    let state = seed;
+    return () => {
+      state = (state + 0x6d2b79f5) | 0;
+      let t = Math.imul(state ^ (state >>> 15), 1 | state);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+
+  const random = mulberry32(0x7a12e5);
+  const below = (n: number) => Math.floor(random() * n);
+  const pick = <T>(items: readonly T[]): T => items[below(items.length)];
+  const bytesOf = (length: number) => Array.from({ length }, () => below(256));
+  const count = (n: number) => [n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff, n >>> 24];
+
+  const awkwardNumbers = [0, -0, 1, 3, 1.5, -7, 2 ** 53, -(2 ** 53), 1e300, NaN, Infinity];
+  const awkwardTexts: number[][] = [
+    [...new TextEncoder().encode('guest')],
+    [...new TextEncoder().encode('žđ 🎰')],
+    [0xef, 0xbb, 0xbf, 0x41],
+    ...invalidUtf8.map(([, bytes]) => bytes),
+  ];
+
+  function randomText(): number[] {
+    const body = random() < 0.7 ? pick(awkwardTexts) : bytesOf(below(6));
+    // Now and then the count lies about the length.
+    const stated = random() < 0.9 ? body.length : pick([body.length + 1, 0xffffffff, 2 ** 31]);
+    return [...count(stated), ...body];
+  }
+
+  function randomValue(): number[] {
+    switch (pick([0, 1, 3, 4, 9, 2, 5, 255])) {
+      case 0:
+        return [0];
+      case 1:
+        return [1, ...doubleOf(random() < 0.8 ? pick(awkwardNumbers) : random() * 2 ** 64)];
+      case 3:
+        return [3, pick([0, 1, 2, 255])];
+      case 4:
+        return [4, ...randomText()];
+      case 9: {
+        const items = below(3);
+        const stated = random() < 0.9 ? items : 0xffffffff;
+        return [9, ...count(stated), ...Array.from({ length: items }, randomText).flat()];
+      }
+      default:
+        return [pick([2, 5, 255]), ...bytesOf(below(9))];
+    }
+  }
+
+  /** A record of roughly the right shape, with any value in any field. */
+  function shapedRecord(typeByte: number): number[] {
+    const entries = below(7);
+    const fields = Array.from({ length: entries }, () => [below(7), ...randomValue()]).flat();
+    const stated = random() < 0.9 ? entries : below(256);
+    return [typeByte, stated, ...fields];
+  }
+
+  /** A valid record with a few bytes changed, dropped or added. */
+  function mutated(bytes: Uint8Array): number[] {
+    const out = [...bytes];
+    for (let edits = 1 + below(3); edits > 0; edits -= 1) {
+      const at = below(out.length + 1);
+      const what = below(3);
+      if (what === 0 && at < out.length) out[at] = below(256);
+      else if (what === 1) out.splice(at, 1 + below(4));
+      else out.splice(at, 0, ...bytesOf(1 + below(4)));
+    }
+    return out;
+  }
+
+  test('every input either decodes to a record that stores and reads back, or fails as a damaged record', () => {
+    const problems: string[] = [];
+    for (let run = 0; run < 5000; run += 1) {
+      const [, adapter, value] = pick(samples);
+      const typeByte = adapter.typeId + 32;
+      const shape = below(10);
+      const input = new Uint8Array(
+        shape < 4
+          ? mutated(encodeRecord(adapter, value))
+          : shape < 9
+            ? shapedRecord(random() < 0.95 ? typeByte : below(256))
+            : bytesOf(below(24)),
+      );
+      const shown = () => `[${[...input].join(', ')}]`;
+      let decoded: unknown;
+      try {
+        decoded = decodeRecord(adapter, input);
+      } catch (error) {
+        if (!(error instanceof RecordFormatError)) problems.push(`${shown()}: ${String(error)}`);
+        continue;
+      }
+      try {
+        const again = decodeRecord(adapter, encodeRecord(adapter, decoded));
+        if (!same(again, decoded)) problems.push(`${shown()}: read back differently`);
+      } catch (error) {
+        problems.push(`${shown()}: decoded but cannot be stored again: ${String(error)}`);
+      }
+    }
+    expect(problems.slice(0, 5)).toEqual([]);
   });
 });

@@ -2,6 +2,9 @@
 
 export const NotEnoughBytes = 'Not enough bytes available.';
 
+/** Stored bytes that do not make a record: the store drops such a record and logs it. */
+export class RecordFormatError extends Error {}
+
 /** The tag byte in front of each stored field value. */
 export const ValueTag = {
   absent: 0,
@@ -18,7 +21,9 @@ export const ValueTag = {
 export type StoredValue = undefined | number | boolean | string | readonly string[];
 
 const utf8Encoder = new TextEncoder();
-const utf8Decoder = new TextDecoder();
+// Fatal, so damaged text fails the record instead of reading back as replacement characters;
+// a leading byte-order mark is text like any other and is kept.
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 export class BinaryWriter {
   private bytes = new Uint8Array(64);
@@ -60,7 +65,8 @@ export class BinaryWriter {
     if (value === undefined || value === null) {
       this.writeByte(ValueTag.absent);
     } else if (typeof value === 'number') {
-      if (!Number.isInteger(value)) throw new Error(`Cannot store ${value} as an integer.`);
+      // Beyond the safe range a double no longer holds every whole number, so it would not read back.
+      if (!Number.isSafeInteger(value)) throw new Error(`Cannot store ${value} as an integer.`);
       this.writeByte(ValueTag.integer);
       this.writeDouble(value);
     } else if (typeof value === 'boolean') {
@@ -129,7 +135,12 @@ export class BinaryReader {
   readText(): string {
     const count = this.readUint32();
     this.need(count);
-    const value = utf8Decoder.decode(this.bytes.subarray(this.offset, this.offset + count));
+    let value: string;
+    try {
+      value = utf8Decoder.decode(this.bytes.subarray(this.offset, this.offset + count));
+    } catch {
+      throw new RecordFormatError('Stored text is not valid UTF-8.');
+    }
     this.offset += count;
     return value;
   }
@@ -142,11 +153,19 @@ export class BinaryReader {
         return undefined;
       case ValueTag.integer: {
         const value = this.readDouble();
-        if (!Number.isInteger(value)) throw new Error(`Stored integer ${value} is not whole.`);
+        if (!Number.isInteger(value)) {
+          throw new RecordFormatError(`Stored integer ${value} is not whole.`);
+        }
+        if (!Number.isSafeInteger(value)) {
+          throw new RecordFormatError(`Stored integer ${value} is outside the safe range.`);
+        }
         return value;
       }
-      case ValueTag.flag:
-        return this.readByte() !== 0;
+      case ValueTag.flag: {
+        const byte = this.readByte();
+        if (byte > 1) throw new RecordFormatError(`Stored flag byte ${byte} is neither 0 nor 1.`);
+        return byte === 1;
+      }
       case ValueTag.text:
         return this.readText();
       case ValueTag.textList: {
@@ -156,11 +175,11 @@ export class BinaryReader {
         return items;
       }
       default:
-        throw new Error(`Unknown value tag ${tag}.`);
+        throw new RecordFormatError(`Unknown value tag ${tag}.`);
     }
   }
 
   private need(count: number): void {
-    if (this.offset + count > this.bytes.length) throw new Error(NotEnoughBytes);
+    if (this.offset + count > this.bytes.length) throw new RecordFormatError(NotEnoughBytes);
   }
 }

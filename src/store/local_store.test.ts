@@ -113,17 +113,22 @@ describe('unreadable stored records', () => {
         authToken: encodeRecord(authAdapter, new Auth('kept')),
         stale: new Uint8Array([37, 2, 0, 1]),
       },
-      message_pagination_state: { '7': new Uint8Array([37, 2, 0, 4, 1, 0, 0, 0, 51, 1, 3, 1]) },
+      message_pagination_state: {
+        '7': new Uint8Array([37, 2, 0, 4, 1, 0, 0, 0, 51, 1, 3, 1]),
+        // Whole and well formed, but with a flag byte that is neither 0 nor 1.
+        '8': new Uint8Array([37, 2, 0, 1, 0, 0, 0, 0, 0, 0, 0x08, 0x40, 1, 3, 2]),
+      },
     });
 
     expect(readChatInfo()).toBeUndefined();
     expect(readAuthToken()).toBe('kept');
     expect(authBox().keys()).toEqual(['authToken']);
-    expect(paginationBox().get('7')).toBeUndefined();
+    expect(paginationBox().keys()).toEqual([]);
 
     expect(persistence.bytes('chatInfo', 'info')).toBeUndefined();
     expect(persistence.bytes('auth', 'stale')).toBeUndefined();
     expect(persistence.bytes('message_pagination_state', '7')).toBeUndefined();
+    expect(persistence.bytes('message_pagination_state', '8')).toBeUndefined();
     expect(persistence.bytes('auth', 'authToken')).toBeDefined();
 
     const lines = log.mock.calls.map(([line]) => String(line));
@@ -131,6 +136,7 @@ describe('unreadable stored records', () => {
       'Failed to read chatInfo/info: Error: Not enough bytes available.',
       'Failed to read auth/stale: Error: Expected a record of type 1, found type byte 37.',
       'Failed to read message_pagination_state/7: Error: RecommendationPaginationState field 0 must be integer, found text.',
+      'Failed to read message_pagination_state/8: Error: Stored flag byte 2 is neither 0 nor 1.',
     ]);
     log.mockRestore();
   });

@@ -1,4 +1,4 @@
-import { BinaryReader, BinaryWriter, type StoredValue } from './binary';
+import { BinaryReader, BinaryWriter, RecordFormatError, type StoredValue } from './binary';
 
 /** Writes and reads the body of one record type; the type byte around it is the store's. */
 export interface TypeAdapter<T> {
@@ -43,7 +43,7 @@ export function decodeRecord<T>(adapter: TypeAdapter<T>, bytes: Uint8Array): T {
   const reader = new BinaryReader(bytes);
   const typeId = reader.readByte() - TypeByteOffset;
   if (typeId !== adapter.typeId) {
-    throw new Error(
+    throw new RecordFormatError(
       `Expected a record of type ${adapter.typeId}, found type byte ${typeId + TypeByteOffset}.`,
     );
   }
@@ -120,8 +120,10 @@ export class FieldTable {
     return value;
   }
 
-  private wrongKind(field: number, kind: string, value: StoredValue): Error {
-    return new Error(`${this.typeName} field ${field} must be ${kind}, found ${kindOf(value)}.`);
+  private wrongKind(field: number, kind: string, value: StoredValue): RecordFormatError {
+    return new RecordFormatError(
+      `${this.typeName} field ${field} must be ${kind}, found ${kindOf(value)}.`,
+    );
   }
 }
 

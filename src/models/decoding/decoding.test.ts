@@ -1,6 +1,6 @@
 import { Decode, JsonFields, JsonTypeError } from './decoding';
 import { parseIsoDate } from './iso_date';
-import { describeValue, hashOf, valueEquals } from './value_model';
+import { describeValue, hashOf, MaxJsonDepth, valueEquals } from './value_model';
 
 function read(json: unknown) {
   return JsonFields.of(json);
@@ -74,6 +74,54 @@ describe('field readers', () => {
     expect(value).toEqual({ a: [1, 'two', null] });
     expect(Object.isFrozen(value)).toBe(true);
     expect(Object.isFrozen((value as { a: unknown[] }).a)).toBe(true);
+  });
+
+  describe('hostile values kept as they came', () => {
+    test('a "__proto__" key stays an ordinary key and never becomes a prototype', () => {
+      const json: unknown = JSON.parse(
+        '{"a": {"__proto__": {"polluted": true}, "k": 1}, "b": {"__proto__": {"polluted": false}, "k": 1}}',
+      );
+      const a = read(json).any('a') as Record<string, unknown>;
+      const b = read(json).any('b') as Record<string, unknown>;
+
+      expect(Object.getPrototypeOf(a)).toBe(Object.prototype);
+      expect('polluted' in a).toBe(false);
+      expect(Object.keys(a)).toEqual(['__proto__', 'k']);
+      expect(JSON.stringify(a)).toBe('{"__proto__":{"polluted":true},"k":1}');
+      expect(describeValue(a)).toBe('{__proto__: {polluted: true}, k: 1}');
+      // Values that differ only under that key still differ.
+      expect(valueEquals(a, b)).toBe(false);
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    });
+
+    /** `depth` lists or maps inside each other, around one number. */
+    function nested(depth: number, kind: 'list' | 'map'): unknown {
+      let value: unknown = 1;
+      for (let level = 0; level < depth; level += 1)
+        value = kind === 'list' ? [value] : { n: value };
+      return value;
+    }
+
+    test.each<[string, number, 'list' | 'map', boolean]>([
+      ['lists at the limit', MaxJsonDepth, 'list', true],
+      ['maps at the limit', MaxJsonDepth, 'map', true],
+      ['lists one past it', MaxJsonDepth + 1, 'list', false],
+      ['maps one past it', MaxJsonDepth + 1, 'map', false],
+      ['maps far past it', 200_000, 'map', false],
+      ['lists far past it', 200_000, 'list', false],
+    ])('%s', (_name, depth, kind, kept) => {
+      const items = [{ v: 'fine' }, { v: nested(depth, kind) }];
+      const attempt = () =>
+        read({ items }).required('items', Decode.list(Decode.model((json) => read(json).any('v'))));
+      if (kept) {
+        expect(attempt()[1]).toEqual(nested(depth, kind));
+        return;
+      }
+      expect(attempt).toThrow(JsonTypeError);
+      expect(attempt).toThrow(
+        `"items[1].v" expected JSON nested at most ${MaxJsonDepth} deep, got deeper nesting`,
+      );
+    });
   });
 
   test('lists are handed out read-only', () => {

@@ -1,53 +1,19 @@
 import { parseIsoDate } from './iso_date';
+import { type JsonPathSegment, JsonTypeError } from './json_type_error';
 import { frozenJson, frozenList } from './value_model';
+
+export { type JsonPathSegment, JsonTypeError } from './json_type_error';
 
 export type JsonValue =
   string | number | boolean | null | readonly JsonValue[] | { readonly [key: string]: JsonValue };
 
 export type JsonObject = { readonly [key: string]: JsonValue };
 
-export type JsonPathSegment = string | number;
-
-function formatPath(path: readonly JsonPathSegment[]): string {
-  return path
-    .map((segment, index) =>
-      typeof segment === 'number' ? `[${segment}]` : index === 0 ? segment : `.${segment}`,
-    )
-    .join('');
-}
-
 /** The JSON kind of a value as it reads in error messages; a missing key reads as null. */
 export function jsonKind(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return 'array';
   return typeof value;
-}
-
-/**
- * A JSON value of the wrong type. The path says where, from the outermost key:
- * `"recommendation[0].casino.rating" expected real, got string`.
- */
-export class JsonTypeError extends TypeError {
-  readonly path: readonly JsonPathSegment[];
-  readonly expected: string;
-  readonly actual: string;
-
-  constructor(expected: string, actual: string, path: readonly JsonPathSegment[] = []) {
-    super(
-      path.length === 0
-        ? `expected ${expected}, got ${actual}`
-        : `"${formatPath(path)}" expected ${expected}, got ${actual}`,
-    );
-    this.name = 'TypeError';
-    this.path = path;
-    this.expected = expected;
-    this.actual = actual;
-  }
-
-  /** The same failure seen from one level further out. */
-  within(segment: JsonPathSegment): JsonTypeError {
-    return new JsonTypeError(this.expected, this.actual, [segment, ...this.path]);
-  }
 }
 
 /** Reads one present (non-null) JSON value; throws a `JsonTypeError` when it has the wrong type. */
@@ -160,8 +126,12 @@ export class JsonFields {
     return this.optional(key, list(element)) ?? frozenList([]);
   }
 
-  /** Whatever JSON value came, unchecked (a frozen copy); missing gives null. */
+  /**
+   * Whatever JSON value came, unchecked (a frozen copy); missing gives null. Only nesting deeper
+   * than `MaxJsonDepth` fails.
+   */
   any(key: string): JsonValue {
-    return frozenJson(this.raw(key));
+    const value = this.raw(key);
+    return withSegment(key, () => frozenJson(value));
   }
 }

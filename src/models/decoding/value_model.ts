@@ -1,4 +1,5 @@
 import type { JsonValue } from './decoding';
+import { JsonTypeError } from './json_type_error';
 
 /** What a model offers for value semantics. */
 export interface ValueModel {
@@ -105,17 +106,39 @@ export function frozenList<T>(items: readonly T[]): readonly T[] {
   return Object.isFrozen(items) ? items : Object.freeze([...items]);
 }
 
-/** A deeply frozen copy of a JSON value; undefined becomes null. */
+/**
+ * How deeply lists and maps may nest in a value kept as it came. Far beyond any real answer, and
+ * far below what would exhaust the stack of the code that walks such values.
+ */
+export const MaxJsonDepth = 64;
+
+/**
+ * A deeply frozen copy of a JSON value; undefined becomes null. Nesting deeper than
+ * `MaxJsonDepth` fails with a `JsonTypeError`.
+ */
 export function frozenJson(value: unknown): JsonValue {
+  return frozenAt(value, 0);
+}
+
+function frozenAt(value: unknown, depth: number): JsonValue {
   if (value === undefined || value === null) return null;
-  if (Array.isArray(value)) return Object.freeze(value.map(frozenJson));
-  if (typeof value === 'object') {
-    if (Object.isFrozen(value)) return value as JsonValue;
-    const copy: Record<string, JsonValue> = {};
-    for (const [key, item] of Object.entries(value)) copy[key] = frozenJson(item);
-    return Object.freeze(copy);
+  if (typeof value !== 'object') return value as JsonValue;
+  if (depth >= MaxJsonDepth) {
+    throw new JsonTypeError(`JSON nested at most ${MaxJsonDepth} deep`, 'deeper nesting');
   }
-  return value as JsonValue;
+  if (Array.isArray(value)) return Object.freeze(value.map((item) => frozenAt(item, depth + 1)));
+  if (Object.isFrozen(value)) return value as JsonValue;
+  const copy: Record<string, JsonValue> = {};
+  for (const [key, item] of Object.entries(value)) {
+    // Defined rather than assigned, so a "__proto__" key stays a key and never a prototype.
+    Object.defineProperty(copy, key, {
+      value: frozenAt(item, depth + 1),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return Object.freeze(copy);
 }
 
 export type ModelFields = Readonly<Record<string, unknown>>;
