@@ -1,0 +1,78 @@
+import { expect, test } from '@playwright/test';
+
+import {
+  marketingSubscribers,
+  newAddress,
+  openSignup,
+  seededAccount,
+  sentMails,
+  strongPassword,
+} from './support/accounts';
+import { resetBackend } from './support/store';
+import { storedAuthRecord } from './support/welcome';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+test('a new address goes through the three steps to "Activate your account", then to the login', async ({
+  page,
+}) => {
+  const address = newAddress();
+  await openSignup(page);
+  await page.getByTestId('input.signup.email').fill(address);
+  await page.getByTestId('signup.email.continue').click();
+
+  await expect(page).toHaveURL(/\/signup\/password$/);
+  const password = page.getByTestId('input.signup.password');
+  await password.fill('abc');
+  await expect(page.getByTestId('signup.password.rule.letter.met')).toBeVisible();
+  await expect(page.getByTestId('signup.password.rule.length.unmet')).toBeVisible();
+  await password.fill(strongPassword);
+  for (const rule of ['letter', 'length', 'number', 'special']) {
+    await expect(page.getByTestId(`signup.password.rule.${rule}.met`)).toBeInViewport();
+  }
+  await page.getByTestId('signup.password.continue').click();
+
+  await expect(page).toHaveURL(/\/signup\/confirm-password$/);
+  await page.getByTestId('input.signup.confirm_password').fill(strongPassword);
+  await page.getByTestId('signup.confirm_password.create').click();
+
+  await expect(page.getByText('Activate your account')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('signup.confirm_account.back_to_login')).toBeInViewport({
+    ratio: 1,
+  });
+  await expect(page).toHaveURL(/\/signup-confirm-email$/);
+  expect(await storedAuthRecord(page)).toBeNull();
+  expect(await sentMails()).toContainEqual(expect.objectContaining({ to: address }));
+  await expect
+    .poll(marketingSubscribers)
+    .toContainEqual(expect.objectContaining({ list_name: 'Direct Subscribers', email: address }));
+
+  await page.getByTestId('signup.confirm_account.back_to_login').click();
+  await expect(page.getByTestId('login.header.title')).toHaveText('Log In');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('login.header.back')).toHaveCount(0);
+  // Nothing of the sign-up lies behind the login any more.
+  await page.goBack();
+  await expect(page.getByTestId('signup.confirm_password')).toHaveCount(0);
+  await expect(page.getByTestId('signup.password')).toHaveCount(0);
+});
+
+test("a taken address is refused with the backend's reason", async ({ page }) => {
+  await openSignup(page);
+  await page.getByTestId('input.signup.email').fill(seededAccount.email);
+  await page.getByTestId('signup.email.continue').click();
+  await page.getByTestId('input.signup.password').fill(strongPassword);
+  await page.getByTestId('signup.password.continue').click();
+  await page.getByTestId('input.signup.confirm_password').fill(strongPassword);
+  await page.getByTestId('signup.confirm_password.create').click();
+
+  const notice = page.getByTestId('snackbar.message');
+  await expect(notice).toHaveText('A user is already registered with this e-mail address.');
+  await expect(notice).toBeInViewport({ ratio: 1 });
+  await expect(page).toHaveURL(/\/signup\/confirm-password$/);
+  await expect(page.getByTestId('input.signup.confirm_password')).toHaveValue(strongPassword);
+});
