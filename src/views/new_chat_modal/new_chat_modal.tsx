@@ -28,11 +28,12 @@ function NewChatDialog({ close }: { close: (result: boolean) => void }) {
           onPress={() => close(false)}
           style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
         >
-          <AppText style={styles.cancelLabel}>Cancel</AppText>
+          <AppText style={[styles.buttonLabel, styles.cancelLabel]}>Cancel</AppText>
         </Pressable>
         <GradientButton
           testID="new_chat_modal.start"
-          label="Start New Chat"
+          label={<AppText style={[styles.buttonLabel, styles.startLabel]}>Start New Chat</AppText>}
+          accessibilityLabel="Start New Chat"
           onPressed={start}
           style={styles.start}
         />
@@ -87,10 +88,9 @@ const useStyles = makeStyles((theme) => ({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  cancelLabel: {
-    ...typography(theme, 'bodyLarge', 'semiBold'),
-    color: '#000000',
-    textAlign: 'center',
-  },
+  // A size smaller than a lone main button, so both labels fit a phone's half width on one line.
+  buttonLabel: { ...typography(theme, 'bodyMedium', 'semiBold'), textAlign: 'center' },
+  cancelLabel: { color: '#000000' },
+  startLabel: { color: '#FFFFFF' },
   start: { flex: 1, alignSelf: 'auto' },
 }));
