@@ -1,8 +1,11 @@
 import { Screen } from '@/constants/chat_screen';
 import { ChatInfo } from '@/models/chat_info/chat_info';
+import { RelatedTopics } from '@/models/related_topics/related_topics';
 import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
 
+import { AsyncValue } from './async_value';
 import { leaveConversation, type StoredConversation } from './leave_conversation';
+import { relatedTopicsProvider } from './related_topics_provider';
 import { screenProvider } from './screen_provider';
 
 const record = new ChatInfo({
@@ -13,24 +16,42 @@ const record = new ChatInfo({
 });
 
 describe('leaveConversation', () => {
-  test.each<[string, StoredConversation, ChatInfo | undefined, ChatInfo | undefined]>([
+  const home = Screen.interactiveCard;
+  test.each<[string, StoredConversation, ChatInfo | undefined, ChatInfo | undefined, Screen]>([
     [
       'forget keeps the record without its conversation',
       'forget',
       record,
       record.copyWith({ conversationId: undefined }),
+      home,
     ],
-    ['forget with no record stores an empty one', 'forget', undefined, new ChatInfo()],
-    ['clear leaves no record', 'clear', record, undefined],
-  ])('%s', async (_name, stored, before, after) => {
+    ['forget with no record stores an empty one', 'forget', undefined, new ChatInfo(), home],
+    ['clear leaves no record', 'clear', record, undefined, home],
+    [
+      'open keeps the user, cookie and e-mail with the other conversation',
+      { open: '7' },
+      record,
+      record.copyWith({ conversationId: '7' }),
+      Screen.chatScreen,
+    ],
+    [
+      'open with no record stores one with the id alone',
+      { open: '7' },
+      undefined,
+      new ChatInfo({ conversationId: '7' }),
+      Screen.chatScreen,
+    ],
+  ])('%s', async (_name, stored, before, after, face) => {
     if (before) await chatInfoBox().put(ChatInfoKey, before);
     screenProvider.setState(Screen.chatScreen, true);
+    relatedTopicsProvider.setState(AsyncValue.data(new RelatedTopics({ related: ['RTP?'] })), true);
 
     const written = leaveConversation(stored);
 
     expect(readChatInfo()).toEqual(after);
     expect(chatInfoBox().keys()).toEqual(after ? [ChatInfoKey] : []);
-    expect(screenProvider.getState()).toBe(Screen.interactiveCard);
+    expect(screenProvider.getState()).toBe(face);
+    expect(relatedTopicsProvider.getState()).toEqual(AsyncValue.data(undefined));
     await expect(written).resolves.toBeUndefined();
   });
 

@@ -7,29 +7,37 @@ import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
 import { getConversationMessagesNotifier } from './get_conversation_messages_provider';
 import { messageStateNotifier } from './message_state_provider';
 import { predefindFlowNotifier } from './predefind_flow_provider';
+import { relatedTopicsNotifier } from './related_topics_provider';
 import { screenProvider } from './screen_provider';
 
 /**
  * What becomes of the stored conversation record:
  * - forget: the record stays (user, cookie, e-mail) without its conversation id; an empty record
  *   is stored when there is none (new chat, the sidebar's "Slot Tracker");
- * - clear: no record remains (a deletion, "delete all", logout).
+ * - clear: no record remains (a deletion, "delete all", logout);
+ * - open: the record stays and takes another conversation id; a record holding only that id is
+ *   stored when there is none (a past conversation chosen in the sidebar).
  */
-export type StoredConversation = 'forget' | 'clear';
+export type StoredConversation = 'forget' | 'clear' | { readonly open: string };
 
 /**
- * Leaves the open conversation for the home cards: the send or flow in flight is cancelled (it then
- * fails as cancelled and adds nothing), the sending and typing flags drop at once, the list empties
- * and the waiting guided question goes. Everything happens before this returns; the promise only
- * follows the store write, never rejects, and need not be awaited.
+ * Leaves the open conversation for the home cards, or for another conversation: the send or flow
+ * in flight is cancelled (it then fails as cancelled and adds nothing), the sending and typing
+ * flags drop at once, the list empties, and the waiting guided question and the suggested topics
+ * go. Everything happens before this returns; the promise only follows the store write, never
+ * rejects, and need not be awaited.
  */
 export function leaveConversation(stored: StoredConversation): Promise<void> {
   const written = storeConversation(stored);
   cancelCurrentRequest();
   getConversationMessagesNotifier.setEmpty();
-  screenProvider.setState(Screen.interactiveCard, true);
+  screenProvider.setState(
+    typeof stored === 'object' ? Screen.chatScreen : Screen.interactiveCard,
+    true,
+  );
   messageStateNotifier.reset();
   predefindFlowNotifier.setPredefindFlows([]);
+  relatedTopicsNotifier.clear();
   return written;
 }
 
@@ -38,10 +46,11 @@ function storeConversation(stored: StoredConversation): Promise<void> {
   if (stored === 'clear') {
     write = chatInfoBox().clear();
   } else {
+    const conversationId = stored === 'forget' ? undefined : stored.open;
     const record = readChatInfo();
     write = chatInfoBox().put(
       ChatInfoKey,
-      record === undefined ? new ChatInfo() : record.copyWith({ conversationId: undefined }),
+      record === undefined ? new ChatInfo({ conversationId }) : record.copyWith({ conversationId }),
     );
   }
   return write.catch((error: unknown) =>

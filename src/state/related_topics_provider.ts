@@ -18,19 +18,30 @@ export function relatedTopicsServiceProvider(): RelatedTopicsService {
 }
 
 export class RelatedTopicsNotifier {
+  /** Bumped by `clear`, so suggestions still loading for a conversation left behind stay out. */
+  private generation = 0;
+
   /** Never fails: the holder records loading, then the suggestions or the error. */
   async getRelatedTopics(messageId: number): Promise<void> {
+    const generation = this.generation;
     relatedTopicsProvider.setState(AsyncValue.loading(), true);
+    let next: AsyncValue<RelatedTopics | undefined>;
     try {
-      const topics = await relatedTopicsServiceProvider().getRelatedTopics(messageId);
-      relatedTopicsProvider.setState(AsyncValue.data(topics), true);
+      next = AsyncValue.data(await relatedTopicsServiceProvider().getRelatedTopics(messageId));
     } catch (error) {
-      relatedTopicsProvider.setState(AsyncValue.error(error), true);
+      next = AsyncValue.error(error);
     }
+    if (generation === this.generation) relatedTopicsProvider.setState(next, true);
   }
 
   setRelatedTopics(topics: RelatedTopics): void {
     relatedTopicsProvider.setState(AsyncValue.data(topics), true);
+  }
+
+  /** No suggestions: the conversation they belonged to was left. */
+  clear(): void {
+    this.generation += 1;
+    relatedTopicsProvider.setState(AsyncValue.data(undefined), true);
   }
 }
 

@@ -86,6 +86,7 @@ describe('createNewChat', () => {
         flags: messageStateProvider.getState(),
         waiting: predefindFlowNotifierProvider.getState(),
         conversation: readChatInfo(),
+        topics: relatedTopicsProvider.getState(),
       }).toEqual({
         screen: Screen.interactiveCard,
         view: ViewState.main,
@@ -95,6 +96,8 @@ describe('createNewChat', () => {
         flags: expect.objectContaining({ isMessageSending: false, isTyping: false }),
         waiting: expect.objectContaining({ answers: [], questionId: undefined }),
         conversation: stored.copyWith({ conversationId: undefined }),
+        // The old answer's suggestions would show under the next conversation's first question.
+        topics: AsyncValue.data(undefined),
       });
       expect(closeDialog.mock.calls).toEqual(closes ? [[false]] : []);
       await written;
@@ -108,7 +111,6 @@ describe('createNewChat', () => {
       // What belongs to the user and the app rather than to the conversation stays.
       expect(readAuth()).toEqual(auth);
       expect(listStateProvider.getState()).toEqual(new ListState('find_casinos', ['Most popular']));
-      expect(relatedTopicsProvider.getState()).toBe(suggestions);
       expect(timerProvider.getState().isPending).toBe(true);
       expect(chatInfoBox().get(ChatInfoKey)).toEqual(readChatInfo());
     },
