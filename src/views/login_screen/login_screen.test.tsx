@@ -8,7 +8,10 @@ import { ChatHistoryResponse } from '@/models/chat_history/chat_history';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { analyticsFake } from '@/platform/analytics.fake';
 import { AsyncValue } from '@/state/async_value';
-import { chatHistoryControllerProvider } from '@/state/chat_history_provider';
+import {
+  chatHistoryController,
+  chatHistoryControllerProvider,
+} from '@/state/chat_history_provider';
 import { screenProvider } from '@/state/screen_provider';
 import { authBox, chatInfoBox, readAuth, readChatInfo } from '@/store/boxes';
 import {
@@ -17,7 +20,6 @@ import {
   type Reply,
   setupTestServer,
 } from '@/testing/http_server';
-import { heldReply } from '@/views/chat_applicaiton/chat_test_kit';
 import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
 import { LoginScreen } from './login_screen';
@@ -40,6 +42,15 @@ const routes = {
   'reset-password': page('reset'),
   'signup/email': page('signup'),
 };
+
+/** A reply handed out when the test chooses, to look at the screen while the request waits. */
+function heldReply() {
+  let release: (reply: Reply) => void = () => undefined;
+  const pending = new Promise<Reply>((resolve) => {
+    release = resolve;
+  });
+  return { route: () => pending, release: (reply: Reply) => release(reply) };
+}
 
 let app: ReturnType<typeof renderRouter>;
 
@@ -126,6 +137,7 @@ describe('LoginScreen', () => {
     );
     screenProvider.setState(Screen.chatScreen, true);
     // The sidebar still holds the last account's history.
+    await chatHistoryController.fetchChatHistory();
     chatHistoryControllerProvider.setState(
       AsyncValue.data(ChatHistoryResponse.fromJson(historyOf('Previous user'))),
       true,

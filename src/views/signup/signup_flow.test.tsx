@@ -4,13 +4,18 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
+import { ChatHistoryResponse } from '@/models/chat_history/chat_history';
 import { analyticsFake } from '@/platform/analytics.fake';
 import { attributionFake } from '@/platform/attribution.fake';
 import { PabblyService } from '@/services/pabbly/pabbly_service';
+import { AsyncValue } from '@/state/async_value';
+import {
+  chatHistoryController,
+  chatHistoryControllerProvider,
+} from '@/state/chat_history_provider';
 import { signupNotifier, signupProvider, SignupState } from '@/state/signup_provider';
 import { chatInfoBox, readAuth } from '@/store/boxes';
 import { type Reply, setupTestServer } from '@/testing/http_server';
-import { heldReply } from '@/views/chat_applicaiton/chat_test_kit';
 import { LoginScreen } from '@/views/login_screen/login_screen';
 import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
@@ -38,6 +43,15 @@ const routes = {
   'signup/confirm-password': ConfirmPasswordScreen,
   'signup-confirm-email': ConfirmAccount,
 };
+
+/** A reply handed out when the test chooses, to look at the screen while the request waits. */
+function heldReply() {
+  let release: (reply: Reply) => void = () => undefined;
+  const pending = new Promise<Reply>((resolve) => {
+    release = resolve;
+  });
+  return { route: () => pending, release: (reply: Reply) => release(reply) };
+}
 
 let app: ReturnType<typeof renderRouter>;
 
@@ -180,6 +194,12 @@ describe('the password step', () => {
 describe('the confirmation step', () => {
   it('creates the account, then only the activation screen remains, and then only the login', async () => {
     server.on('POST', registrationPath, { status: 201, body: { detail: 'Sent.' } });
+    // The sidebar still holds the last signed-in account's history.
+    await chatHistoryController.fetchChatHistory();
+    chatHistoryControllerProvider.setState(
+      AsyncValue.data(ChatHistoryResponse.fromJson([{ label: 'Earlier user', conversations: [] }])),
+      true,
+    );
     reachConfirmation();
     expect(litBars()).toBe(3);
     expect(screen.getByTestId('input.signup.confirm_password.outline').props['ph-no-capture']).toBe(
@@ -206,6 +226,7 @@ describe('the confirmation step', () => {
     expect(readAuth()).toBeUndefined();
     expect(chatInfoBox().keys()).toEqual([]);
     expect(signupProvider.getState()).toEqual(new SignupState());
+    expect(chatHistoryControllerProvider.getState().value).toBeUndefined();
     await waitForReal(() => expect(attributionFake.events).toHaveLength(1));
     expect(attributionFake.events[0]).toEqual({
       name: 'Lead',
