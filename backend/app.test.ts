@@ -96,6 +96,19 @@ describe('faults', () => {
     assert.ok(Date.now() - began >= 140);
   });
 
+  for (const status of [204, 205, 304]) {
+    test(`with status ${status} answer with no body at all`, async () => {
+      const { call } = testBackend();
+      for (const extra of [{}, { body: { detail: 'ignored' } }, { malformed: true }]) {
+        await call('POST', '/__control/faults', {
+          body: { path: '/api/flows/', status, ...extra },
+        });
+        const res = await call('GET', '/api/flows/');
+        assert.deepEqual([res.status, res.text], [status, ''], JSON.stringify(extra));
+      }
+    });
+  }
+
   test('are cleared by DELETE and refused when malformed', async () => {
     const { call } = testBackend();
     await call('POST', '/__control/faults', {

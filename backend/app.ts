@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
 import type { AppContext, AppEnv, RequestLogEntry } from './app_env';
@@ -24,6 +25,8 @@ export type BackendApp = Hono<AppEnv> & {
 
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 const REQUEST_LOG_LIMIT = 500;
+/** No request the app makes comes near this; anything larger is refused unread. */
+const MAX_BODY_BYTES = 1024 * 1024;
 
 export function createApp(overrides: Partial<BackendOptions> = {}): BackendApp {
   const options: BackendOptions = { ...defaultOptions, ...overrides };
@@ -95,6 +98,18 @@ export function createApp(overrides: Partial<BackendOptions> = {}): BackendApp {
       allowHeaders: ['App-Version', 'Authorization', 'Content-Type', 'Cookie'],
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
       maxAge: 600,
+    }),
+  );
+
+  // A declared length over the limit is refused before any of the body is read; a body without
+  // one is counted as it streams in and refused as soon as it passes the limit.
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      // The rest of the body stays unread, so the connection cannot carry another request.
+      onError: (c) =>
+        c.json({ detail: 'Request body is too large.' }, 413, { Connection: 'close' }),
     }),
   );
 

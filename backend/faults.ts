@@ -1,5 +1,5 @@
 import type { MiddlewareHandler } from 'hono';
-import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import type { ContentfulStatusCode, StatusCode } from 'hono/utils/http-status';
 
 import type { AppEnv } from './app_env';
 import { ApiError } from './http';
@@ -140,6 +140,9 @@ export class FaultRegistry {
 
 const MALFORMED_BODY = '{"id": 1, "content": "The answer was cut off mid';
 
+/** Statuses whose answers carry no body at all; HTTP forbids one. */
+const BODYLESS_STATUSES: ReadonlySet<number> = new Set([204, 205, 304]);
+
 export function faultMiddleware(registry: FaultRegistry): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     if (c.req.path.startsWith('/__control')) return next();
@@ -151,6 +154,9 @@ export function faultMiddleware(registry: FaultRegistry): MiddlewareHandler<AppE
       if (!socket) throw new Error('Dropping a connection needs a real listener');
       socket.destroy();
       return new Response(null, { status: 500 });
+    }
+    if (fault.status !== null && BODYLESS_STATUSES.has(fault.status)) {
+      return c.body(null, fault.status as StatusCode);
     }
     if (fault.malformed) {
       return c.body(MALFORMED_BODY, (fault.status ?? 200) as ContentfulStatusCode, {

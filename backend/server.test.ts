@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { after, before, describe, test } from 'node:test';
 
 import type { RunningBackend } from './server';
@@ -47,6 +48,62 @@ describe('over a real listener', () => {
     await post('/__control/faults', { path: '/api/flows/', drop: true });
     await assert.rejects(fetch(`${backend.url}/api/flows/`), TypeError);
     assert.equal((await fetch(`${backend.url}/api/flows/`)).status, 200);
+  });
+
+  describe('a request body over 1 MB', () => {
+    interface Answer {
+      status: number;
+      body: string;
+    }
+
+    /**
+     * Posts to the general feedback endpoint. `declared` sends that Content-Length but only the
+     * first bytes of the body, holding the rest back; without it the body goes out chunked.
+     */
+    function postRaw(body: string, declared?: number): Promise<Answer> {
+      return new Promise((resolve, reject) => {
+        const req = request(
+          `${backend.url}/api/feedback/`,
+          {
+            method: 'POST',
+            headers: {
+              'Content-Type': 'application/json',
+              ...(declared !== undefined && { 'Content-Length': String(declared) }),
+            },
+          },
+          (res) => {
+            let text = '';
+            res.setEncoding('utf8');
+            res.on('data', (chunk: string) => (text += chunk));
+            res.on('end', () => {
+              resolve({ status: res.statusCode ?? 0, body: text });
+              req.destroy();
+            });
+          },
+        );
+        req.on('error', reject);
+        if (declared === undefined) req.end(body);
+        else req.write(body);
+      });
+    }
+
+    const content = (bytes: number) => JSON.stringify({ content: 'x'.repeat(bytes) });
+
+    test('is refused by its declared length before the body is sent', async () => {
+      const answer = await postRaw('{"content": "', 2 * 1024 * 1024);
+      assert.equal(answer.status, 413);
+      assert.deepEqual(JSON.parse(answer.body), { detail: 'Request body is too large.' });
+    });
+
+    test('is refused as it streams in without a length', async () => {
+      const answer = await postRaw(content(1024 * 1024 + 1));
+      assert.equal(answer.status, 413);
+    });
+
+    test('just under the limit is read as usual', async () => {
+      const answer = await postRaw(content(1000 * 1000));
+      assert.equal(answer.status, 201, answer.body.slice(0, 200));
+    });
   });
 
   test('closing ends a request held by a long delay', async () => {

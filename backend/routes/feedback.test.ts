@@ -94,6 +94,65 @@ describe('message feedback', () => {
     });
   }
 
+  describe('is changed only by its owner when the request carries a login key', () => {
+    /** A rating of an answer in the seeded player's own conversation. */
+    async function playersRating() {
+      const backend = testBackend();
+      const owner = await backend.login();
+      const stranger = await backend.login('fresh@example.com');
+      const { id, cookie } = await backend.start({ token: owner });
+      const answer = await backend.call('POST', `/api/conversations/${id}/`, {
+        token: owner,
+        cookie,
+        body: { query: 'Which casinos accept PayPal?', user_id: null },
+      });
+      const rated = await backend.call('POST', '/api/feedback/', {
+        token: owner,
+        body: { message_id: answer.json.id, user_id: null, is_positive: true, content: 'Perfect!' },
+      });
+      assert.equal(rated.status, 201, rated.text);
+      return {
+        ...backend,
+        owner,
+        stranger,
+        conversationId: id,
+        messageId: answer.json.id as number,
+        feedbackId: rated.json.id as number,
+      };
+    }
+
+    for (const [who, status] of [
+      ['the owner', 200],
+      ['another account', 403],
+      ['a caller without a key', 200],
+      ['a caller with a stale key', 200],
+    ] as const) {
+      test(`${who}: ${status}`, async () => {
+        const { call, owner, stranger, conversationId, messageId, feedbackId } =
+          await playersRating();
+        const token = {
+          'the owner': owner,
+          'another account': stranger,
+          'a caller without a key': undefined,
+          'a caller with a stale key': 'no-longer-valid',
+        }[who];
+        const res = await call('PUT', `/api/feedback/${feedbackId}/`, {
+          token,
+          body: { message_id: messageId, is_positive: false, content: 'Not accurate' },
+        });
+        assert.equal(res.status, status, res.text);
+        if (status === 403) {
+          assert.deepEqual(res.json, {
+            detail: 'You do not have permission to perform this action.',
+          });
+        }
+        const { messages } = (await call('GET', `/api/conversations/${conversationId}/`)).json;
+        const feedback = messages.find((m: { id: number }) => m.id === messageId).feedback;
+        assert.equal(feedback.content, status === 200 ? 'Not accurate' : 'Perfect!');
+      });
+    }
+  });
+
   test('an unknown record cannot be updated', async () => {
     const { call, messageId } = await answered();
     const res = await call('PUT', '/api/feedback/424242/', {

@@ -3,7 +3,15 @@ import { Hono } from 'hono';
 
 import type { AppContext, AppEnv } from '../app_env';
 import { optionalUser } from '../auth_context';
-import { badRequest, notFound, optionalId, readJsonObject, REQUIRED, requiredText } from '../http';
+import {
+  ApiError,
+  badRequest,
+  notFound,
+  optionalId,
+  readJsonObject,
+  REQUIRED,
+  requiredText,
+} from '../http';
 import { feedbackWire, generalFeedbackWire } from '../serialize';
 import type { MessageRecord } from '../state';
 import type { JsonObject } from '../types';
@@ -62,6 +70,12 @@ export function feedbackRoutes(ctx: AppContext): Hono<AppEnv> {
     const raw = c.req.param('id');
     const record = /^\d{1,15}$/.test(raw) ? ctx.state.feedback.get(Number(raw)) : undefined;
     if (!record) throw notFound();
+    // A signed-in caller may change only their own rating; without a key any session may, as
+    // the app keeps an older cookie when it reopens a conversation.
+    const caller = optionalUser(ctx, c);
+    if (caller && caller.id !== record.userId) {
+      throw new ApiError(403, { detail: 'You do not have permission to perform this action.' });
+    }
     const body = await readJsonObject(c);
     const messageId = optionalId(body, 'message_id');
     if (messageId !== null && messageId !== record.messageId) {
