@@ -1,10 +1,32 @@
+import { Auth } from '@/models/auth/auth';
+import { authBox, AuthKey, openAllBoxes, readAuthToken, registerRecordTypes } from '@/store/boxes';
+import { initLocalStore } from '@/store/local_store';
+import { MemoryPersistence } from '@/store/persistence';
+import { initMemoryStore, takeMemoryStoreNotice } from '@/store/persistence_fallback';
+
 import { startUp, type StartUpSteps } from './main';
 
-function recordingSteps(overrides: Partial<StartUpSteps> = {}) {
+type StepName = keyof StartUpSteps;
+
+/**
+ * Steps that record their names. `failing` makes a step throw "broken" that many times (after
+ * recording); `overrides` replace steps outright.
+ */
+function recordingSteps(
+  overrides: Partial<StartUpSteps> = {},
+  failing: Partial<Record<StepName, number>> = {},
+) {
   const calls: string[] = [];
-  const step = (name: string) => async (): Promise<void> => {
+  const left = { ...failing };
+  const record = (name: StepName) => {
     calls.push(name);
+    const remaining = left[name] ?? 0;
+    if (remaining > 0) {
+      left[name] = remaining - 1;
+      throw new Error('broken');
+    }
   };
+  const step = (name: StepName) => async (): Promise<void> => record(name);
   const steps: StartUpSteps = {
     startAttribution: () => {
       calls.push('startAttribution');
@@ -18,9 +40,8 @@ function recordingSteps(overrides: Partial<StartUpSteps> = {}) {
     },
     setUpProductAnalytics: step('setUpProductAnalytics'),
     initStore: step('initStore'),
-    registerRecordTypes: () => {
-      calls.push('registerRecordTypes');
-    },
+    initMemoryStore: step('initMemoryStore'),
+    registerRecordTypes: () => record('registerRecordTypes'),
     openBoxes: step('openBoxes'),
     ...overrides,
   };
@@ -67,22 +88,60 @@ describe('startUp', () => {
     expect(log).toHaveBeenCalledWith('Failed to enable analytics collection: Error: denied');
   });
 
-  const laterSteps = [
-    'setUpProductAnalytics',
-    'initStore',
-    'registerRecordTypes',
-    'openBoxes',
-  ] as const;
-
-  it.each(laterSteps)('ends with the failure of %s and goes no further', async (failing) => {
-    const broken = () => {
-      throw new Error('broken');
-    };
-    const { calls, steps } = recordingSteps({
-      [failing]: failing === 'registerRecordTypes' ? broken : async () => broken(),
-    });
+  it('ends with a failed product-analytics set-up and goes no further', async () => {
+    const { calls, steps } = recordingSteps({}, { setUpProductAnalytics: 1 });
     await expect(startUp(steps)).rejects.toThrow('broken');
-    const notRun = laterSteps.slice(laterSteps.indexOf(failing) + 1);
-    expect(calls.filter((name) => (notRun as readonly string[]).includes(name))).toEqual([]);
+    expect(calls.at(-1)).toBe('setUpProductAnalytics');
+  });
+
+  describe('when the device store fails', () => {
+    const overMemory = ['initMemoryStore', 'registerRecordTypes', 'openBoxes'];
+
+    it.each<[string, Partial<Record<StepName, number>>, string[]]>([
+      ['to start', { initStore: 1 }, ['initStore', ...overMemory]],
+      [
+        'to open its boxes',
+        { openBoxes: 1 },
+        ['initStore', 'registerRecordTypes', 'openBoxes', ...overMemory],
+      ],
+    ])('%s, it is logged and every box opens again over memory', async (_name, failing, tail) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { calls, steps } = recordingSteps({}, failing);
+      await startUp(steps);
+      expect(calls.slice(calls.indexOf('initStore'))).toEqual(tail);
+      expect(log).toHaveBeenCalledWith('Failed to open the local store: Error: broken');
+    });
+
+    it.each<[string, Partial<Record<StepName, number>>]>([
+      ['registering the record types', { registerRecordTypes: 2 }],
+      ['opening the boxes over memory too', { openBoxes: 2 }],
+    ])('start-up still ends when %s fails', async (_name, failing) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { calls, steps } = recordingSteps({}, failing);
+      await expect(startUp(steps)).rejects.toThrow('broken');
+      expect(calls).toContain('initMemoryStore');
+    });
+
+    it('the app runs on a working store in memory, and the notice is due once', async () => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const unreadable = new MemoryPersistence();
+      jest.spyOn(unreadable, 'load').mockRejectedValue(new Error('SecurityError'));
+      const write = jest.spyOn(unreadable, 'write');
+      const { steps } = recordingSteps({
+        initStore: () => initLocalStore(unreadable),
+        initMemoryStore,
+        registerRecordTypes,
+        openBoxes: openAllBoxes,
+      });
+
+      await startUp(steps);
+
+      expect(readAuthToken()).toBeUndefined();
+      await authBox().put(AuthKey, new Auth('kept for this run'));
+      expect(readAuthToken()).toBe('kept for this run');
+      expect(write).not.toHaveBeenCalled();
+      expect(takeMemoryStoreNotice()).toBe(true);
+      expect(takeMemoryStoreNotice()).toBe(false);
+    });
   });
 });

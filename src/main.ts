@@ -4,6 +4,7 @@ import { ProductAnalytics } from '@/platform/product_analytics';
 import { createPersistence } from '@/platform/store_persistence';
 import { openAllBoxes, registerRecordTypes } from '@/store/boxes';
 import { initLocalStore } from '@/store/local_store';
+import { initMemoryStore } from '@/store/persistence_fallback';
 import { AppsFlyerFunctions } from '@/views/apps_flyer/apps_flyer_functions';
 
 /** The steps of start-up, in the order they run; tests replace them to watch the order. */
@@ -13,6 +14,8 @@ export interface StartUpSteps {
   enableAnalyticsCollection(): Promise<void>;
   setUpProductAnalytics(): Promise<void>;
   initStore(): Promise<void>;
+  /** Starts the store over memory instead, when the device's storage fails. */
+  initMemoryStore(): Promise<void>;
   registerRecordTypes(): void;
   openBoxes(): Promise<void>;
 }
@@ -23,14 +26,16 @@ export const defaultStartUpSteps: StartUpSteps = {
   enableAnalyticsCollection: () => AnalyticsService.setCollectionEnabled(true),
   setUpProductAnalytics: () => ProductAnalytics.setUp(),
   initStore: async () => initLocalStore(await createPersistence()),
+  initMemoryStore,
   registerRecordTypes,
   openBoxes: openAllBoxes,
 };
 
 /**
- * Brings the app up before the first screen: vendor services, then the local store. Only the
- * analytics initialisation may fail without ending start-up; the attribution start and the
- * collection switch run on in the background.
+ * Brings the app up before the first screen: vendor services, then the local store. The
+ * analytics initialisation may fail without ending start-up, and so may the device's storage,
+ * which gives way to a store in memory; the attribution start and the collection switch run on
+ * in the background.
  */
 export async function startUp(steps: StartUpSteps = defaultStartUpSteps): Promise<void> {
   void steps
@@ -45,7 +50,17 @@ export async function startUp(steps: StartUpSteps = defaultStartUpSteps): Promis
     debugLog('Failed to initialize Firebase: ', error);
   }
   await steps.setUpProductAnalytics();
-  await steps.initStore();
+  try {
+    await openStore(steps, steps.initStore);
+  } catch (error) {
+    // Blocked or damaged storage must not leave a blank screen: the app runs on, keeping nothing.
+    debugLog('Failed to open the local store: ', error);
+    await openStore(steps, steps.initMemoryStore);
+  }
+}
+
+async function openStore(steps: StartUpSteps, init: () => Promise<void>): Promise<void> {
+  await init();
   steps.registerRecordTypes();
   await steps.openBoxes();
 }

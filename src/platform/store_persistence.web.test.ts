@@ -4,7 +4,7 @@ import { authBox, AuthKey, openAllBoxes, readAuthToken, registerRecordTypes } fr
 import { initLocalStore } from '@/store/local_store';
 import { encodeRecord } from '@/store/type_adapter';
 
-import { LocalStoragePersistence } from './store_persistence.web';
+import { createPersistence, LocalStoragePersistence } from './store_persistence.web';
 
 /** The part of the browser's storage the persistence uses. */
 class FakeStorage implements Storage {
@@ -69,4 +69,43 @@ test('the store starts over it, dropping a value that is not base64', async () =
     'Failed to read auth/broken: Error: Not enough bytes available.',
   );
   log.mockRestore();
+});
+
+describe('createPersistence', () => {
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'localStorage', original);
+    else delete (globalThis as { localStorage?: Storage }).localStorage;
+  });
+
+  function useStorage(get: () => Storage | undefined): void {
+    Object.defineProperty(globalThis, 'localStorage', { get, configurable: true });
+  }
+
+  test('uses the browser storage once it takes a write, leaving nothing behind', async () => {
+    const storage = new FakeStorage();
+    useStorage(() => storage);
+    expect(await createPersistence()).toBeInstanceOf(LocalStoragePersistence);
+    expect(storage.entries()).toEqual([]);
+  });
+
+  class RefusingStorage extends FakeStorage {
+    override setItem(): void {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+  }
+
+  test.each<[string, () => Storage | undefined]>([
+    [
+      'site data is blocked',
+      () => {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    ],
+    ['writes are refused', () => new RefusingStorage()],
+    ['there is no storage at all', () => undefined],
+  ])('fails when %s, so start-up can fall back', async (_name, get) => {
+    useStorage(get);
+    await expect(createPersistence()).rejects.toThrow();
+  });
 });

@@ -1,4 +1,4 @@
-import { MemoryPersistence, type Persistence } from '@/store/persistence';
+import type { Persistence } from '@/store/persistence';
 
 const Prefix = 'tarnex:';
 
@@ -41,15 +41,18 @@ export class LocalStoragePersistence implements Persistence {
   }
 }
 
-/** Where the browser refuses site data, the app runs on memory and forgets on reload. */
+const ProbeKey = `${Prefix}probe`;
+
+/**
+ * The browser's local storage, once it has taken a write. Fails where the browser refuses site
+ * data (reading `localStorage` itself throws) or refuses writes, so start-up can fall back.
+ */
 export async function createPersistence(): Promise<Persistence> {
-  try {
-    const storage = globalThis.localStorage;
-    if (storage) return new LocalStoragePersistence(storage);
-  } catch {
-    // Reading localStorage itself throws when the browser blocks site data.
-  }
-  return new MemoryPersistence();
+  const storage = globalThis.localStorage as Storage | undefined;
+  if (!storage) throw new Error('This browser offers no local storage.');
+  storage.setItem(ProbeKey, '1');
+  storage.removeItem(ProbeKey);
+  return new LocalStoragePersistence(storage);
 }
 
 function boxPrefix(box: string): string {

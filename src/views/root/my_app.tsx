@@ -13,11 +13,14 @@ import { UpdatePromptHost } from '@/views/app_update/update_prompt_host';
 import { ModalHost } from '@/views/modal/modal';
 import { SnackbarHost } from '@/views/snackbar/snackbar';
 
+import { useMemoryStoreNotice } from './memory_store_notice';
+
 /** The app root: the route stack, the guard, the screen reporter, the looks and the overlays. */
 export function MyApp() {
   const theme = useAppTheme();
   useAuthMiddleware();
   useScreenReporter();
+  useMemoryStoreNotice();
   return (
     <SafeAreaProvider>
       <KeyboardProvider>

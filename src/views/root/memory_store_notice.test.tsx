@@ -1,0 +1,26 @@
+import { renderHook } from '@testing-library/react-native';
+
+import { initMemoryStore } from '@/store/persistence_fallback';
+import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
+
+import { MemoryStoreNoticeText, useMemoryStoreNotice } from './memory_store_notice';
+
+describe('useMemoryStoreNotice', () => {
+  test('after a fall-back to memory, tells the user once however often the root mounts', async () => {
+    await initMemoryStore();
+    renderHook(useMemoryStoreNotice).unmount();
+    expect(snackbarProvider.getState()).toMatchObject({
+      message: MemoryStoreNoticeText,
+      type: 'warning',
+    });
+
+    SnackbarUtils.hideSnackbar();
+    renderHook(useMemoryStoreNotice);
+    expect(snackbarProvider.getState()).toBeNull();
+  });
+
+  test('says nothing when the device store opened', () => {
+    renderHook(useMemoryStoreNotice);
+    expect(snackbarProvider.getState()).toBeNull();
+  });
+});
