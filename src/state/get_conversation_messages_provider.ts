@@ -1,5 +1,6 @@
 import { debugLog } from '@/helpers/debug_log';
 import { formatMessages } from '@/helpers/format_messages';
+import type { Feedback } from '@/models/feedback/feedback';
 import {
   GetConversationMessagesResponse,
   type Message,
@@ -120,6 +121,58 @@ export class GetConversationMessagesNotifier {
     this.publish(AsyncValue.data(change(list)));
   }
 
+  /**
+   * Opens the feedback panel right under the answer with this id, starting from the record the
+   * answer already has. A panel open under another answer moves here (there is only ever one), so
+   * a thumb always rates its own answer; one already under this answer stays as it is.
+   */
+  addFeedback(messageId: number): void {
+    this.updateEntries((entries) => {
+      const at = entries.findIndex((entry) => entry.id === messageId && !isFeedbackPanel(entry));
+      if (at < 0 || isFeedbackPanel(entries[at + 1])) return entries;
+      const panel = new MessageType({
+        id: messageId,
+        type: MessageKind.FEEDBACK_OPTIONS,
+        feedback: entries[at].feedback,
+      });
+      const others = entries.filter((entry) => !isFeedbackPanel(entry));
+      const answerAt = others.indexOf(entries[at]);
+      return [...others.slice(0, answerAt + 1), panel, ...others.slice(answerAt + 1)];
+    });
+  }
+
+  /** Closes the feedback panel under the answer with this id, if it is there. */
+  removeFeedback(messageId: number): void {
+    this.updateEntries((entries) => {
+      const at = entries.findIndex((entry) => entry.id === messageId && !isFeedbackPanel(entry));
+      if (at < 0 || !isFeedbackPanel(entries[at + 1])) return entries;
+      return entries.filter((_entry, index) => index !== at + 1);
+    });
+  }
+
+  /**
+   * Keeps the stored record of an answer: on its panel, so the next send updates it, and on the
+   * answer itself, so a panel opened later starts from it too.
+   */
+  updateMessageFeedback(messageId: number, feedback: Feedback): void {
+    this.updateEntries((entries) =>
+      entries.some((entry) => entry.id === messageId)
+        ? entries.map((entry) =>
+            entry.id === messageId && (isFeedbackPanel(entry) || isAnswer(entry))
+              ? entry.copyWith({ feedback })
+              : entry,
+          )
+        : entries,
+    );
+  }
+
+  /** Closes every feedback panel. */
+  removeAllFeedbacks(): void {
+    this.updateEntries((entries) =>
+      entries.some(isFeedbackPanel) ? entries.filter((entry) => !isFeedbackPanel(entry)) : entries,
+    );
+  }
+
   /** The list the state shows or still carries; none while the first load runs or after it failed. */
   private list(): Entries | undefined {
     return getConversationMessagesNotifierProvider.getState().value;
@@ -147,6 +200,14 @@ export class GetConversationMessagesNotifier {
 
 function isLoading(entry: MessageType): boolean {
   return entry.type === MessageKind.BOT_LOADING;
+}
+
+function isFeedbackPanel(entry: MessageType | undefined): boolean {
+  return entry?.type === MessageKind.FEEDBACK_OPTIONS;
+}
+
+function isAnswer(entry: MessageType): boolean {
+  return entry.type === MessageKind.BOT_DEFAULT || entry.type === MessageKind.BOT_NEW_DEFAULT;
 }
 
 /** The suggestions under a loaded conversation's last message, when the backend sent any key. */

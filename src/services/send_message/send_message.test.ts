@@ -1,5 +1,6 @@
 import { Auth } from '@/models/auth/auth';
 import { ChatInfo } from '@/models/chat_info/chat_info';
+import { RelatedTopics } from '@/models/related_topics/related_topics';
 import { analyticsFake } from '@/platform/analytics.fake';
 import { AppError } from '@/services/app_error';
 import { AsyncValue } from '@/state/async_value';
@@ -108,6 +109,13 @@ describe('the answer', () => {
     expect(message.id).toBe(900);
     expect(message.questionsAndAnswers?.question.id).toBe(13);
     expect(server.requests.map((r) => r.path)).toEqual([path]);
+  });
+
+  it('drops the suggestions of the answer before when a guided question comes', async () => {
+    relatedTopicsProvider.setState(AsyncValue.data(new RelatedTopics({ related: ['Old?'] })), true);
+    answer({ question_answers: question });
+    await sendMessage('Hi');
+    expect(relatedTopicsProvider.getState()).toEqual(AsyncValue.data(undefined));
   });
 
   it('waits for the related topics of an answer without a question', async () => {

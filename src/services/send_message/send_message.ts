@@ -74,6 +74,9 @@ async function _sendMessage(
     await relatedTopicsNotifier.getRelatedTopics(message.id);
     // Cancelled while the suggestions loaded: the send is abandoned all the same.
     throwIfCancelled(signal);
+  } else {
+    // A guided question is now the newest answer: suggestions from before do not belong under it.
+    relatedTopicsNotifier.clear();
   }
   if (message.recommendation.length > 0) {
     try {

@@ -26,6 +26,7 @@ import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { BotDefaultMessage } from '@/views/chat_messages/bot_message/bot_default_message';
 import { BotLoadingMessage, Loading } from '@/views/chat_messages/bot_message/loading';
+import { MessageFeedback } from '@/views/feedback/message_feedback';
 import { AppText } from '@/views/text/app_text';
 
 import { arrowDownXml } from './chat_messages_icons';
@@ -267,7 +268,7 @@ export const MessageRow = memo(function MessageRow({ entry, previous, last }: Ro
     case MessageKind.USER_DEFAULT:
       return <UserDefaultMessage content={entry.content ?? ''} />;
     case MessageKind.FEEDBACK_OPTIONS:
-      return <View testID="chat.message.feedback" />;
+      return <MessageFeedback entry={entry} isLast={last === entry} />;
     case MessageKind.BOT_LOADING:
       return <BotLoadingMessage />;
     default:

@@ -219,6 +219,14 @@ describe('BotDefaultMessage', () => {
     },
   );
 
+  test('a feedback panel opened under the newest answer leaves its load-more and related topics', () => {
+    const entry = answer({ recommendation: recommendations, isFeedbackCapable: true });
+    const panel = new MessageType({ id: entry.id, type: MessageKind.FEEDBACK_OPTIONS });
+    render(<BotDefaultMessage entry={entry} last={panel} animate={false} />);
+    expect(screen.getByTestId('bot_message.load_more')).toBeTruthy();
+    expect(screen.getByTestId('bot_message.related_topics')).toBeTruthy();
+  });
+
   test('an older answer shows neither load-more nor related topics', () => {
     const entry = answer({ recommendation: recommendations });
     const newer = answer({ id: 42, type: MessageKind.USER_DEFAULT });

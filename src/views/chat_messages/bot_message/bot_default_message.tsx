@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { MessageType } from '@/models/message_type/message_type';
+import { MessageKind, type MessageType } from '@/models/message_type/message_type';
 import { useHolder } from '@/state/holder';
 import { messageStateProvider } from '@/state/message_state_provider';
 import { makeStyles } from '@/theme/make_styles';
@@ -34,7 +34,11 @@ export function BotDefaultMessage({ entry, previous, last, animate }: BotDefault
   const { styles } = useStyles();
   // Observed so the load-more control and the related topics appear as soon as typing ends.
   const isTyping = useHolder(messageStateProvider, (state) => state.isTyping);
-  const isLast = last !== undefined && last.id === entry.id && last.type === entry.type;
+  // A feedback panel opened under this answer leaves it the newest one.
+  const isLast =
+    last !== undefined &&
+    last.id === entry.id &&
+    (last.type === entry.type || last.type === MessageKind.FEEDBACK_OPTIONS);
   const hasRecommendations = entry.recommendation.length > 0;
 
   return (

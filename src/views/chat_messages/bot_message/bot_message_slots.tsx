@@ -4,9 +4,12 @@ import { SvgXml } from 'react-native-svg';
 
 import type { Recommendation } from '@/models/get_conversation_messages/get_conversation_messages';
 import type { MessageType } from '@/models/message_type/message_type';
+import { feedbackStateNotifier } from '@/state/feedback_state_provider';
+import { accent } from '@/theme/colors';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { CasinoRecommendationCard } from '@/views/chat_messages/recommendations/casino_recommendation_card';
+import { RelatedTopics } from '@/views/related_topics/related_topics';
 import { AppText } from '@/views/text/app_text';
 
 import { thumbsDownXml, thumbsUpXml } from './bot_message_icons';
@@ -53,7 +56,11 @@ export function LoadMoreSlot(_props: { messageId: number }) {
 }
 
 export function RelatedTopicsSlot() {
-  return <View testID="bot_message.related_topics" />;
+  return (
+    <View testID="bot_message.related_topics">
+      <RelatedTopics />
+    </View>
+  );
 }
 
 interface FeedbackIconsProps {
@@ -62,27 +69,51 @@ interface FeedbackIconsProps {
   indented: boolean;
 }
 
-export function FeedbackIcons({ indented }: FeedbackIconsProps) {
-  const { styles, theme } = useStyles();
+/** The thumbs under a rateable answer; the one matching the stored rating is lit. */
+export function FeedbackIcons({ entry, indented }: FeedbackIconsProps) {
+  const { styles } = useStyles();
+  const rated = entry.feedback?.isPositive;
   return (
     <View testID="bot_message.feedback" style={[styles.feedback, indented && styles.indented]}>
-      <FeedbackButton label="Good answer" xml={thumbsUpXml} color={theme.colors.icon} />
-      <FeedbackButton label="Bad answer" xml={thumbsDownXml} color={theme.colors.icon} />
+      <FeedbackButton
+        testID="bot_message.feedback.up"
+        label="Good answer"
+        xml={thumbsUpXml}
+        lit={rated === true}
+        onPress={() => feedbackStateNotifier.positiveFeedback(entry)}
+      />
+      <FeedbackButton
+        testID="bot_message.feedback.down"
+        label="Bad answer"
+        xml={thumbsDownXml}
+        lit={rated === false}
+        onPress={() => feedbackStateNotifier.negativeFeedback(entry)}
+      />
     </View>
   );
 }
 
-function FeedbackButton({ label, xml, color }: { label: string; xml: string; color: string }) {
-  const { styles } = useStyles();
+interface FeedbackButtonProps {
+  testID: string;
+  label: string;
+  xml: string;
+  lit: boolean;
+  onPress: () => void;
+}
+
+function FeedbackButton({ testID, label, xml, lit, onPress }: FeedbackButtonProps) {
+  const { styles, theme } = useStyles();
   return (
     <Pressable
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ selected: lit }}
       hitSlop={10}
-      onPress={() => {}}
+      onPress={onPress}
       style={({ pressed }) => [styles.feedbackButton, pressed && styles.pressed]}
     >
-      <SvgXml xml={xml} width={20} height={20} color={color} />
+      <SvgXml xml={xml} width={20} height={20} color={lit ? accent.orange : theme.colors.icon} />
     </Pressable>
   );
 }

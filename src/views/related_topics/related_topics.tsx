@@ -1,0 +1,141 @@
+import { useCallback, useRef } from 'react';
+import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { scrollToBottom } from '@/helpers/scroll_to_bottom';
+import { isAtBottomProvider } from '@/state/chat_list_state';
+import { useHolder } from '@/state/holder';
+import { relatedTopicsProvider } from '@/state/related_topics_provider';
+import { makeStyles } from '@/theme/make_styles';
+import { typography } from '@/theme/typography';
+import { AppText } from '@/views/text/app_text';
+
+import { exploreXml, forwardArrowXml } from './related_topics_icons';
+import { exploreTopic } from './send_topic';
+
+/** The widest the message list's content gets, less its own padding. */
+const listContentWidth = 800;
+const placeholderGrey = '#E0E0E0';
+
+/** A suggestion is as wide as the screen less 48 points, so the next one peeks in at the edge. */
+function topicRowWidth(screenWidth: number): number {
+  return Math.max(0, Math.min(screenWidth, listContentWidth) - 48);
+}
+
+/** "Explore Further" under the newest answer: its suggested questions, a tap sends one. */
+export function RelatedTopics() {
+  const value = useHolder(relatedTopicsProvider, (state) => state);
+  const { width } = useWindowDimensions();
+  const buttonWidth = topicRowWidth(width);
+
+  if (value.status === 'loading') return <TopicsPlaceholder buttonWidth={buttonWidth} />;
+  const topics = value.status === 'data' ? (value.value?.related ?? []) : [];
+  if (topics.length === 0) return null;
+  return <TopicsRow topics={topics} buttonWidth={buttonWidth} />;
+}
+
+function TopicsRow({ topics, buttonWidth }: { topics: readonly string[]; buttonWidth: number }) {
+  const { styles, theme } = useStyles();
+  const revealed = useRef(false);
+
+  // A reader at the end of the list sees the suggestions come; one reading further up is left be.
+  const onLayout = useCallback(() => {
+    if (revealed.current) return;
+    revealed.current = true;
+    if (isAtBottomProvider.getState()) scrollToBottom();
+  }, []);
+
+  return (
+    <View testID="related_topics" style={styles.root} onLayout={onLayout}>
+      <View style={styles.heading}>
+        <SvgXml xml={exploreXml} width={24} height={24} color={theme.colors.onSurface} />
+        <AppText style={styles.title} accessibilityRole="header">
+          Explore Further
+        </AppText>
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        testID="related_topics.row"
+      >
+        {topics.map((topic, index) => (
+          <Pressable
+            key={`${index}.${topic}`}
+            testID="related_topics.topic"
+            accessibilityRole="button"
+            accessibilityLabel={topic}
+            onPress={() => exploreTopic(topic)}
+            style={({ pressed }) => [
+              styles.topic,
+              { width: buttonWidth },
+              pressed && styles.pressed,
+            ]}
+          >
+            <AppText style={styles.topicText}>{topic}</AppText>
+            <View style={styles.arrow}>
+              <SvgXml xml={forwardArrowXml} width={18} height={18} color={theme.colors.onSurface} />
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function TopicsPlaceholder({ buttonWidth }: { buttonWidth: number }) {
+  const { styles } = useStyles();
+  return (
+    <View
+      testID="related_topics.loading"
+      style={styles.root}
+      accessibilityLabel="Loading suggestions"
+    >
+      <View style={styles.heading}>
+        <View style={[styles.bone, styles.iconBone]} />
+        <View style={[styles.bone, styles.titleBone]} />
+      </View>
+      <ScrollView
+        horizontal
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      >
+        {[0, 1, 2, 3].map((index) => (
+          <View key={index} style={[styles.bone, styles.topicBone, { width: buttonWidth }]} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  root: { marginTop: 16, gap: 12 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { ...typography(theme, 'bodyLarge', 'bold'), color: theme.colors.onSurface },
+  row: { gap: 8 },
+  topic: {
+    minHeight: 80,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: theme.colors.onPrimary,
+    backgroundColor: theme.colors.surface,
+  },
+  pressed: { opacity: 0.7 },
+  topicText: {
+    ...typography(theme, 'bodyMedium', 'medium'),
+    lineHeight: 20,
+    flex: 1,
+    color: theme.colors.onSurface,
+  },
+  arrow: { opacity: 0.6 },
+  bone: { backgroundColor: placeholderGrey, borderRadius: 8 },
+  iconBone: { width: 24, height: 24, borderRadius: 6 },
+  titleBone: { width: 128, height: 20 },
+  topicBone: { minHeight: 80, borderRadius: 16 },
+}));
