@@ -58,6 +58,31 @@ describe('message feedback', () => {
     assert.deepEqual(messages.find((m: any) => m.id === messageId).feedback, updated.json);
   });
 
+  test('a second rating of the same answer changes the first instead of adding one', async () => {
+    const { app, call, messageId, owner, cookie, conversationId } = await answered();
+    const rate = (isPositive: boolean, content: string) =>
+      call('POST', '/api/feedback/', {
+        cookie,
+        body: { message_id: messageId, user_id: String(owner), is_positive: isPositive, content },
+      });
+    const first = await rate(true, 'Perfect!');
+    const second = await rate(false, 'Not very helpful for my situation');
+
+    assert.equal(second.status, 201);
+    assert.equal(second.json.id, first.json.id);
+    assert.equal(second.json.created_at, first.json.created_at);
+    assert.equal(second.json.is_positive, false);
+    const ofAnswer = [...app.context.state.feedback.values()].filter(
+      (record) => record.messageId === messageId,
+    );
+    assert.equal(ofAnswer.length, 1);
+    const messages = (await call('GET', `/api/conversations/${conversationId}/`)).json.messages;
+    assert.deepEqual(
+      messages.find((m: { id: number }) => m.id === messageId).feedback,
+      second.json,
+    );
+  });
+
   test('belongs to the conversation owner whatever user_id says', async () => {
     const { call, messageId, owner } = await answered();
     const res = await call('POST', '/api/feedback/', {

@@ -56,12 +56,27 @@ export function feedbackRoutes(ctx: AppContext): Hono<AppEnv> {
       return c.json(generalFeedbackWire(ctx.state.addGeneralFeedback(user.id, content)), 201);
     }
     const message = ratedMessage(c, messageId);
+    // The rating belongs to the conversation's owner, whatever user_id the body names.
+    const userId = ownerOf(message);
+    const positive = isPositive(body);
+    const content = requiredText(body, 'content');
+    // One rating per answer and user: rating it again changes that rating, so a client that lost
+    // the record's id still never leaves two behind.
+    const earlier = [...ctx.state.feedback.values()].find(
+      (record) => record.messageId === message.id && record.userId === userId,
+    );
+    if (earlier) {
+      earlier.isPositive = positive;
+      earlier.content = content;
+      earlier.updatedAt = ctx.state.now();
+      message.feedbackId = earlier.id;
+      return c.json(feedbackWire(earlier), 201);
+    }
     const record = ctx.state.addFeedback({
       messageId: message.id,
-      // The rating belongs to the conversation's owner, whatever user_id the body names.
-      userId: ownerOf(message),
-      isPositive: isPositive(body),
-      content: requiredText(body, 'content'),
+      userId,
+      isPositive: positive,
+      content,
     });
     return c.json(feedbackWire(record), 201);
   });
