@@ -79,12 +79,12 @@ function OfferCarousel({ offers }: { offers: readonly CasinoResponse[] }) {
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots}>
+      <View style={styles.dots} accessibilityRole="tablist">
         {offers.map((offer, index) => (
           <Pressable
             key={`${offer.id}:${index}`}
             testID={`affiliate_casinos.dot.${index}`}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={`Offer ${index + 1} of ${offers.length}`}
             accessibilityState={{ selected: index === currentIndex }}
             hitSlop={6}

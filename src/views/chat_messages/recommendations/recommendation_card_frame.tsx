@@ -188,14 +188,14 @@ export function RecommendationCardFrame({
       </View>
       {panelMounted && (
         <Animated.View testID={`${testID}.panel`} style={[styles.panel, { opacity: progress }]}>
-          <View style={styles.categories}>
+          <View style={styles.categories} accessibilityRole="tablist">
             {categories.map((category) => {
               const selected = category.title === selectedCategory;
               return (
                 <Pressable
                   key={category.title}
                   testID={`${testID}.category.${category.title}`}
-                  accessibilityRole="button"
+                  accessibilityRole="tab"
                   accessibilityLabel={category.title}
                   accessibilityState={{ selected }}
                   onPress={() => _onCategoryChange(category.title)}
