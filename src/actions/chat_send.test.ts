@@ -4,12 +4,16 @@ import { Screen } from '@/constants/chat_screen';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { localMessageId, MessageKind } from '@/models/message_type/message_type';
 import { analyticsFake } from '@/platform/analytics.fake';
-import { cancelCurrentRequest } from '@/services/send_message/send_message';
 import { chatHistoryController } from '@/state/chat_history_provider';
+import {
+  failedQuestionsNotifier,
+  failedQuestionsProvider,
+} from '@/state/failed_questions_provider';
 import {
   getConversationMessagesNotifier,
   getConversationMessagesNotifierProvider,
 } from '@/state/get_conversation_messages_provider';
+import { leaveConversation } from '@/state/leave_conversation';
 import { ListState, listStateProvider } from '@/state/list_state_provider';
 import {
   MessageState,
@@ -19,11 +23,12 @@ import {
 import { screenProvider } from '@/state/screen_provider';
 import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
 import { setupTestServer } from '@/testing/http_server';
+import { observeMessageListInEachTest } from '@/testing/message_list';
 import { answerReply, heldReply, startReply } from '@/views/chat_applicaiton/chat_test_kit';
 import { _startConversation } from '@/views/interactive_cards/interactive_card_actions';
-import { SnackbarUtils } from '@/views/snackbar/snackbar_utils';
+import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
-import { askQuestion } from './chat_send';
+import { askQuestion, cancelWaitingAsk, sendFailedNotice } from './chat_send';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
@@ -32,6 +37,8 @@ const conversationPath = '/api/conversations/42/';
 
 let history: jest.SpyInstance;
 
+observeMessageListInEachTest();
+
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   history = jest.spyOn(chatHistoryController, 'fetchChatHistory').mockResolvedValue();
@@ -39,6 +46,7 @@ beforeEach(() => {
   listStateProvider.setState(new ListState(''), true);
   messageStateNotifier.reset();
   getConversationMessagesNotifier.setEmpty();
+  failedQuestionsNotifier.clear();
   server.on('GET', '/api/messages/100/related/', { body: { related: [] } });
 });
 
@@ -141,7 +149,7 @@ describe('an answer that arrives after the chat moved on', () => {
 
     const ask = askQuestion({ text: 'Best slots?' });
     await waitFor(() => expect(posts('/api/conversations/')).toHaveLength(1));
-    cancelCurrentRequest();
+    void leaveConversation('forget');
     start.release(startReply);
 
     await expect(ask).resolves.toBe('abandoned');
@@ -156,4 +164,83 @@ test('messages made in the same millisecond get ids of their own', () => {
   const ids = [localMessageId(), localMessageId(), localMessageId()];
   expect(new Set(ids).size).toBe(3);
   expect(ids[0]).toBeGreaterThanOrEqual(1_700_000_000_000);
+});
+
+describe('a question that was not sent', () => {
+  const failedIds = () => [...failedQuestionsProvider.getState().keys()];
+
+  test('stays in the list marked, and Retry sends the same text once', async () => {
+    await openConversation();
+    server.on('POST', conversationPath, { status: 502, body: { detail: 'Bad gateway' } });
+
+    await expect(askQuestion({ text: 'And tables?' })).resolves.toBe('failed');
+    expect(entries()).toEqual([[MessageKind.USER_DEFAULT, 'And tables?']]);
+    const [failed] = failedIds();
+    expect(getConversationMessagesNotifierProvider.getState().value?.[0].id).toBe(failed);
+    expect(snackbarProvider.getState()?.message).toBe(sendFailedNotice);
+    await waitFor(idle);
+
+    server.on('POST', conversationPath, answerReply(100, 'Blackjack.'));
+    failedQuestionsNotifier.retry(failed);
+    await waitFor(() =>
+      expect(entries()).toEqual([
+        [MessageKind.USER_DEFAULT, 'And tables?'],
+        [MessageKind.BOT_NEW_DEFAULT, 'Blackjack.'],
+      ]),
+    );
+    expect(failedIds()).toEqual([]);
+    expect(posts(conversationPath).map((request) => request.body)).toEqual([
+      expect.objectContaining({ query: 'And tables?' }),
+      expect.objectContaining({ query: 'And tables?' }),
+    ]);
+  });
+
+  test('another answer to the same guided question replaces the answer that failed', async () => {
+    await openConversation();
+    server.on('POST', conversationPath, { status: 500 });
+    const chip = (label: string, answerId: number) =>
+      askQuestion({ text: label, questionId: 11, answerId, requireUserId: true });
+
+    await expect(chip('Most popular', 111)).resolves.toBe('failed');
+    await waitFor(idle);
+    server.on('POST', conversationPath, answerReply(100, 'Next question'));
+    await expect(chip('Newest', 112)).resolves.toBe('answered');
+
+    expect(entries()).toEqual([
+      [MessageKind.USER_DEFAULT, 'Newest'],
+      [MessageKind.BOT_NEW_DEFAULT, 'Next question'],
+    ]);
+    expect(failedIds()).toEqual([]);
+  });
+
+  test('a wait the user cancels frees the composer and keeps the question, with no notice', async () => {
+    await openConversation();
+    const answer = heldReply();
+    server.on('POST', conversationPath, answer.route);
+
+    const ask = askQuestion({ text: 'Best slots?' });
+    await waitFor(() => expect(posts(conversationPath)).toHaveLength(1));
+    cancelWaitingAsk();
+
+    await expect(ask).resolves.toBe('failed');
+    answer.release(answerReply(100, 'Too late.'));
+    expect(entries()).toEqual([[MessageKind.USER_DEFAULT, 'Best slots?']]);
+    expect(failedIds()).toHaveLength(1);
+    expect(snackbarProvider.getState()).toBeNull();
+    await waitFor(idle);
+  });
+
+  test('a conversation the backend no longer knows is left for the home face, once told', async () => {
+    await openConversation();
+    server.on('POST', conversationPath, { status: 404, body: { detail: 'Not found.' } });
+    screenProvider.setState(Screen.chatScreen, true);
+
+    await expect(askQuestion({ text: 'Still there?' })).resolves.toBe('failed');
+
+    expect(readChatInfo()?.conversationId).toBeUndefined();
+    expect(readChatInfo()?.userId).toBe('7');
+    expect(screenProvider.getState()).toBe(Screen.interactiveCard);
+    expect(snackbarProvider.getState()?.message).toBe('This conversation is no longer available');
+    await waitFor(idle);
+  });
 });

@@ -8,10 +8,16 @@ import { debugLog } from '@/helpers/debug_log';
 import { Message } from '@/models/get_conversation_messages/get_conversation_messages';
 import { localMessageId, MessageKind } from '@/models/message_type/message_type';
 import { AppError } from '@/services/app_error';
-import { requestCancelledText } from '@/services/request_slot';
+import { cancelCurrentRequest, requestCancelledText } from '@/services/request_slot';
 import { sendMessage } from '@/services/send_message/send_message';
 import { startConversation } from '@/services/start_conversation/start_conversation';
 import { chatHistoryController } from '@/state/chat_history_provider';
+import { failedQuestionsNotifier } from '@/state/failed_questions_provider';
+import {
+  getConversationMessagesNotifier,
+  getConversationMessagesNotifierProvider,
+} from '@/state/get_conversation_messages_provider';
+import { leaveConversation } from '@/state/leave_conversation';
 import { messageStateNotifier } from '@/state/message_state_provider';
 import { screenProvider } from '@/state/screen_provider';
 import { readChatInfo } from '@/store/boxes';
@@ -78,7 +84,7 @@ function endSending(): void {
 export type AskOutcome =
   /** The answer joined the list. */
   | 'answered'
-  /** The start or send failed; the user has been told and can ask again. */
+  /** The start or send failed, or the user cancelled it; the question waits to be sent again. */
   | 'failed'
   /** A new chat or another conversation cancelled it, or came before its answer. */
   | 'abandoned'
@@ -90,7 +96,10 @@ export interface AskOptions {
   readonly text: string;
   /** Asks in a new conversation even when one is open; one is started anyway when none is. */
   readonly newConversation?: boolean;
-  /** A failed start goes back to the home cards (their card can be tapped again) instead of keeping the question in the list. */
+  /**
+   * A failed start goes back to the home cards, whose card can be tapped again, instead of keeping
+   * the question in the list to be sent again.
+   */
   readonly homeOnFailedStart?: boolean;
   /** Without a stored whole-number user id the question is not asked. */
   readonly requireUserId?: boolean;
@@ -98,56 +107,80 @@ export interface AskOptions {
   readonly questionId?: number;
   readonly answerId?: number;
   readonly gameId?: number;
-  /** Runs at once when the ask is accepted (the composer empties its field, a guided answer is recorded). */
+  /** Runs once when the ask is accepted, not when it is sent again (the composer empties its field). */
   readonly onAccepted?: () => void;
+  /** Runs right before each sending, a second one included (a guided answer is recorded). */
+  readonly beforeSend?: () => void;
   /** Runs after the answer has joined the list (the next guided question, a scroll). */
   readonly onAnswer?: (reply: Message) => void;
-  /** Runs after a failure the user is told of (a recorded guided answer is taken back). */
+  /** Runs after each failure (a recorded guided answer is taken back). */
   readonly onFailure?: () => void;
   /** The notice of a failure; "Failed to send message. Please try again." unless given. */
   readonly failureNotice?: (error: unknown) => string;
 }
 
-/** Adds the user's message to the list; false when a required user id is missing. */
-function showQuestion(options: AskOptions): boolean {
-  const userId = parseUserId(readChatInfo()?.userId);
-  if (options.requireUserId === true && userId === undefined) {
-    debugLog('Error: No user ID found');
-    return false;
-  }
-  addMessageToConversation(
-    Message.userMessage({ id: localMessageId(), userId, content: options.text }),
-    MessageKind.USER_DEFAULT,
-  );
-  return true;
+export const lostConversationNotice = 'This conversation is no longer available';
+
+/** How long a start or send waits before its loading answer offers to cancel it. */
+export const cancelOfferMs = 15_000;
+
+/** Set when the user cancelled the ask in flight, to tell that cancel from a leaving's. */
+let cancelledByUser = false;
+
+/**
+ * The user gives up on a start or send that does not answer: it is cancelled, the composer comes
+ * back and the question stays in the list to be sent again.
+ */
+export function cancelWaitingAsk(): void {
+  if (!busy) return;
+  cancelledByUser = true;
+  cancelCurrentRequest();
 }
 
-function reportFailure(error: unknown, options: AskOptions): void {
-  debugLog('Error sending message: ', error);
-  SnackbarUtils.showSnackbar(
-    options.failureNotice?.(error) ?? sendFailedNotice,
-    SnackbarType.error,
+function removeEntry(entryId: number): void {
+  getConversationMessagesNotifier.updateEntries((entries) =>
+    entries.some((entry) => entry.id === entryId)
+      ? entries.filter((entry) => entry.id !== entryId)
+      : entries,
   );
-  options.onFailure?.();
+  failedQuestionsNotifier.forget(entryId);
+}
+
+/** Adds the user's message to the list, with the id its entry gets. */
+function showQuestion(text: string): number {
+  const id = localMessageId();
+  addMessageToConversation(
+    Message.userMessage({ id, userId: parseUserId(readChatInfo()?.userId), content: text }),
+    MessageKind.USER_DEFAULT,
+  );
+  return id;
+}
+
+/** Marks the question as not sent; its bubble then offers to send it again, once. */
+function offerRetry(entryId: number, options: AskOptions): void {
+  failedQuestionsNotifier.markFailed(entryId, {
+    questionId: options.questionId,
+    retry: () => {
+      if (busy) return;
+      removeEntry(entryId);
+      void askQuestion({ ...options, onAccepted: undefined });
+    },
+  });
+}
+
+function isLostConversation(error: unknown): boolean {
+  return error instanceof AppError && error.status === 404;
 }
 
 /**
  * Asks a question on the user's behalf: starts a conversation when needed, shows the question and
- * a loading answer, sends it and shows the answer. A failure keeps the question, removes the
- * loading answer, frees the composer and tells the user; an answer that arrives after the chat
- * moved on stays out of it. A second ask while one runs is ignored.
+ * a loading answer, sends it and shows the answer. A failure keeps the question, marked as not
+ * sent with a way to send it again, removes the loading answer, frees the composer and tells the
+ * user; an answer that arrives after the chat moved on stays out of it. A second ask while one runs
+ * is ignored.
  */
 export async function askQuestion(options: AskOptions): Promise<AskOutcome> {
   if (busy) return 'ignored';
-  busy = true;
-  try {
-    return await _ask(options);
-  } finally {
-    busy = false;
-  }
-}
-
-async function _ask(options: AskOptions): Promise<AskOutcome> {
   const starts = options.newConversation === true || openConversationId() === undefined;
   if (
     !starts &&
@@ -156,49 +189,64 @@ async function _ask(options: AskOptions): Promise<AskOutcome> {
   ) {
     return 'ignored';
   }
-  options.onAccepted?.();
-
-  if (starts) {
-    // The conversation face shows at once, while the conversation is being made.
-    screenProvider.setState(Screen.chatScreen, true);
-    messageStateNotifier.setMessageSending(true);
-    try {
-      await startConversation();
-    } catch (error) {
-      if (isCancelled(error)) return 'abandoned';
-      messageStateNotifier.setMessageSending(false);
-      if (options.homeOnFailedStart === true) {
-        if (screenProvider.getState() === Screen.chatScreen) {
-          screenProvider.setState(Screen.interactiveCard, true);
-        }
-      } else {
-        // Nothing is lost: the question joins the list, and the user can simply ask again.
-        showQuestion(options);
-      }
-      reportFailure(error, options);
-      return 'failed';
-    }
+  busy = true;
+  cancelledByUser = false;
+  // The ask keeps the list alive while it runs: when the conversation face only opens now, the
+  // question joins the list made for that face instead of one dropped before the face shows.
+  const release = getConversationMessagesNotifierProvider.retain();
+  try {
+    options.onAccepted?.();
+    return await _ask(options, starts);
+  } finally {
+    busy = false;
+    release();
   }
+}
 
-  const conversationId = openConversationId();
-  if (!showQuestion(options)) {
-    messageStateNotifier.setMessageSending(false);
-    return 'ignored';
+async function _ask(options: AskOptions, starts: boolean): Promise<AskOutcome> {
+  if (options.questionId !== undefined) {
+    // Another answer to the same guided question replaces an answer that was not sent.
+    for (const entryId of failedQuestionsNotifier.answersTo(options.questionId))
+      removeEntry(entryId);
   }
+  if (starts) screenProvider.setState(Screen.chatScreen, true);
+  const entryId = showQuestion(options.text);
   messageStateNotifier.setMessageSending(true);
   addMessageLoadingToConversation();
 
+  if (starts) {
+    try {
+      await startConversation();
+    } catch (error) {
+      return settleFailure(error, entryId, options, {
+        startFailed: true,
+        conversationId: undefined,
+      });
+    }
+    const userId = parseUserId(readChatInfo()?.userId);
+    if (options.requireUserId === true && userId === undefined) {
+      debugLog('Error: No user ID found');
+      endSending();
+      removeEntry(entryId);
+      return 'ignored';
+    }
+    // The question was shown before its conversation, and so its user, existed.
+    getConversationMessagesNotifier.updateEntries((entries) =>
+      entries.map((entry) =>
+        entry.id === entryId && entry.userId === undefined ? entry.copyWith({ userId }) : entry,
+      ),
+    );
+  }
+
+  const conversationId = openConversationId();
+  options.beforeSend?.();
   let reply: Message;
   try {
     reply = await sendMessage(options.text, options.questionId, options.answerId, options.gameId);
   } catch (error) {
-    if (isCancelled(error)) return 'abandoned';
-    endSending();
     // The conversation exists on the backend all the same.
-    if (starts) void chatHistoryController.fetchChatHistory();
-    if (movedOn(conversationId)) return 'abandoned';
-    reportFailure(error, options);
-    return 'failed';
+    if (starts && !isCancelled(error)) void chatHistoryController.fetchChatHistory();
+    return settleFailure(error, entryId, options, { startFailed: false, conversationId });
   }
 
   // Even when the chat has moved on, the finished send must not leave the composer shut.
@@ -208,6 +256,44 @@ async function _ask(options: AskOptions): Promise<AskOutcome> {
   void chatHistoryController.fetchChatHistory();
   options.onAnswer?.(reply);
   return 'answered';
+}
+
+function settleFailure(
+  error: unknown,
+  entryId: number,
+  options: AskOptions,
+  at: { startFailed: boolean; conversationId: string | undefined },
+): AskOutcome {
+  const byUser = isCancelled(error) && cancelledByUser;
+  // A leaving cancelled it, and has already reset the chat.
+  if (isCancelled(error) && !byUser) return 'abandoned';
+  endSending();
+  options.onFailure?.();
+  if (!at.startFailed && movedOn(at.conversationId)) return 'abandoned';
+
+  if (isLostConversation(error)) {
+    // The backend no longer knows the stored conversation: the next question starts a new one.
+    debugLog('Error sending message: ', error);
+    void leaveConversation('forget');
+    SnackbarUtils.showSnackbar(lostConversationNotice, SnackbarType.error);
+    return 'failed';
+  }
+  if (at.startFailed && options.homeOnFailedStart === true) {
+    removeEntry(entryId);
+    if (screenProvider.getState() === Screen.chatScreen) {
+      screenProvider.setState(Screen.interactiveCard, true);
+    }
+  } else {
+    offerRetry(entryId, options);
+  }
+  if (!byUser) {
+    debugLog('Error sending message: ', error);
+    SnackbarUtils.showSnackbar(
+      options.failureNotice?.(error) ?? sendFailedNotice,
+      SnackbarType.error,
+    );
+  }
+  return 'failed';
 }
 
 /**

@@ -3,9 +3,13 @@
  * "Exception: " followed by the message.
  */
 export class AppError extends Error {
-  constructor(message: string) {
+  /** The backend's answer status, when the failure was an answer (a 404 for a lost conversation). */
+  readonly status: number | undefined;
+
+  constructor(message: string, options?: { status?: number }) {
     super(message);
     this.name = 'AppError';
+    this.status = options?.status;
   }
 
   override toString(): string {

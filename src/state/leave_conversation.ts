@@ -4,6 +4,7 @@ import { ChatInfo } from '@/models/chat_info/chat_info';
 import { cancelCurrentRequest } from '@/services/request_slot';
 import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
 
+import { failedQuestionsNotifier } from './failed_questions_provider';
 import { getConversationMessagesNotifier } from './get_conversation_messages_provider';
 import { messageStateNotifier } from './message_state_provider';
 import { predefindFlowNotifier } from './predefind_flow_provider';
@@ -38,6 +39,7 @@ export function leaveConversation(stored: StoredConversation): Promise<void> {
   messageStateNotifier.reset();
   predefindFlowNotifier.setPredefindFlows([]);
   relatedTopicsNotifier.clear();
+  failedQuestionsNotifier.clear();
   return written;
 }
 

@@ -127,7 +127,9 @@ function sendFailure(error: unknown, signal: AbortSignal): AppError {
     debugLog('Failed to send message: ', error);
     return new AppError('Failed to send message');
   }
-  return new AppError(`Failed to send message: ${error.message}`);
+  return new AppError(`Failed to send message: ${error.message}`, {
+    status: error.response?.status,
+  });
 }
 
 /** The recommendation's display name: its casino's, else its game's. */

@@ -266,7 +266,7 @@ export const MessageRow = memo(function MessageRow({ entry, previous, last }: Ro
         />
       );
     case MessageKind.USER_DEFAULT:
-      return <UserDefaultMessage content={entry.content ?? ''} />;
+      return <UserDefaultMessage id={entry.id} content={entry.content ?? ''} />;
     case MessageKind.FEEDBACK_OPTIONS:
       return <MessageFeedback entry={entry} isLast={last === entry} />;
     case MessageKind.BOT_LOADING:

@@ -1,7 +1,13 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { type LayoutChangeEvent, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, useWindowDimensions, View } from 'react-native';
 
 import { lastUserMessageHeightProvider } from '@/state/chat_list_state';
+import {
+  failedQuestionsNotifier,
+  failedQuestionsProvider,
+} from '@/state/failed_questions_provider';
+import { useHolder } from '@/state/holder';
+import { accent } from '@/theme/colors';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { AppText } from '@/views/text/app_text';
@@ -11,8 +17,11 @@ import { AppText } from '@/views/text/app_text';
  * answer being typed below it can tell when its start has risen to just under the question.
  */
 export const UserDefaultMessage = memo(function UserDefaultMessage({
+  id,
   content,
 }: {
+  /** The entry's id, by which a question that was not sent is known. */
+  id: number;
   content: string;
 }) {
   const { styles } = useStyles();
@@ -38,9 +47,32 @@ export const UserDefaultMessage = memo(function UserDefaultMessage({
           {content}
         </AppText>
       </View>
+      <NotSent id={id} />
     </View>
   );
 });
+
+/** Under a question that could not be sent: says so, and sends the same text again on a tap. */
+function NotSent({ id }: { id: number }) {
+  const { styles } = useStyles();
+  const failed = useHolder(failedQuestionsProvider, (failures) => failures.has(id));
+  if (!failed) return null;
+  return (
+    <View style={styles.notSent} testID="chat.message.user.not_sent">
+      <AppText style={styles.notSentText}>Not sent</AppText>
+      <Pressable
+        testID="chat.message.user.retry"
+        accessibilityRole="button"
+        accessibilityLabel="Retry sending this message"
+        onPress={() => failedQuestionsNotifier.retry(id)}
+        hitSlop={8}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
+        <AppText style={styles.retry}>Retry</AppText>
+      </Pressable>
+    </View>
+  );
+}
 
 const useStyles = makeStyles((theme) => ({
   // Padding rather than margins: the measured height then includes the spacing.
@@ -55,4 +87,12 @@ const useStyles = makeStyles((theme) => ({
     paddingVertical: 12,
   },
   text: { ...typography(theme, 'bodyLarge'), color: theme.colors.onSurface },
+  notSent: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
+  notSentText: { ...typography(theme, 'bodySmall'), color: accent.errorRed },
+  retry: {
+    ...typography(theme, 'bodySmall', 'semiBold'),
+    color: theme.colors.onSurface,
+    textDecorationLine: 'underline',
+  },
+  pressed: { opacity: 0.6 },
 }));

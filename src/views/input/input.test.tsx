@@ -115,17 +115,17 @@ describe('sending', () => {
     await renderChat();
 
     typeAndSend('Best slots?');
-    // The conversation face at once, with a new, empty and disabled composer.
+    // The conversation face at once, with the question and a loading answer while the
+    // conversation is being made, and a new, empty and disabled composer.
     expect(screen.getByTestId('chat.conversation_face')).toBeTruthy();
     expect(field().props.value).toBe('');
     expectComposerEnabled(false);
     await waitFor(() => expect(posts()).toHaveLength(1));
     expect(posts()[0].body).toEqual({});
-    expect(listKinds()).toEqual([]);
+    expect(listKinds()).toEqual([USER_DEFAULT, BOT_LOADING]);
+    expect(screen.getByText('Best slots?')).toBeTruthy();
 
     start.release(startReply);
-    await waitFor(() => expect(listKinds()).toEqual([USER_DEFAULT, BOT_LOADING]));
-    expect(screen.getByText('Best slots?')).toBeTruthy();
     await waitFor(() => expect(posts()).toHaveLength(2));
     expect(posts()[1].body).toEqual({ query: 'Best slots?', user_id: '7' });
     expect(posts()[1].headers.cookie).toBe('sessionid=abc; Path=/');

@@ -21,6 +21,7 @@ import { screenProvider } from '@/state/screen_provider';
 import { viewStateProvider } from '@/state/view_state_provider';
 import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
 import { setupTestServer } from '@/testing/http_server';
+import { observeMessageListInEachTest } from '@/testing/message_list';
 import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
 import { _startConversation } from './interactive_card_actions';
@@ -46,6 +47,8 @@ const firstQuestion = {
 
 let history: jest.SpyInstance;
 let log: jest.SpyInstance;
+
+observeMessageListInEachTest();
 
 beforeEach(() => {
   analyticsFake.reset();
@@ -276,7 +279,9 @@ describe('a ready-made question', () => {
       delayMs: 100,
     });
     const sequence = _startConversation(newest);
-    await waitFor(() => expect(entries()).toHaveLength(2));
+    await waitFor(() =>
+      expect(flowRequests().map((request) => request.path)).toContain('/api/conversations/42/'),
+    );
 
     // What both do to the chat, short of cancelling the request.
     await moveOn();

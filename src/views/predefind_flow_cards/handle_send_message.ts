@@ -35,7 +35,7 @@ export async function handleSendMessage(answer: Answer, flow: PredefindFlow): Pr
     requireUserId: true,
     questionId: flow.questionId,
     answerId: answer.id,
-    onAccepted: () => listStateNotifier.addItem(label),
+    beforeSend: () => listStateNotifier.addItem(label),
     onAnswer: offerNextQuestion,
     // Forget the recorded answer, so a retry does not record it twice.
     onFailure: () => listStateNotifier.removeLastItem(label),

@@ -28,6 +28,7 @@ import { screenProvider } from '@/state/screen_provider';
 import { easeOut, ScrollController } from '@/state/scroll_controller';
 import { chatInfoBox, ChatInfoKey } from '@/store/boxes';
 import { type RecordedRequest, type Reply, setupTestServer } from '@/testing/http_server';
+import { observeMessageListInEachTest } from '@/testing/message_list';
 import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
 import { PredefindFlowCards } from './predefind_flow_cards';
@@ -46,6 +47,8 @@ const nextQuestion = {
 };
 
 let history: jest.SpyInstance;
+
+observeMessageListInEachTest();
 
 beforeEach(async () => {
   history = jest.spyOn(chatHistoryController, 'fetchChatHistory').mockResolvedValue();

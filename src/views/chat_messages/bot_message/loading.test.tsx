@@ -1,5 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
+
+import * as chatSend from '@/actions/chat_send';
 
 import { BotLoadingMessage, Loading } from './loading';
 
@@ -26,4 +28,14 @@ describe.each([
     view.unmount();
     expect(stop).toHaveBeenCalled();
   });
+});
+
+test('an answer that keeps the user waiting 15 seconds offers to cancel it', () => {
+  const cancel = jest.spyOn(chatSend, 'cancelWaitingAsk').mockImplementation(() => undefined);
+  render(<BotLoadingMessage />);
+  act(() => jest.advanceTimersByTime(14_900));
+  expect(screen.queryByTestId('bot_loading.cancel')).toBeNull();
+  act(() => jest.advanceTimersByTime(200));
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  expect(cancel).toHaveBeenCalledTimes(1);
 });

@@ -1,7 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
+import { cancelOfferMs, cancelWaitingAsk } from '@/actions/chat_send';
+import { makeStyles } from '@/theme/make_styles';
+import { typography } from '@/theme/typography';
 import { ProductLogo } from '@/views/icons/svg_icon';
+import { AppText } from '@/views/text/app_text';
 
 import { nativeDriverAvailable } from './native_driver';
 
@@ -30,20 +34,62 @@ function SpinningLogo() {
   );
 }
 
-/** Shown in the list while the assistant prepares its answer. */
+/**
+ * Shown in the list while the assistant prepares its answer. An answer that keeps the user waiting
+ * offers a way out: cancelling gives the composer back and keeps the question to send again.
+ */
 export function BotLoadingMessage() {
+  const [offerCancel, setOfferCancel] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setOfferCancel(true), cancelOfferMs);
+    return () => clearTimeout(timer);
+  }, []);
   return (
-    <View
-      testID="bot_loading"
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-      style={styles.message}
-    >
-      <SpinningLogo />
+    <View style={styles.message}>
+      <View
+        testID="bot_loading"
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading"
+      >
+        <SpinningLogo />
+      </View>
+      {offerCancel && <CancelWaiting />}
     </View>
   );
 }
+
+function CancelWaiting() {
+  const { styles: themed } = useStyles();
+  return (
+    <View style={themed.waiting}>
+      <AppText style={themed.waitingText}>This is taking longer than usual.</AppText>
+      <Pressable
+        testID="bot_loading.cancel"
+        accessibilityRole="button"
+        onPress={cancelWaitingAsk}
+        hitSlop={8}
+        style={({ pressed }) => [themed.cancel, pressed && themed.pressed]}
+      >
+        <AppText style={themed.cancelText}>Cancel</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  waiting: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8, flexWrap: 'wrap' },
+  waitingText: { ...typography(theme, 'bodySmall'), color: theme.colors.hint },
+  cancel: {
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: theme.colors.onPrimary,
+  },
+  cancelText: { ...typography(theme, 'bodySmall', 'semiBold'), color: theme.colors.onSurface },
+  pressed: { opacity: 0.7 },
+}));
 
 /** Centred in the space it is given, while the conversation loads. */
 export function Loading() {
