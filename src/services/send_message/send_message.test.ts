@@ -154,6 +154,12 @@ describe('the session cookie', () => {
     expect(server.requests[1].headers.cookie).toBeUndefined();
   });
 
+  it('stays when the answer cannot be read and carries none', async () => {
+    server.on('POST', path, { rawBody: '{"id": 9, "content": "cut o' });
+    expect(await failureOf(sendMessage('Hi'))).toMatch(/^Failed to send message/);
+    expect(readChatInfo()?.cookie).toBe('sessionid=abc; Path=/');
+  });
+
   it('is taken from another 2xx answer too, which then fails the send', async () => {
     server.on('POST', path, {
       status: 201,

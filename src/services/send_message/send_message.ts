@@ -113,6 +113,9 @@ function requestBody(
 function keepSessionCookie(response: HttpResponse): void {
   const values = setCookieValues(response);
   if (values.length > 1) throw new Error('The answer carries several set-cookie values');
+  // An answer whose body cannot be read says nothing about the session: the stored cookie stays.
+  const readable = typeof response.data === 'object' && response.data !== null;
+  if (values.length === 0 && !readable) return;
   // Read afresh: the record may have changed while the request ran; a removed one stays removed.
   const current = readChatInfo();
   if (current === undefined) return;
