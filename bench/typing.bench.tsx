@@ -68,24 +68,33 @@ function WholeText({ text }: { text: string }) {
   );
 }
 
-const typed = (text: string) => <MarkdownView text={text} selectable />;
+// As the typing view draws it: the typed part, with the whole answer it grows into.
+function typedOf(answerText: string) {
+  return function Typed(text: string) {
+    return <MarkdownView text={text} source={answerText} selectable />;
+  };
+}
 const round = (ms: number) => Math.round(ms * 1000) / 1000;
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 test('typing tick cost', () => {
-  const short = typedPrefixes(answer(200));
-  const long = typedPrefixes(answer(8000));
+  const shortText = answer(200);
+  const longText = answer(8000);
+  const short = typedPrefixes(shortText);
+  const long = typedPrefixes(longText);
+  const typedShort = typedOf(shortText);
+  const typed = typedOf(longText);
 
   // Warm up the parser and the renderer before measuring.
-  meanTickMs(short, typed);
+  meanTickMs(short, typedShort);
   meanTickMs(long.slice(0, 1000), typed);
 
   // The median of three rounds, short and long in turn, so a busy moment of the machine skews neither.
   const shortRounds: number[] = [];
   const longRounds: number[] = [];
   for (let round = 0; round < 3; round += 1) {
-    shortRounds.push(meanTickMs(short, typed, 20));
+    shortRounds.push(meanTickMs(short, typedShort, 20));
     longRounds.push(meanTickMs(long, typed));
   }
   const shortMs = median(shortRounds);

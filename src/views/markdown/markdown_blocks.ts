@@ -111,6 +111,8 @@ interface Fence {
 }
 
 const listItem = /^ {0,3}([*+-]|\d{1,9}[.)])(\s|$)/;
+/** A line that may still become a list item as an answer types out: `1` before its `.`. */
+const listItemSoFar = /^ {0,3}\d{1,9}$/;
 const fenceOpen = /^ {0,3}(`{3,}|~{3,})/;
 
 function isBlank(line: string): boolean {
@@ -119,7 +121,7 @@ function isBlank(line: string): boolean {
 
 function startsBlock(line: string, afterList: boolean): boolean {
   if (line.startsWith(' ') || line.startsWith('\t')) return false;
-  return !(afterList && listItem.test(line));
+  return !(afterList && (listItem.test(line) || listItemSoFar.test(line)));
 }
 
 function opensFence(line: string): Fence | undefined {

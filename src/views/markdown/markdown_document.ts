@@ -2,7 +2,7 @@ import { type MarkdownToJSX, parser, RuleType } from 'markdown-to-jsx/native';
 
 import { endsHtmlBlock, htmlBlockStart } from './html_block_rules';
 import { type BlockSpan, splitBlockSpans } from './markdown_blocks';
-import { htmlBlockTree, markdownTree,type MdBlock, type MdInline } from './markdown_tree';
+import { htmlBlockTree, markdownTree, type MdBlock, type MdInline } from './markdown_tree';
 
 /**
  * Link definitions and footnotes apply wherever they stand in an answer, while each block is
@@ -38,32 +38,76 @@ function parse(text: string, streaming: boolean): MarkdownToJSX.ASTNode[] {
   }
 }
 
+type Refs = Readonly<Record<string, { target: string; title: string | undefined }>>;
+
 export function collectDefinitions(spans: readonly BlockSpan[]): Definitions {
-  const links = new Map<string, { target: string; title: string | undefined }>();
-  const footnotes = new Map<string, Footnote>();
-  for (const span of spans) {
-    if (!span.text.includes(']:')) continue;
-    const first = parse(span.text, false)[0];
-    if (first?.type !== RuleType.refCollection) continue;
-    const end = span.start + span.text.length;
-    for (const [label, ref] of Object.entries(first.refs)) {
-      if (label.startsWith('^')) {
-        const name = label.slice(1);
-        if (!footnotes.has(name))
-          footnotes.set(name, { label: name, text: dedent(ref.target), end });
-      } else if (!links.has(label)) {
-        links.set(label, ref);
+  return new DefinitionsCollector().collect(spans);
+}
+
+/**
+ * Collects an answer's definitions again as its text changes, parsing only blocks it has not
+ * seen, and hands back the very same object while they stay the same, so nothing that depends
+ * on them is drawn again.
+ */
+export class DefinitionsCollector {
+  private refs = new Map<string, Refs | undefined>();
+  private last: Definitions = noDefinitions;
+
+  collect(spans: readonly BlockSpan[]): Definitions {
+    const links = new Map<string, { target: string; title: string | undefined }>();
+    const footnotes = new Map<string, Footnote>();
+    const seen = new Map<string, Refs | undefined>();
+    for (const span of spans) {
+      if (!span.text.includes(']:')) continue;
+      const refs = seen.get(span.text) ?? this.refs.get(span.text) ?? definedIn(span.text);
+      seen.set(span.text, refs);
+      if (refs === undefined) continue;
+      const end = span.start + span.text.length;
+      for (const [label, ref] of Object.entries(refs)) {
+        if (label.startsWith('^')) {
+          const name = label.slice(1);
+          if (!footnotes.has(name)) {
+            footnotes.set(name, { label: name, text: dedent(ref.target), end });
+          }
+        } else if (!links.has(label)) {
+          links.set(label, ref);
+        }
       }
     }
+    this.refs = seen;
+    const next = definitions(links, [...footnotes.values()]);
+    if (!sameDefinitions(next, this.last)) this.last = next;
+    return this.last;
   }
-  if (links.size === 0 && footnotes.size === 0) return noDefinitions;
+}
+
+function definedIn(text: string): Refs | undefined {
+  const first = parse(text, false)[0];
+  return first?.type === RuleType.refCollection ? first.refs : undefined;
+}
+
+function definitions(
+  links: ReadonlyMap<string, { target: string; title: string | undefined }>,
+  footnotes: readonly Footnote[],
+): Definitions {
+  if (links.size === 0 && footnotes.length === 0) return noDefinitions;
   const lines = [...links].map(
     ([label, ref]) =>
       `[${label}]: <${escapeDestination(ref.target)}>` +
       (ref.title !== undefined ? ` "${escapeTitle(ref.title)}"` : ''),
   );
-  for (const label of footnotes.keys()) lines.push(`[^${label}]: .`);
-  return { source: `${lines.join('\n')}\n\n`, footnotes: [...footnotes.values()] };
+  for (const note of footnotes) lines.push(`[^${note.label}]: .`);
+  return { source: `${lines.join('\n')}\n\n`, footnotes };
+}
+
+function sameDefinitions(a: Definitions, b: Definitions): boolean {
+  return (
+    a.source === b.source &&
+    a.footnotes.length === b.footnotes.length &&
+    a.footnotes.every(
+      (note, index) => note.text === b.footnotes[index].text && note.end === b.footnotes[index].end,
+    )
+  );
 }
 
 function escapeDestination(target: string): string {
@@ -138,7 +182,17 @@ export function typedBlockTree(
   if (header !== undefined) {
     shown = Math.max(shown, visibleLength(blockTree(typed.slice(0, header), definitions)));
   }
-  return truncateBlocks(blockTree(final, definitions), shown);
+  return truncateBlocks(finalTree(final, definitions), shown);
+}
+
+/** The block being typed keeps its final form for many ticks; it is read once. */
+let lastFinal: { text: string; definitions: Definitions; tree: MdBlock[] } | undefined;
+
+function finalTree(text: string, definitions: Definitions): MdBlock[] {
+  if (lastFinal?.text !== text || lastFinal.definitions !== definitions) {
+    lastFinal = { text, definitions, tree: blockTree(text, definitions) };
+  }
+  return lastFinal.tree;
 }
 
 /** Finds the block of the whole text that the typed block will become. */

@@ -205,11 +205,12 @@ function renderTable(
 
 /**
  * A run of text inside a paragraph. The paragraph's AppText has already applied the clamped text
- * scale; nested runs only inherit its size, so they must not scale again on their own.
+ * scale; nested runs only inherit its size, so they must not scale again on their own. A plain
+ * element rather than a component: a typed answer draws many of these on every tick.
  */
-function Span({ style, children }: { style?: StyleProp<TextStyle>; children: ReactNode }) {
+function span(key: number | undefined, style: StyleProp<TextStyle>, children: ReactNode) {
   return (
-    <Text allowFontScaling={false} style={style}>
+    <Text key={key} allowFontScaling={false} style={style}>
       {children}
     </Text>
   );
@@ -244,11 +245,7 @@ function renderInlineNode(node: MdInline, ctx: Context, key: number): ReactNode 
     case 'break':
       return '\n';
     case 'styled':
-      return (
-        <Span key={key} style={inlineStyle(styles, node.style)}>
-          {renderInline(node.children, ctx)}
-        </Span>
-      );
+      return span(key, inlineStyle(styles, node.style), renderInline(node.children, ctx));
     case 'link':
       // Only web and mail addresses leave the app; any other link reads as its text.
       return isOpenableUrl(node.url) ? (
@@ -262,7 +259,7 @@ function renderInlineNode(node: MdInline, ctx: Context, key: number): ReactNode 
           {renderInline(node.children, ctx)}
         </Text>
       ) : (
-        <Span key={key}>{renderInline(node.children, ctx)}</Span>
+        span(key, undefined, renderInline(node.children, ctx))
       );
     case 'image':
       // A picture inside a heading or a table cell, or one whose address is not a picture's.
@@ -275,7 +272,7 @@ function renderInlineNode(node: MdInline, ctx: Context, key: number): ReactNode 
 function FootnoteMarker({ label, ctx }: { label: string; ctx: Context }) {
   const links = ctx.footnotes;
   const number = links?.numbers.get(label);
-  if (!links || number === undefined) return <Span>{`[${label}]`}</Span>;
+  if (!links || number === undefined) return span(undefined, undefined, `[${label}]`);
   return (
     <Text
       allowFontScaling={false}

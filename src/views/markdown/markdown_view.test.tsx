@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -92,22 +92,96 @@ describe('MarkdownView look', () => {
 });
 
 describe('MarkdownView blocks', () => {
-  test('while the last block grows, finished blocks are neither parsed nor rendered again', () => {
-    const done = '# Heading\n\nA finished paragraph.';
-    const rendersOf = (needle: string) =>
-      renderMock.mock.calls.filter(([nodes]) => JSON.stringify(nodes).includes(needle)).length;
+  test.each([false, true])(
+    'while the last block grows, finished blocks are neither parsed nor rendered again (whole answer known: %s)',
+    (known) => {
+      const done = '# Heading\n\nA finished paragraph.';
+      const tail = 'The last block types on.';
+      const source = known ? `${done}\n\n${tail}` : undefined;
+      const rendersOf = (needle: string) =>
+        renderMock.mock.calls.filter(([nodes]) => JSON.stringify(nodes).includes(needle)).length;
 
-    const view = render(<MarkdownView text={`${done}\n\nT`} />);
-    const tail = 'The last block types on.';
-    for (let end = 2; end <= tail.length; end += 1) {
-      view.rerender(<MarkdownView text={`${done}\n\n${tail.slice(0, end)}`} />);
-    }
+      const view = render(<MarkdownView text={`${done}\n\nT`} source={source} />);
+      for (let end = 2; end <= tail.length; end += 1) {
+        view.rerender(<MarkdownView text={`${done}\n\n${tail.slice(0, end)}`} source={source} />);
+      }
 
-    expect(parseMock.mock.calls.filter(([text]) => text === 'A finished paragraph.')).toHaveLength(
-      1,
+      expect(
+        parseMock.mock.calls.filter(([text]) => text === 'A finished paragraph.'),
+      ).toHaveLength(1);
+      expect(rendersOf('A finished paragraph.')).toBe(1);
+      expect(rendersOf('Heading')).toBe(1);
+      expect(screen.getByText(tail)).toBeTruthy();
+    },
+  );
+});
+
+describe('MarkdownView answers', () => {
+  test('a picture with a picture address is drawn, named by its alt text', () => {
+    render(<MarkdownView text={'Look:\n\n![Book of Dead reels](https://cdn.example.com/b.png)'} />);
+    expect(screen.getByLabelText('Book of Dead reels')).toBeTruthy();
+    expect(screen.queryByText('Book of Dead reels')).toBeNull();
+  });
+
+  test.each([
+    ['a drawing', 'https://cdn.example.com/logo.svg'],
+    ['a relative address', 'reels.png'],
+    ['a page', 'https://cdn.example.com/reels'],
+  ])('a picture at %s shows its alt text', (_name, url) => {
+    render(<MarkdownView text={`![The reels](${url})`} />);
+    expect(screen.getByText('The reels')).toBeTruthy();
+    expect(screen.queryByLabelText('The reels')).toBeNull();
+  });
+
+  test('a picture that fails to load shows its alt text instead', () => {
+    render(<MarkdownView text="![The reels](https://cdn.example.com/b.png)" />);
+    fireEvent(screen.getByLabelText('The reels'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByText('The reels')).toBeTruthy();
+  });
+
+  test('footnotes show at the end of the answer, numbered as their markers', () => {
+    render(
+      <MarkdownView
+        testID="answer"
+        text={
+          'Low wagering wins.[^w] Cashback too.[^c]\n\n[^c]: Paid weekly.\n\n[^w]: Under **30x**.'
+        }
+      />,
     );
-    expect(rendersOf('A finished paragraph.')).toBe(1);
-    expect(rendersOf('Heading')).toBe(1);
-    expect(screen.getByText(tail)).toBeTruthy();
+    const marker = screen.getByLabelText('Footnote 2');
+    expect(marker.props.children).toBe('[2]');
+    const notes = within(screen.getByTestId('answer.footnotes'));
+    expect(notes.getByText('1.')).toBeTruthy();
+    expect(notes.getByText('Paid weekly.')).toBeTruthy();
+    expect(notes.getByText('30x')).toBeTruthy();
+  });
+
+  test('only web and mail links can be tapped', () => {
+    render(
+      <MarkdownView
+        text={
+          '[site](https://x.example) [mail](mailto:a@x.example) [bad](javascript:alert(1)) [file](file:///etc/passwd)'
+        }
+      />,
+    );
+    expect(screen.getAllByRole('link').map((link) => link.props.children)).toEqual([
+      ['site'],
+      ['mail'],
+    ]);
+  });
+
+  test('while typing, a footnote shows once its note has been typed', () => {
+    const source = 'Tip.[^1]\n\n[^1]: Read the terms.\n\nMore advice follows here.';
+    const view = render(<MarkdownView testID="answer" text="Tip.[^1]" source={source} />);
+    expect(screen.getByLabelText('Footnote 1')).toBeTruthy();
+    expect(screen.queryByTestId('answer.footnotes')).toBeNull();
+    view.rerender(
+      <MarkdownView
+        testID="answer"
+        text={source.slice(0, source.indexOf('More') + 2)}
+        source={source}
+      />,
+    );
+    expect(screen.getByText('Read the terms.')).toBeTruthy();
   });
 });

@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import { type BlockSpan, IncrementalBlockSplitter } from './markdown_blocks';
 import {
   blockTree,
-  collectDefinitions,
   type Definitions,
+  DefinitionsCollector,
   finalBlockAt,
   footnoteTree,
   splitSource,
@@ -37,8 +37,14 @@ export function MarkdownView({ text, source, selectable = false, testID }: Markd
   const whole = source ?? text;
   const [splitter] = useState(() => new IncrementalBlockSplitter());
   const [elements] = useState(() => new BlockElements());
-  const sourceSpans = useMemo(() => splitSource(whole), [whole]);
-  const definitions = useMemo(() => collectDefinitions(sourceSpans), [sourceSpans]);
+  const [collector] = useState(() => new DefinitionsCollector());
+  const spans = useMemo(() => splitter.splitSpans(text), [splitter, text]);
+  const wholeSpans = useMemo(
+    () => (source === undefined ? undefined : splitSource(source)),
+    [source],
+  );
+  const sourceSpans = wholeSpans ?? spans;
+  const definitions = useMemo(() => collector.collect(sourceSpans), [collector, sourceSpans]);
   const footnotes = useMemo(
     () =>
       new FootnoteLinks(
@@ -46,7 +52,6 @@ export function MarkdownView({ text, source, selectable = false, testID }: Markd
       ),
     [definitions],
   );
-  const spans = useMemo(() => splitter.splitSpans(text), [splitter, text]);
   const last = spans[spans.length - 1];
   const typing = text !== whole;
   const final = typing && last ? finalBlockAt(sourceSpans, last.start) : undefined;

@@ -1,0 +1,60 @@
+// How closely answers render as written: agreement with commonmark.js over the CommonMark
+// examples (what a browser shows of its HTML against what the app draws), and the share of typing
+// ticks that show something the final answer does not have (goals: ≥ 95 %, ≤ 2 %).
+import { tests } from 'commonmark-spec';
+
+import { answerTree, wholeTree } from '@/views/markdown/testing/answer_tree';
+import { sampleAnswers } from '@/views/markdown/testing/sample_answers';
+import { typingReport } from '@/views/markdown/testing/typing_fidelity';
+import {
+  referenceHtml,
+  visibleFormOfHtml,
+  visibleFormOfTree,
+} from '@/views/markdown/testing/visible_form';
+
+jest.setTimeout(300_000);
+
+const percent = (part: number, whole: number) => Math.round((part / whole) * 1000) / 10;
+
+test('markdown fidelity', () => {
+  let agreeing = 0;
+  let splitChanges = 0;
+  for (const { markdown } of tests) {
+    const shown = visibleFormOfTree(answerTree(markdown));
+    if (shown === visibleFormOfHtml(referenceHtml(markdown))) agreeing += 1;
+    if (shown !== visibleFormOfTree(wholeTree(markdown))) splitChanges += 1;
+  }
+  console.log(
+    `BENCH ${JSON.stringify({
+      name: 'CommonMark agreement with commonmark.js',
+      examples: tests.length,
+      agreeing,
+      agreement_pct: percent(agreeing, tests.length),
+      changed_by_block_split: splitChanges,
+    })}`,
+  );
+
+  // The same answers typed with the block being typed drawn as a plain prefix, for comparison.
+  for (const typedBlock of [true, false]) {
+    let ticks = 0;
+    let odd = 0;
+    let partialLinks = 0;
+    for (const answer of sampleAnswers) {
+      const report = typingReport(answer, typedBlock);
+      ticks += report.ticks;
+      odd += report.oddTicks;
+      partialLinks += report.partialLinkTicks;
+    }
+    console.log(
+      `BENCH ${JSON.stringify({
+        name: typedBlock
+          ? 'typing ticks of ten answers'
+          : 'typing ticks of ten answers, typed block drawn as a plain prefix',
+        ticks,
+        odd_ticks: odd,
+        odd_tick_pct: percent(odd, ticks),
+        ticks_with_partial_address_links: partialLinks,
+      })}`,
+    );
+  }
+});

@@ -1,0 +1,120 @@
+import { noDefinitions, typedBlockTree } from './markdown_document';
+import { answerTree } from './testing/answer_tree';
+import { sampleAnswers } from './testing/sample_answers';
+import { typingReport } from './testing/typing_fidelity';
+import { visibleFormOfTree } from './testing/visible_form';
+
+const shown = (markdown: string) => visibleFormOfTree(answerTree(markdown));
+
+describe('what an answer shows', () => {
+  test.each<[string, string, string]>([
+    [
+      'a reference link defined in a later block',
+      'See [the guide][1].\n\n[1]: https://x.example/guide',
+      '<p>See <a href="https://x.example/guide">the guide</a>.</p>',
+    ],
+    [
+      'a reference link defined in an earlier block, the first definition winning',
+      '[g]: https://a.example\n\n[g]: https://b.example\n\nRead ![logo][g] and [g].',
+      '<p>Read <img src="https://a.example" alt="logo"> and <a href="https://a.example">g</a>.</p>',
+    ],
+    [
+      'a definition whose address and title need escaping',
+      '[x]\n\n[x]: <https://x.example/a b?q=1&amp;r=\\<2\\>> "say \\"hi\\""',
+      '<p><a href="https://x.example/a b?q=1&amp;r=&lt;2&gt;">x</a></p>',
+    ],
+    [
+      'a footnote marker in one block, its note in another',
+      'Hi[^1]\n\n[^1]: Note **b**',
+      '<p>Hi<sup>1</sup></p>',
+    ],
+    [
+      'HTML the app does not draw keeps its text and the lines after it',
+      '<center>**Big win**</center>\nMore text',
+      '<p>**Big win**</p><p>More text</p>',
+    ],
+    [
+      'an HTML block across blank lines',
+      '<pre>\nA\n\nB\n</pre>\n\nafter',
+      '<pre>A\n\nB</pre><p>after</p>',
+    ],
+    [
+      'inline HTML drawn as its Markdown counterpart',
+      'a <b>bold</b>, <a href="https://x.example">link</a><br>and <img src="https://x.example/p.png" alt="pic">',
+      '<p>a <strong>bold</strong>, <a href="https://x.example">link</a><br>and <img src="https://x.example/p.png" alt="pic"></p>',
+    ],
+    [
+      'a loose list right under a text line is numbered once',
+      'Steps:\n1. Sign up\n\n1. Deposit\n\n1. Play',
+      '<p>Steps:</p><ol><li><p>Sign up</p></li><li><p>Deposit</p></li><li><p>Play</p></li></ol>',
+    ],
+    [
+      'a table of raw HTML',
+      '<table><tr><th>A</th></tr><tr><td>1</td></tr></table>',
+      '<table><tr><th>A</th></tr><tr><td>1</td></tr></table>',
+    ],
+  ])('%s', (_name, markdown, expected) => {
+    expect(shown(markdown)).toBe(expected);
+  });
+});
+
+describe('the block being typed', () => {
+  const typed = (text: string, final: string) =>
+    visibleFormOfTree(typedBlockTree(text, final, noDefinitions));
+
+  test.each<[string, string, string, string]>([
+    [
+      'emphasis shows with its final look',
+      'Try **Luc',
+      'Try **Lucky** now',
+      '<p>Try <strong>Luc</strong></p>',
+    ],
+    [
+      'link text links to the whole address while the address types',
+      'See [the site](https://x.exa',
+      'See [the site](https://x.example/a) now',
+      '<p>See <a href="https://x.example/a">the site</a></p>',
+    ],
+    [
+      'a bare address is not a link until the text after it arrives',
+      'Go to https://x.exa',
+      'Go to https://x.example.com today',
+      '<p>Go to <a href="https://x.example.com">https://x.exa</a></p>',
+    ],
+    [
+      'a table shows as soon as its delimiter row is complete',
+      '| A | B |\n| - | - |',
+      '| A | B |\n| - | - |\n| 1 | 2 |',
+      '<table><tr><th>A</th><th>B</th></tr></table>',
+    ],
+    [
+      'a half-typed table header shows nothing yet',
+      '| A | B |\n| -',
+      '| A | B |\n| - | - |\n| 1 | 2 |',
+      '',
+    ],
+    [
+      'a block typed to its end shows in full',
+      'Ends *here*',
+      'Ends *here*',
+      '<p>Ends <em>here</em></p>',
+    ],
+    [
+      'a block whose end is unknown hides unfinished syntax and links',
+      'Try **bo https://x.exa',
+      'something else',
+      '<p>Try bo https://x.exa</p>',
+    ],
+  ])('%s', (_name, text, final, expected) => {
+    expect(typed(text, final)).toBe(expected);
+  });
+
+  test.each(sampleAnswers.map((answer, index) => [index, answer] as const))(
+    'sample answer %i: every tick shows the beginning of the final answer, links complete',
+    (_index, answer) => {
+      const report = typingReport(answer);
+      expect(report.firstOdd).toBeUndefined();
+      expect(report.partialLinkTicks).toBe(0);
+    },
+  );
+});

@@ -1,0 +1,144 @@
+import { TypingTicker } from '@/views/chat_messages/bot_message/typing_ticker';
+
+import { splitBlockSpans } from '../markdown_blocks';
+import {
+  blockTree,
+  collectDefinitions,
+  finalBlockAt,
+  footnoteTree,
+  splitSource,
+  typedBlockTree,
+} from '../markdown_document';
+import type { MdBlock, MdInline } from '../markdown_tree';
+
+/** Every text an answer's view shows while it types out, one per tick. */
+export function typedPrefixes(text: string): string[] {
+  const ticker = new TypingTicker(text);
+  const shown: string[] = [];
+  for (let step = ticker.tick(); step.kind === 'character'; step = ticker.tick()) {
+    shown.push(step.shown);
+  }
+  return shown;
+}
+
+/**
+ * What the view draws when `typed` of `source` has been typed: finished blocks in full, the last
+ * one as the view draws a block being typed (or as a plain prefix, for comparison), then the
+ * footnotes typed so far.
+ */
+export function shownTree(typed: string, source: string, typedBlock = true): MdBlock[] {
+  const sourceSpans = splitSource(source);
+  const definitions = collectDefinitions(sourceSpans);
+  const spans = splitBlockSpans(typed, 0);
+  const typing = typed !== source;
+  const blocks = spans.flatMap((span, index) => {
+    if (!typing || index < spans.length - 1 || !typedBlock) {
+      return blockTree(span.text, definitions);
+    }
+    return typedBlockTree(span.text, finalBlockAt(sourceSpans, span.start), definitions);
+  });
+  const notes = definitions.footnotes.filter((note) => note.end <= typed.length);
+  return [...blocks, ...notes.flatMap((note) => footnoteTree(note, definitions))];
+}
+
+/**
+ * What a reader sees, one entry per visible character (or picture, rule, marker), each with
+ * where it sits and how it looks. What a tick shows belongs to the final answer exactly when
+ * its entries begin the final answer's entries.
+ */
+export function visibleEntries(blocks: readonly MdBlock[]): string[] {
+  const out: string[] = [];
+  const inline = (nodes: readonly MdInline[], path: string) => {
+    for (const node of nodes) {
+      switch (node.kind) {
+        case 'text':
+          for (const char of node.text) out.push(`${path}|${char}`);
+          break;
+        case 'break':
+          out.push(`${path}|br`);
+          break;
+        case 'styled':
+          inline(node.children, `${path}>${node.style}`);
+          break;
+        case 'link':
+          inline(node.children, `${path}>a(${node.url})`);
+          break;
+        case 'image':
+          out.push(`${path}|img(${node.url},${node.alt})`);
+          break;
+        case 'footnoteRef':
+          out.push(`${path}|fn(${node.label})`);
+          break;
+      }
+    }
+  };
+  const block = (list: readonly MdBlock[], path: string) => {
+    list.forEach((node, index) => {
+      const here = `${path}/${index}`;
+      switch (node.kind) {
+        case 'paragraph':
+          inline(node.children, `${here}p`);
+          break;
+        case 'heading':
+          inline(node.children, `${here}h${node.level}`);
+          break;
+        case 'code':
+          for (const char of node.text) out.push(`${here}pre|${char}`);
+          break;
+        case 'rule':
+          out.push(`${here}|hr`);
+          break;
+        case 'quote':
+          block(node.children, `${here}q`);
+          break;
+        case 'list':
+          node.items.forEach((item, at) =>
+            block(item.children, `${here}${node.ordered ? `ol${node.start}` : 'ul'}.${at}`),
+          );
+          break;
+        case 'table':
+          [node.header, ...node.rows].forEach((row, r) =>
+            row.forEach((cell, c) => inline(cell, `${here}t${r}.${c}`)),
+          );
+          break;
+      }
+    });
+  };
+  block(blocks, '');
+  return out;
+}
+
+export function linkUrls(blocks: readonly MdBlock[]): string[] {
+  return visibleEntries(blocks)
+    .map((entry) => /a\(([^)]*)\)/.exec(entry)?.[1])
+    .filter((url): url is string => url !== undefined);
+}
+
+export interface TypingReport {
+  readonly ticks: number;
+  /** Ticks that show something the final answer does not have, or not where it has it. */
+  readonly oddTicks: number;
+  /** Ticks with a link to an address the final answer does not link to. */
+  readonly partialLinkTicks: number;
+  /** The first odd tick's text, to see what went wrong. */
+  readonly firstOdd?: string;
+}
+
+export function typingReport(source: string, typedBlock = true): TypingReport {
+  const final = visibleEntries(shownTree(source, source));
+  const finalLinks = new Set(linkUrls(shownTree(source, source)));
+  let oddTicks = 0;
+  let partialLinkTicks = 0;
+  let firstOdd: string | undefined;
+  const prefixes = typedPrefixes(source);
+  for (const typed of prefixes) {
+    const tree = shownTree(typed, source, typedBlock);
+    const entries = visibleEntries(tree);
+    if (entries.some((entry, index) => entry !== final[index])) {
+      oddTicks += 1;
+      firstOdd ??= typed;
+    }
+    if (linkUrls(tree).some((url) => !finalLinks.has(url))) partialLinkTicks += 1;
+  }
+  return { ticks: prefixes.length, oddTicks, partialLinkTicks, firstOdd };
+}
