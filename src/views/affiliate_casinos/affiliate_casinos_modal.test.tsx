@@ -63,8 +63,10 @@ test('apologises, spins while loading, then shows the offers with a dot each', a
   expect(screen.getByTestId('affiliate_casinos.loading')).toBeTruthy();
 
   await screen.findByTestId('affiliate_casinos.carousel');
-  expect(offers().map((card) => within(card).getByTestId('affiliate_casinos.offer.label'))).toEqual(
-    [expect.toHaveTextContent('Partner 1'), expect.toHaveTextContent('Partner 2')],
+  const [first, second] = offers();
+  expect(within(first).getByTestId('affiliate_casinos.offer.label')).toHaveTextContent('Partner 1');
+  expect(within(second).getByTestId('affiliate_casinos.offer.label')).toHaveTextContent(
+    'Partner 2',
   );
   expect(screen.getByTestId('affiliate_casinos.dot.0')).toBeSelected();
   expect(screen.getByTestId('affiliate_casinos.dot.1')).not.toBeSelected();

@@ -86,7 +86,7 @@ function OfferCarousel({ offers }: { offers: readonly CasinoResponse[] }) {
             testID={`affiliate_casinos.dot.${index}`}
             accessibilityRole="tab"
             accessibilityLabel={`Offer ${index + 1} of ${offers.length}`}
-            accessibilityState={{ selected: index === currentIndex }}
+            aria-selected={index === currentIndex}
             hitSlop={6}
             onPress={() => goTo(index)}
             style={[

@@ -76,7 +76,7 @@ export function CardActionButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.action, { width: width * 0.3 }, pressed && styles.pressed]}
@@ -171,7 +171,7 @@ export function RecommendationCardFrame({
           testID={`${testID}.toggle`}
           accessibilityRole="button"
           accessibilityLabel={isExpanded ? 'Hide details' : 'Show details'}
-          accessibilityState={{ expanded: isExpanded }}
+          aria-expanded={isExpanded}
           hitSlop={8}
           onPress={_onToggle}
           style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
@@ -197,7 +197,7 @@ export function RecommendationCardFrame({
                   testID={`${testID}.category.${category.title}`}
                   accessibilityRole="tab"
                   accessibilityLabel={category.title}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => _onCategoryChange(category.title)}
                   style={({ pressed }) => [
                     styles.category,
