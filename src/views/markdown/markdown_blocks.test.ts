@@ -27,6 +27,19 @@ describe('splitMarkdownBlocks', () => {
     ],
     ['a paragraph followed by a list', 'Intro\n\n- a\n- b', ['Intro', '- a\n- b']],
     ['inline code that looks like a fence', '```a``` x\n\nB', ['```a``` x', 'B']],
+    [
+      'a loose list right under a text line',
+      'Steps:\n1. a\n\n1. b\n\nAfter',
+      ['Steps:\n1. a\n\n1. b', 'After'],
+    ],
+    ['a number that may still become the next item', '1. a\n\n2', ['1. a\n\n2']],
+    [
+      'an HTML block that runs to its closing tag',
+      '<pre>\na\n\nb\n</pre>\n\nC',
+      ['<pre>\na\n\nb\n</pre>', 'C'],
+    ],
+    ['a comment across blank lines', 'A\n<!-- x\n\ny -->\n\nB', ['A\n<!-- x\n\ny -->', 'B']],
+    ['a comment closed on its own line', '<!-- x -->\n\nB', ['<!-- x -->', 'B']],
   ])('%s', (_name, text, expected) => {
     expect(splitMarkdownBlocks(text)).toEqual(expected);
   });
