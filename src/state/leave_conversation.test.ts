@@ -26,6 +26,14 @@ describe('leaveConversation', () => {
       home,
     ],
     ['forget with no record stores an empty one', 'forget', undefined, new ChatInfo(), home],
+    [
+      'endSession keeps the user and e-mail without the conversation and its cookie',
+      'endSession',
+      record,
+      new ChatInfo({ userId: '7', email: 'guest' }),
+      home,
+    ],
+    ['endSession with no record stores none', 'endSession', undefined, undefined, home],
     ['clear leaves no record', 'clear', record, undefined, home],
     [
       'open keeps the user, cookie and e-mail with the other conversation',

@@ -15,11 +15,14 @@ import { screenProvider } from './screen_provider';
  * What becomes of the stored conversation record:
  * - forget: the record stays (user, cookie, e-mail) without its conversation id; an empty record
  *   is stored when there is none (new chat, the sidebar's "Slot Tracker");
- * - clear: no record remains (a deletion, "delete all", logout);
+ * - endSession: the record keeps the user and e-mail, without its conversation id and session
+ *   cookie ("delete all": the user stays signed in, with nothing of the deleted conversations);
+ *   nothing is stored when there is no record;
+ * - clear: no record remains (a deletion, logout);
  * - open: the record stays and takes another conversation id; a record holding only that id is
  *   stored when there is none (a past conversation chosen in the sidebar).
  */
-export type StoredConversation = 'forget' | 'clear' | { readonly open: string };
+export type StoredConversation = 'forget' | 'endSession' | 'clear' | { readonly open: string };
 
 /**
  * Leaves the open conversation for the home cards, or for another conversation: the send or flow
@@ -45,11 +48,19 @@ export function leaveConversation(stored: StoredConversation): Promise<void> {
 
 function storeConversation(stored: StoredConversation): Promise<void> {
   let write: Promise<void>;
+  const record = readChatInfo();
   if (stored === 'clear') {
     write = chatInfoBox().clear();
+  } else if (stored === 'endSession') {
+    write =
+      record === undefined
+        ? Promise.resolve()
+        : chatInfoBox().put(
+            ChatInfoKey,
+            record.copyWith({ conversationId: undefined, cookie: undefined }),
+          );
   } else {
     const conversationId = stored === 'forget' ? undefined : stored.open;
-    const record = readChatInfo();
     write = chatInfoBox().put(
       ChatInfoKey,
       record === undefined ? new ChatInfo({ conversationId }) : record.copyWith({ conversationId }),
