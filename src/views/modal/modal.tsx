@@ -26,6 +26,10 @@ export interface ModalOptions {
   closeOnBack?: boolean;
   /** testID of the dialog box (default "modal"). */
   testID?: string;
+  /** Corner radius of the dialog box; 12 unless given. */
+  radius?: number;
+  /** Clear space between the dialog box and the screen's left and right edges; 8 unless given. */
+  sideMargin?: number;
 }
 
 /**
@@ -55,6 +59,8 @@ function show<T>(
       dismissible,
       closeOnBack: options.closeOnBack ?? dismissible,
       testID: options.testID ?? 'modal',
+      radius: options.radius ?? 12,
+      sideMargin: options.sideMargin ?? 8,
       dismiss: () => close(),
     });
   });
@@ -118,7 +124,6 @@ const useDialogStyles = makeStyles((theme) => ({
     maxWidth: 400,
     maxHeight: '100%',
     backgroundColor: theme.colors.surface,
-    borderRadius: 12,
     overflow: 'hidden',
   },
 }));
@@ -154,14 +159,18 @@ function DialogView({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
         behavior="padding"
         style={[
           hostStyles.center,
-          { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
+          {
+            paddingTop: insets.top + 24,
+            paddingBottom: insets.bottom + 24,
+            paddingHorizontal: entry.sideMargin,
+          },
         ]}
       >
         <View
           testID={entry.testID}
           role="dialog"
           aria-modal={isTop}
-          style={[styles.box, { padding: entry.padding }]}
+          style={[styles.box, { padding: entry.padding, borderRadius: entry.radius }]}
         >
           {entry.node}
         </View>
@@ -177,7 +186,6 @@ const hostStyles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
     pointerEvents: 'box-none',
   },
 });

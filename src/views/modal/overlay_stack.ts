@@ -13,6 +13,9 @@ export interface DialogEntry {
   /** The platform's back action (Android back, Escape on the web) closes it with no value. */
   readonly closeOnBack: boolean;
   readonly testID: string;
+  readonly radius: number;
+  /** Clear space to the screen's left and right edges. */
+  readonly sideMargin: number;
   /** Closes the dialog with no value. */
   readonly dismiss: () => void;
 }
