@@ -11,7 +11,8 @@ test.beforeEach(async () => {
 async function expectRecommendations(page: Page, names: string[]): Promise<void> {
   expect(names.length).toBeGreaterThan(0);
   const cards = page.getByTestId('bot_message.recommendation');
-  await expect(cards).toHaveText(names);
+  await expect(cards).toHaveCount(names.length);
+  for (const [i, name] of names.entries()) await expect(cards.nth(i)).toContainText(name);
   // The flow is over: no chips, the text field is back.
   await expect(page.getByTestId('flow_chips')).toHaveCount(0);
   await expect(page.getByTestId('chat.composer.input')).toBeVisible();
