@@ -24,7 +24,7 @@ export function ButtonFeedback({ text, selected, onPressed }: ButtonFeedbackProp
       testID="feedback.reason"
       accessibilityRole="radio"
       accessibilityLabel={text}
-      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={onPressed}
       style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
     >

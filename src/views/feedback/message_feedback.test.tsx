@@ -112,13 +112,11 @@ test('rate, then change the rating: a POST creates the record, a PUT updates tha
   expect(feedbackRequests()).toEqual([]);
 
   pick('Very helpful!');
-  expect(within(panel()).getByLabelText('Very helpful!').props.accessibilityState).toMatchObject({
-    selected: true,
-  });
+  expect(within(panel()).getByLabelText('Very helpful!')).toBeChecked();
   expect(isDisabled()).toBe(false);
   await send();
   expect(notice()).toEqual(['success', 'Feedback added successfully']);
-  expect(thumbs(1, 'up').props.accessibilityState).toMatchObject({ selected: true });
+  expect(thumbs(1, 'up')).toBeSelected();
 
   fireEvent.press(thumbs(1, 'down'));
   expect(reasons()).toEqual(negativeReasons);
@@ -144,7 +142,7 @@ test('rate, then change the rating: a POST creates the record, a PUT updates tha
       },
     ],
   ]);
-  expect(thumbs(1, 'down').props.accessibilityState).toMatchObject({ selected: true });
+  expect(thumbs(1, 'down')).toBeSelected();
   // The panel stays open for another change.
   expect(panel()).toBeTruthy();
 });
@@ -255,7 +253,7 @@ test('a record that arrives after the panel closed still stays with its answer',
 
   reply.release({ status: 201, body: stored(95, 4, true, 'Perfect!') });
   await settle(250);
-  expect(thumbs(1, 'up').props.accessibilityState.selected).toBe(true);
+  expect(thumbs(1, 'up')).toBeSelected();
 
   fireEvent.press(thumbs(1, 'up'));
   pick('Very helpful!');

@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { scrollToBottom } from '@/helpers/scroll_to_bottom';
@@ -8,6 +8,7 @@ import { useHolder } from '@/state/holder';
 import { relatedTopicsProvider } from '@/state/related_topics_provider';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
+import { SideScrollRow } from '@/views/side_scroll_row/side_scroll_row';
 import { AppText } from '@/views/text/app_text';
 
 import { exploreXml, forwardArrowXml } from './related_topics_icons';
@@ -53,12 +54,7 @@ function TopicsRow({ topics, buttonWidth }: { topics: readonly string[]; buttonW
           Explore Further
         </AppText>
       </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-        testID="related_topics.row"
-      >
+      <SideScrollRow testID="related_topics.row" contentContainerStyle={styles.row}>
         {topics.map((topic, index) => (
           <Pressable
             key={`${index}.${topic}`}
@@ -78,7 +74,7 @@ function TopicsRow({ topics, buttonWidth }: { topics: readonly string[]; buttonW
             </View>
           </Pressable>
         ))}
-      </ScrollView>
+      </SideScrollRow>
     </View>
   );
 }
@@ -95,16 +91,11 @@ function TopicsPlaceholder({ buttonWidth }: { buttonWidth: number }) {
         <View style={[styles.bone, styles.iconBone]} />
         <View style={[styles.bone, styles.titleBone]} />
       </View>
-      <ScrollView
-        horizontal
-        scrollEnabled={false}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-      >
+      <View style={[styles.row, styles.placeholderRow]}>
         {[0, 1, 2, 3].map((index) => (
           <View key={index} style={[styles.bone, styles.topicBone, { width: buttonWidth }]} />
         ))}
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -114,6 +105,7 @@ const useStyles = makeStyles((theme) => ({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { ...typography(theme, 'bodyLarge', 'bold'), color: theme.colors.onSurface },
   row: { gap: 8 },
+  placeholderRow: { flexDirection: 'row', overflow: 'hidden' },
   topic: {
     minHeight: 80,
     flexDirection: 'row',

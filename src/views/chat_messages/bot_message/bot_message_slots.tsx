@@ -108,7 +108,7 @@ function FeedbackButton({ testID, label, xml, lit, onPress }: FeedbackButtonProp
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: lit }}
+      aria-selected={lit}
       hitSlop={10}
       onPress={onPress}
       style={({ pressed }) => [styles.feedbackButton, pressed && styles.pressed]}
