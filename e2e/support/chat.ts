@@ -48,6 +48,7 @@ interface Fault {
   path: string;
   status?: number;
   delayMs?: number;
+  body?: unknown;
 }
 
 /** Plans a failure or a delay for the next matching request on the test backend. */

@@ -149,7 +149,7 @@ describe('what the list shows', () => {
 
   test('a user bubble reports its height, spacing included', async () => {
     await showList(1);
-    fireEvent(screen.getByTestId('chat.message.user'), 'layout', {
+    fireEvent(screen.getByTestId('chat.message.user_row'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 64 } },
     });
     expect(lastUserMessageHeightProvider.getState()).toBe(64);

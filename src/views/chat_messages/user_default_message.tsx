@@ -41,8 +41,8 @@ export const UserDefaultMessage = memo(function UserDefaultMessage({
   }, []);
 
   return (
-    <View style={styles.row} onLayout={onLayout} testID="chat.message.user">
-      <View style={[styles.bubble, { maxWidth: width * 0.75 }]}>
+    <View style={styles.row} onLayout={onLayout} testID="chat.message.user_row">
+      <View style={[styles.bubble, { maxWidth: width * 0.75 }]} testID="chat.message.user">
         <AppText style={styles.text} selectable>
           {content}
         </AppText>

@@ -1,13 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  type NativeSyntheticEvent,
-  Pressable,
-  type TextInput,
-  type TextInputContentSizeChangeEventData,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, type TextInput, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { askQuestion } from '@/actions/chat_send';
@@ -24,7 +17,7 @@ import { inputPlatformStyle } from '@/views/form/field_platform';
 import { PredefindFlowCards } from '@/views/predefind_flow_cards/predefind_flow_cards';
 import { AppText, AppTextInput } from '@/views/text/app_text';
 
-import { isSendKey } from './composer_keys';
+import { growingFieldStyle, isSendKey } from './composer_platform';
 import { arrowUpXml } from './input_icons';
 
 const lineHeight = 20;
@@ -88,16 +81,6 @@ export function Input() {
     if (value.trim() !== '') setShowEmptyError(false);
   }, []);
 
-  // The field grows with its text up to a few lines, so a long question can be read back.
-  const [fieldHeight, setFieldHeight] = useState<number | undefined>(undefined);
-  const onContentSizeChange = useCallback(
-    (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) => {
-      const height = event.nativeEvent.contentSize.height + 2 * fieldPadding;
-      setFieldHeight(Math.min(maxFieldHeight, Math.max(minFieldHeight, height)));
-    },
-    [],
-  );
-
   const onSend = useCallback(() => {
     Keyboard.dismiss();
     void _sendMessage(text, {
@@ -134,7 +117,8 @@ export function Input() {
               testID="chat.composer.input"
               style={[
                 styles.input,
-                { height: fieldHeight },
+                // The field grows with its text up to five lines, so a long question can be read back.
+                growingFieldStyle,
                 disabled && styles.inputDisabled,
                 inputPlatformStyle,
               ]}
@@ -148,7 +132,6 @@ export function Input() {
               spellCheck
               autoCapitalize="none"
               multiline
-              onContentSizeChange={onContentSizeChange}
               onKeyPress={(event) => {
                 if (!isSendKey(event)) return;
                 event.preventDefault();

@@ -18,6 +18,7 @@ import {
 import { ViewState, viewStateProvider } from '@/state/view_state_provider';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
+import { SideScrollRow } from '@/views/side_scroll_row/side_scroll_row';
 import { AppText } from '@/views/text/app_text';
 
 import { InteractiveCard } from './interactive_card';
@@ -55,12 +56,7 @@ function MainList() {
     );
   }
   return (
-    <ScrollView
-      testID="interactive_cards.main"
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-    >
+    <SideScrollRow testID="interactive_cards.main" contentContainerStyle={styles.row}>
       {flows.value.map((card, index) => (
         <InteractiveCard
           key={`${index}.${card.label}`}
@@ -72,7 +68,7 @@ function MainList() {
           iconUrl={card.icon_url}
         />
       ))}
-    </ScrollView>
+    </SideScrollRow>
   );
 }
 

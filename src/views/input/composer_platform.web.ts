@@ -1,4 +1,4 @@
-import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
+import type { NativeSyntheticEvent, TextInputKeyPressEventData, TextStyle } from 'react-native';
 
 interface BrowserKey extends TextInputKeyPressEventData {
   shiftKey?: boolean;
@@ -13,3 +13,9 @@ export function isSendKey(event: NativeSyntheticEvent<TextInputKeyPressEventData
   const key = event.nativeEvent as BrowserKey;
   return key.key === 'Enter' && key.shiftKey !== true && key.isComposing !== true;
 }
+
+/**
+ * A browser's text area keeps its height; sized to its content it grows line by line up to the
+ * field's greatest height (browsers without content sizing keep one line and scroll).
+ */
+export const growingFieldStyle = { fieldSizing: 'content' } as unknown as TextStyle;
