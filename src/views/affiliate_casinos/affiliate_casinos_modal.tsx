@@ -302,7 +302,7 @@ const useStyles = makeStyles((theme) => ({
     color: accent.errorRed,
     textAlign: 'center',
   },
-  slot: { paddingRight: 8 },
+  slot: { paddingRight: 8, height: carouselHeight },
   offer: {
     flex: 1,
     borderRadius: 12,

@@ -205,7 +205,13 @@ export function RecommendationCardFrame({
                     pressed && styles.pressed,
                   ]}
                 >
-                  <SvgXml xml={category.icon} width={20} height={20} color={theme.colors.icon} />
+                  {/* The light look's secondary colour matches the card, so the icon marks it too. */}
+                  <SvgXml
+                    xml={category.icon}
+                    width={20}
+                    height={20}
+                    color={selected ? accent.orange : theme.colors.icon}
+                  />
                   <AppText style={styles.categoryTitle} numberOfLines={2}>
                     {category.title}
                   </AppText>
