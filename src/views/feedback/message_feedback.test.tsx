@@ -1,15 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { feedbackSendingProvider } from '@/state/feedback_state_provider';
 import { getConversationMessagesNotifierProvider } from '@/state/get_conversation_messages_provider';
 import { type Reply, setupTestServer } from '@/testing/http_server';
 import {
   heldReply,
   resetChatHolders,
-  settle,
   storeConversation,
 } from '@/views/chat_applicaiton/chat_test_kit';
 import { ChatMessages } from '@/views/chat_messages/chat_messages';
-import { TestHosts } from '@/views/modal/test_hosts';
 import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
 import { negativeReasons, positiveReasons } from './feedback_reasons';
@@ -51,11 +50,8 @@ function echo(status: number, id: number): (request: { body: unknown }) => Reply
 
 async function showConversation(rated?: ReturnType<typeof stored>): Promise<void> {
   server.on('GET', conversationPath, { body: conversation(rated) });
-  render(
-    <TestHosts>
-      <ChatMessages />
-    </TestHosts>,
-  );
+  // Notices are read from their holder: the list alone is on screen.
+  render(<ChatMessages />);
   await waitFor(() => expect(screen.getAllByTestId('bot_message.feedback')).toHaveLength(2));
 }
 
@@ -81,10 +77,10 @@ function pick(reason: string): void {
   fireEvent.press(within(panel()).getByLabelText(reason));
 }
 
-/** Presses "Send feedback" and lets the answer, and the notice's entrance, settle. */
+/** Presses "Send feedback" and waits until its answer, if it made a request, has landed. */
 async function send(): Promise<void> {
   fireEvent.press(sendButton());
-  await settle(250);
+  await waitFor(() => expect(feedbackSendingProvider.getState().size).toBe(0));
 }
 
 beforeEach(async () => {
@@ -217,7 +213,7 @@ test('a second press while the first send runs sends nothing more', async () => 
   fireEvent.press(sendButton());
 
   reply.release({ status: 201, body: stored(80, 4, true, 'Perfect!') });
-  await settle(250);
+  await waitFor(() => expect(feedbackSendingProvider.getState().size).toBe(0));
   expect(notice()).toEqual(['success', 'Feedback added successfully']);
   expect(feedbackRequests()).toHaveLength(1);
   expect(isDisabled()).toBe(false);
@@ -252,7 +248,7 @@ test('a record that arrives after the panel closed still stays with its answer',
   fireEvent.press(within(panel()).getByLabelText('Close feedback'));
 
   reply.release({ status: 201, body: stored(95, 4, true, 'Perfect!') });
-  await settle(250);
+  await waitFor(() => expect(feedbackSendingProvider.getState().size).toBe(0));
   expect(thumbs(1, 'up')).toBeSelected();
 
   fireEvent.press(thumbs(1, 'up'));
