@@ -1,0 +1,72 @@
+import { router } from 'expo-router';
+import { type ReactNode, useEffect, useRef } from 'react';
+
+import { TextLink } from '@/views/login_screen/auth_frame';
+import { Modal } from '@/views/modal/modal';
+
+/** Corner radius of the account dialogs, rounder than the app's other dialogs. */
+const accountDialogRadius = 40;
+
+export interface AccountDialogOptions {
+  /** testID of the dialog box; the dialog's own testIDs start with it. */
+  testID: string;
+  /** Inner spacing; 24 unless given. */
+  padding?: number;
+  sideMargin?: number;
+}
+
+/** The one account dialog on screen: a second tap on the profile screen opens no second one. */
+let openDialog: Promise<unknown> | undefined;
+
+/**
+ * Opens an account dialog (a tap outside closes it with no value). While one is open, asking for
+ * another gives the open one's promise.
+ */
+export function showAccountDialog<T>(
+  content: (close: (value?: T) => void) => ReactNode,
+  options: AccountDialogOptions,
+): Promise<T | undefined> {
+  if (openDialog !== undefined) return openDialog as Promise<T | undefined>;
+  const shown = Modal.show<T>(content, {
+    testID: options.testID,
+    padding: options.padding,
+    radius: accountDialogRadius,
+    sideMargin: options.sideMargin,
+  }).finally(() => {
+    openDialog = undefined;
+  });
+  openDialog = shown;
+  return shown;
+}
+
+/**
+ * Whether the calling dialog is still on screen, read after a wait: a dialog dismissed while its
+ * request ran must not touch its own state.
+ */
+export function useStillShown(): () => boolean {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return () => shown.current;
+}
+
+/**
+ * "Forgot Password" of a dialog: the dialog closes first, since dialogs are drawn above every
+ * screen and would cover the reset screen.
+ */
+export function ForgotPasswordLink({ close, testID }: { close: () => void; testID: string }) {
+  return (
+    <TextLink
+      text="Forgot Password"
+      testID={testID}
+      onPress={() => {
+        close();
+        router.push('/reset-password');
+      }}
+    />
+  );
+}

@@ -1,0 +1,159 @@
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, type TextInput, View } from 'react-native';
+
+import { changePassword, PasswordChangeRejected } from '@/services/change_password/change_password';
+import { makeStyles } from '@/theme/make_styles';
+import { typography } from '@/theme/typography';
+import { CustomInputField } from '@/views/form/custom_input_field';
+import { Form, useForm } from '@/views/form/form';
+import { SubmitButton } from '@/views/login_screen/auth_frame';
+import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
+import { AppText } from '@/views/text/app_text';
+
+import { ForgotPasswordLink, showAccountDialog, useStillShown } from './account_dialog';
+
+const testID = 'change_password_dialog';
+
+/**
+ * What the user is told about a failed change: the backend's reasons when it turned the
+ * passwords down (so they can be put right), a general failure otherwise.
+ */
+function failureNotice(error: unknown): string {
+  return error instanceof PasswordChangeRejected ? error.message : 'Failed to change the password.';
+}
+
+/** The current password, the new one and its confirmation; the backend has the password rules. */
+export function ChangePasswordDialog({ close }: { close: () => void }) {
+  const { styles } = useStyles();
+  const form = useForm();
+  const [current, setCurrent] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const stillShown = useStillShown();
+  const newField = useRef<TextInput>(null);
+  const confirmField = useRef<TextInput>(null);
+
+  // Two empty fields are equal: the backend refuses empty passwords itself.
+  const confirmationRule = useCallback(
+    (text: string) => (text === newPassword ? null : 'Passwords do not match'),
+    [newPassword],
+  );
+
+  const _handleSubmit = async () => {
+    if (running.current || !form.validate()) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await changePassword(newPassword, confirmation, current);
+      if (stillShown()) {
+        close();
+        SnackbarUtils.showSnackbar('Password changed successfully', SnackbarType.success);
+      }
+    } catch (error) {
+      if (stillShown()) SnackbarUtils.showSnackbar(failureNotice(error), SnackbarType.error);
+    } finally {
+      running.current = false;
+      if (stillShown()) setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.dialog}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.form}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Form form={form}>
+          <AppText style={styles.title} accessibilityRole="header" testID={`${testID}.title`}>
+            Change password
+          </AppText>
+          <View style={styles.firstField}>
+            <CustomInputField
+              name={`${testID}.current`}
+              label="Enter your current password"
+              hintText="Enter your current password"
+              isPassword
+              value={current}
+              onChanged={setCurrent}
+              autoFocus
+              autoComplete="current-password"
+              textContentType="password"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => newField.current?.focus()}
+            />
+          </View>
+          <View style={styles.nextField}>
+            <CustomInputField
+              ref={newField}
+              name={`${testID}.new`}
+              label="Enter new password"
+              hintText="Enter new password"
+              isPassword
+              value={newPassword}
+              onChanged={setNewPassword}
+              autoComplete="new-password"
+              textContentType="newPassword"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => confirmField.current?.focus()}
+            />
+          </View>
+          <View style={styles.nextField}>
+            <CustomInputField
+              ref={confirmField}
+              name={`${testID}.confirm`}
+              label="Confirm new password"
+              hintText="Confirm new password"
+              isPassword
+              value={confirmation}
+              onChanged={setConfirmation}
+              validator={confirmationRule}
+              autoComplete="new-password"
+              textContentType="newPassword"
+              returnKeyType="go"
+              onSubmitEditing={() => void _handleSubmit()}
+            />
+          </View>
+          <ForgotPasswordLink close={close} testID={`${testID}.forgot_password`} />
+        </Form>
+      </ScrollView>
+      <View style={styles.actionBox}>
+        <SubmitButton
+          label="Continue"
+          busy={busy}
+          onPressed={() => void _handleSubmit()}
+          testID={`${testID}.continue`}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Opens the password change; settles when the dialog closes. */
+export function showChangePasswordDialog(): Promise<void> {
+  return showAccountDialog<void>((close) => <ChangePasswordDialog close={() => close()} />, {
+    testID,
+    padding: 0,
+    sideMargin: 16,
+  }).then(() => undefined);
+}
+
+const useStyles = makeStyles((theme) => ({
+  // Shrinks to the screen when 530 points do not fit; the form scrolls, the button stays.
+  dialog: { maxHeight: 530, flexShrink: 1 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  form: { paddingTop: 26, paddingHorizontal: 26, paddingBottom: 16 },
+  title: { ...typography(theme, 'bodyLarge', 'bold'), fontSize: 20, color: theme.colors.onSurface },
+  firstField: { marginTop: 24 },
+  nextField: { marginTop: 16 },
+  actionBox: {
+    backgroundColor: theme.colors.primary,
+    borderBottomLeftRadius: 40,
+    borderBottomRightRadius: 40,
+    padding: 26,
+  },
+}));

@@ -1,0 +1,107 @@
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, View } from 'react-native';
+
+import { errorText } from '@/helpers/debug_log';
+import { DeleteChatsService } from '@/services/delete_chats/delete_chats';
+import { chatHistoryController } from '@/state/chat_history_provider';
+import { leaveConversation } from '@/state/leave_conversation';
+import { makeStyles } from '@/theme/make_styles';
+import { typography } from '@/theme/typography';
+import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
+import { AppText } from '@/views/text/app_text';
+
+import { showAccountDialog, useStillShown } from './account_dialog';
+
+const testID = 'delete_chats_dialog';
+const deleteRed = '#B42318';
+
+/**
+ * After the backend deleted every conversation: the history reloads (and comes back empty) and
+ * the chat leaves the open conversation for the home cards. The user stays signed in, so the
+ * stored record keeps who they are and loses only the conversation and its session.
+ */
+function afterAllDeleted(): void {
+  void chatHistoryController.fetchChatHistory();
+  void leaveConversation('endSession');
+  SnackbarUtils.showSnackbar('All chats have been deleted', SnackbarType.success);
+}
+
+/** The confirmation before every conversation of the user is deleted; a tap outside cancels. */
+export function DeleteChatsDialog({ close }: { close: (deleted: boolean) => void }) {
+  const { styles } = useStyles();
+  const [isLoading, setIsLoading] = useState(false);
+  const running = useRef(false);
+  const stillShown = useStillShown();
+
+  const _handleDelete = async () => {
+    if (running.current) return;
+    running.current = true;
+    setIsLoading(true);
+    try {
+      await new DeleteChatsService().deleteAllChats();
+      if (stillShown()) close(true);
+      // Dismissed meanwhile, the conversations are gone all the same: the app must not keep
+      // showing one of them.
+      afterAllDeleted();
+    } catch (error) {
+      if (stillShown()) SnackbarUtils.showSnackbar(errorText(error), SnackbarType.error);
+    } finally {
+      running.current = false;
+      if (stillShown()) setIsLoading(false);
+    }
+  };
+
+  return (
+    <View>
+      <AppText style={styles.title} accessibilityRole="header" testID={`${testID}.title`}>
+        Delete all chats
+      </AppText>
+      <AppText style={styles.body}>
+        This action will permanently delete all your chat history.
+      </AppText>
+      <Pressable
+        testID={`${testID}.delete`}
+        accessibilityRole="button"
+        accessibilityLabel="Delete all chats"
+        accessibilityState={{ disabled: isLoading, busy: isLoading }}
+        disabled={isLoading}
+        onPress={() => void _handleDelete()}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        {isLoading ? (
+          <ActivityIndicator
+            color="#FFFFFF"
+            size="small"
+            style={styles.spinner}
+            testID={`${testID}.deleting`}
+          />
+        ) : (
+          <AppText style={styles.label}>Delete all chats</AppText>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/** Opens the deletion of all chats; settles with true after a deletion, undefined when dismissed. */
+export function showDeleteChatsDialog(): Promise<boolean | undefined> {
+  return showAccountDialog<boolean>((close) => <DeleteChatsDialog close={close} />, { testID });
+}
+
+const useStyles = makeStyles((theme) => ({
+  title: { ...typography(theme, 'headlineSmall', 'bold'), color: theme.colors.onSurface },
+  body: { ...typography(theme, 'bodyLarge'), color: theme.colors.onSurface, marginTop: 16 },
+  button: {
+    marginTop: 24,
+    minHeight: 52,
+    borderRadius: 100,
+    paddingVertical: 16,
+    paddingHorizontal: 16,
+    backgroundColor: deleteRed,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  label: { ...typography(theme, 'bodyLarge', 'semiBold'), color: '#FFFFFF' },
+  spinner: { width: 20, height: 20 },
+}));
