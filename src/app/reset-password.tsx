@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/views/placeholder/placeholder_screen';
-
-export default function ResetPasswordScreen() {
-  return <PlaceholderScreen name="Reset password" />;
-}
+export { ResetPasswordScreen as default } from '@/views/reset_password/reset_password_screen';

@@ -1,0 +1,164 @@
+import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { type Reply, setupTestServer } from '@/testing/http_server';
+import { heldReply } from '@/views/chat_applicaiton/chat_test_kit';
+import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
+
+import { ResetPasswordScreen } from './reset_password_screen';
+
+const server = setupTestServer();
+const path = '/api/auth/password/reset/';
+const confirmation =
+  'All set. If the email address you entered matches our records, you should receive an email ' +
+  'from us shortly, providing steps to reset your password.If no email arrives within 5 ' +
+  'minutes, please check your Spam or Junk folder. You can also request a resend or consider ' +
+  'using an alternative email address.';
+
+function page(name: string) {
+  return function Page() {
+    return <Text testID="page">{name}</Text>;
+  };
+}
+
+let app: ReturnType<typeof renderRouter>;
+
+/** The reset screen over the login screen, as "Forgot Password" opens it, or on its own. */
+function openReset({ fromLogin = true } = {}) {
+  app = renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      index: page('start'),
+      login: page('login'),
+      'reset-password': ResetPasswordScreen,
+    },
+    { initialUrl: fromLogin ? '/login' : '/reset-password' },
+  );
+  // Requests go over real sockets.
+  jest.useRealTimers();
+  if (fromLogin) act(() => router.push('/reset-password'));
+}
+
+const notice = () => snackbarProvider.getState();
+const continueButton = () => screen.getByTestId('reset_password.continue');
+const typeEmail = (text: string) =>
+  fireEvent.changeText(screen.getByTestId('input.reset_password.email'), text);
+
+async function settle(ms = 50): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
+
+beforeEach(() => SnackbarUtils.hideSnackbar());
+// Also ends the notice's timer, which would outlive the test.
+afterEach(() => SnackbarUtils.hideSnackbar());
+
+test.each([
+  ['', 'Please enter your email'],
+  ['ann@example', 'Please enter a valid email'],
+])('the address %p is refused in the field with %p and nothing is sent', async (text, message) => {
+  openReset();
+  expect(screen.getByTestId('reset_password.header.title')).toHaveTextContent(
+    'Reset your password',
+  );
+  typeEmail(text);
+  fireEvent.press(continueButton());
+  await settle(20);
+
+  expect(screen.getByTestId('input.reset_password.email.error')).toHaveTextContent(message);
+  expect(server.requests).toHaveLength(0);
+});
+
+test.each(['a+b@example.com', 'ann@example.casino'])(
+  '%s is sent as typed; the confirmation replaces the form and only "Back" remains',
+  async (address) => {
+    server.on('POST', path, { body: { detail: 'Password reset e-mail has been sent.' } });
+    openReset();
+
+    typeEmail(address);
+    fireEvent.press(continueButton());
+    await settle();
+
+    expect(server.requests.map((r) => r.body)).toEqual([{ email: address }]);
+    expect(screen.getByTestId('reset_password.confirmation')).toHaveTextContent(confirmation);
+    expect(screen.queryByTestId('input.reset_password.email')).toBeNull();
+    expect(screen.queryByTestId('reset_password.continue')).toBeNull();
+    expect(screen.queryByTestId('reset_password.header.back')).toBeNull();
+    expect(notice()).toBeNull();
+
+    fireEvent.press(screen.getByTestId('reset_password.back'));
+    expect(app.getPathname()).toBe('/login');
+  },
+);
+
+test.each<[string, Reply, string]>([
+  [
+    'a refused address',
+    { status: 400, body: { email: ['Enter a valid email address.'] } },
+    'Exception: Enter a valid email address.',
+  ],
+  [
+    'a server fault',
+    { status: 500 },
+    'Exception: Failed to reset password: Request failed with status code 500',
+  ],
+])('%s is told in a notice; the form stays as typed', async (_name, reply, message) => {
+  server.on('POST', path, reply);
+  openReset();
+
+  typeEmail('ann@example.com');
+  fireEvent.press(continueButton());
+  await settle();
+
+  expect(notice()).toMatchObject({ message, type: 'error' });
+  expect(screen.getByTestId('input.reset_password.email')).toHaveProp('value', 'ann@example.com');
+  expect(continueButton()).toBeEnabled();
+  expect(screen.getByTestId('reset_password.header.back')).toBeTruthy();
+});
+
+test('while the request runs "Continue" is a spinner and inert, and "Back" still leaves', async () => {
+  const held = heldReply();
+  server.on('POST', path, held.route);
+  openReset();
+
+  typeEmail('ann@example.com');
+  fireEvent.press(continueButton());
+  fireEvent.press(continueButton());
+  await settle();
+  expect(continueButton()).toBeDisabled();
+  expect(screen.getByTestId('reset_password.continue.progress')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('reset_password.back'));
+  expect(app.getPathname()).toBe('/login');
+  held.release({ body: {} });
+  await settle();
+  expect(server.requests).toHaveLength(1);
+  expect(notice()).toBeNull();
+});
+
+test('"resend" asks again for the same address; the other address reopens the form', async () => {
+  server.on('POST', path, { body: {} });
+  openReset();
+  typeEmail('ann@example.com');
+  fireEvent.press(continueButton());
+  await settle();
+
+  fireEvent.press(screen.getByTestId('reset_password.resend'));
+  await settle();
+  expect(server.requests.map((r) => r.body)).toEqual([
+    { email: 'ann@example.com' },
+    { email: 'ann@example.com' },
+  ]);
+  expect(notice()).toMatchObject({ message: 'Email sent again', type: 'success' });
+
+  fireEvent.press(screen.getByTestId('reset_password.other_address'));
+  expect(screen.getByTestId('input.reset_password.email')).toHaveProp('value', 'ann@example.com');
+  expect(screen.getByTestId('reset_password.header.back')).toBeTruthy();
+});
+
+test('opened on its own, "Back" leads to the start screen', () => {
+  openReset({ fromLogin: false });
+  fireEvent.press(screen.getByTestId('reset_password.header.back'));
+  expect(app.getPathname()).toBe('/');
+  expect(screen.getByTestId('page')).toHaveTextContent('start');
+});
