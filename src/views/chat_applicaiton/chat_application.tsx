@@ -12,6 +12,7 @@ import { useBox } from '@/store/use_box';
 import { makeStyles } from '@/theme/make_styles';
 import { ChatAppBar } from '@/views/chat_app_bar/chat_app_bar';
 import { ChatMessages } from '@/views/chat_messages/chat_messages';
+import { ChatSidebar } from '@/views/chat_sidebar/chat_sidebar';
 import { Input } from '@/views/input/input';
 import { InteractiveCards } from '@/views/interactive_cards/interactive_cards';
 
@@ -79,7 +80,7 @@ function SidebarOverlay() {
         accessibilityLabel="Close sidebar"
         testID="chat.sidebar_cover"
       />
-      <View style={styles.sidebar} testID="chat.sidebar" />
+      <ChatSidebar />
     </Animated.View>
   );
 }
@@ -90,13 +91,4 @@ const useStyles = makeStyles((theme) => ({
   composerSlot: { width: '100%', maxWidth: 800, alignSelf: 'center' },
   cardsGap: { height: 40 },
   cover: { backgroundColor: theme.colors.surface, opacity: 0.5 },
-  sidebar: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: '80%',
-    maxWidth: 320,
-    backgroundColor: theme.colors.background,
-  },
 }));

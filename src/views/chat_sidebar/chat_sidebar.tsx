@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, Easing, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Conversation } from '@/models/chat_history/chat_history';
+import { makeStyles } from '@/theme/make_styles';
+import { ProductBrand } from '@/views/chat_app_bar/product_brand';
+import { nativeDriverAvailable } from '@/views/chat_messages/bot_message/native_driver';
+
+import { ChatHistoryList } from './chat_history_list';
+import { DeleteConversationModal } from './delete_conversation_modal';
+import { ProfileBlock } from './profile_row';
+import {
+  newChat,
+  openBonusCalculator,
+  openSlotTracker,
+  selectConversation,
+} from './sidebar_actions';
+import { SidebarButton } from './sidebar_button';
+import { SidebarIcons } from './sidebar_icons';
+import { sidebarAnimationMs, sidebarColors, sidebarWidth } from './sidebar_theme';
+
+/**
+ * The history sidebar, sliding in from the left edge: the brand, the three actions, the past
+ * conversations and the profile row. Shown only while the sidebar is open.
+ */
+export function ChatSidebar() {
+  const { styles } = useStyles();
+  const width = sidebarWidth(useWindowDimensions().width);
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const opening = Animated.timing(progress, {
+      toValue: 1,
+      duration: sidebarAnimationMs,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: nativeDriverAvailable,
+    });
+    opening.start();
+    return () => opening.stop();
+  }, [progress]);
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
+
+  // The sidebar does not wait for the dialog: it stays open and its list follows the history.
+  const onDelete = useCallback((conversation: Conversation) => {
+    void DeleteConversationModal.show(String(conversation.id));
+  }, []);
+
+  return (
+    <Animated.View
+      style={[styles.panel, { width, transform: [{ translateX }] }]}
+      testID="chat.sidebar"
+    >
+      <SafeAreaView style={styles.safeArea} edges={['top', 'bottom', 'left']}>
+        <View style={styles.header} testID="chat.sidebar.header">
+          <ProductBrand />
+        </View>
+        <View style={styles.actions}>
+          <SidebarButton
+            testID="chat.sidebar.new_chat"
+            label="New Chat"
+            icon={SidebarIcons.pencil}
+            onTap={newChat}
+            isHighlighted
+          />
+          <SidebarButton
+            testID="chat.sidebar.bonus_calculator"
+            label="Bonus Calculator"
+            icon={SidebarIcons.calculator}
+            onTap={openBonusCalculator}
+          />
+          <SidebarButton
+            testID="chat.sidebar.slot_tracker"
+            label="Slot Tracker"
+            icon={SidebarIcons.reels}
+            onTap={openSlotTracker}
+          />
+        </View>
+        <View style={styles.history} testID="chat.sidebar.history">
+          <ChatHistoryList onSelect={selectConversation} onDelete={onDelete} />
+        </View>
+        <ProfileBlock />
+      </SafeAreaView>
+    </Animated.View>
+  );
+}
+
+const useStyles = makeStyles(() => ({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: sidebarColors.background,
+    borderTopRightRadius: 16,
+    borderBottomRightRadius: 16,
+    overflow: 'hidden',
+  },
+  safeArea: { flex: 1 },
+  header: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16 },
+  actions: { gap: 8, paddingHorizontal: 16, paddingBottom: 8 },
+  history: { flex: 1 },
+}));

@@ -1,0 +1,132 @@
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { sidebarStateNotifier } from '@/state/sidebar_state_provider';
+import { makeStyles } from '@/theme/make_styles';
+import { typography } from '@/theme/typography';
+import { nativeDriverAvailable } from '@/views/chat_messages/bot_message/native_driver';
+import { AppText } from '@/views/text/app_text';
+
+import { SidebarIcons } from './sidebar_icons';
+import { sidebarAnimationMs, sidebarColors } from './sidebar_theme';
+
+/**
+ * The bottom of the sidebar: the profile menu while it is unfolded, then the "Profile" row. The
+ * menu folds up again each time the sidebar opens.
+ */
+export function ProfileBlock() {
+  const { styles } = useStyles();
+  const [isProfileMenuOpen, setProfileMenuOpen] = useState(false);
+  const [turn] = useState(() => new Animated.Value(0));
+  const running = useRef<Animated.CompositeAnimation | undefined>(undefined);
+  useEffect(() => () => running.current?.stop(), []);
+
+  const toggleMenu = () => {
+    const open = !isProfileMenuOpen;
+    setProfileMenuOpen(open);
+    running.current?.stop();
+    running.current = Animated.timing(turn, {
+      toValue: open ? 1 : 0,
+      duration: sidebarAnimationMs,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: nativeDriverAvailable,
+    });
+    running.current.start();
+  };
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+
+  return (
+    <View testID="chat.sidebar.profile">
+      {isProfileMenuOpen && <ProfileMenu />}
+      <View style={styles.row}>
+        <Pressable
+          testID="chat.sidebar.profile.toggle"
+          accessibilityRole="button"
+          accessibilityLabel="Profile"
+          accessibilityState={{ expanded: isProfileMenuOpen }}
+          onPress={toggleMenu}
+          style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
+        >
+          <View style={styles.avatar}>
+            <SvgXml xml={SidebarIcons.avatar} width={36} height={36} />
+            <Animated.View style={[styles.badge, { transform: [{ rotate }] }]}>
+              <SvgXml xml={SidebarIcons.expandMore} width={12} height={12} color="#FFFFFF" />
+            </Animated.View>
+          </View>
+          <AppText style={styles.title}>Profile</AppText>
+        </Pressable>
+        <Pressable
+          testID="chat.sidebar.profile.close"
+          accessibilityRole="button"
+          accessibilityLabel="Hide sidebar"
+          onPress={() => sidebarStateNotifier.close()}
+          hitSlop={4}
+          style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+        >
+          <SvgXml xml={SidebarIcons.arrowLeft} width={22} height={22} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Stands in for the account menu until it is built: its first entry, the profile screen. */
+function ProfileMenu() {
+  const { styles } = useStyles();
+  return (
+    <View style={styles.menu} testID="chat.sidebar.profile_menu">
+      <Pressable
+        testID="chat.sidebar.profile_menu.profile"
+        accessibilityRole="button"
+        onPress={() => router.push('/profile')}
+        style={({ pressed }) => [styles.menuRow, pressed && styles.pressed]}
+      >
+        <SvgXml xml={SidebarIcons.avatar} width={20} height={20} />
+        <AppText style={styles.menuLabel}>Profile</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderTopWidth: 1,
+    borderTopColor: sidebarColors.border,
+  },
+  toggle: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
+  pressed: { opacity: 0.7 },
+  avatar: { width: 40, height: 40, justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: sidebarColors.menuBox,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...typography(theme, 'bodyLarge', 'semiBold'), color: sidebarColors.text },
+  close: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  menu: {
+    backgroundColor: sidebarColors.menuBox,
+    borderRadius: 12,
+    marginHorizontal: 16,
+    marginVertical: 8,
+  },
+  menuRow: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 16 },
+  menuLabel: { ...typography(theme, 'bodyLarge'), color: sidebarColors.text },
+}));
