@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { ask, composerField, enterAsGuest, planFault, waitForComposer } from './support/chat';
+import { answerChips, openHomeAsGuest } from './support/flows';
 import { resetBackend } from './support/store';
 
 // A send that fails, hangs or finds its conversation gone ends on a usable screen, with the
@@ -67,4 +68,48 @@ test('a conversation the backend no longer knows returns home, and the next ques
   await ask(page, 'Which slots pay most?');
   await expect(page.getByTestId('chat.conversation_face')).toBeVisible();
   await expect(page.getByTestId('bot_message.content')).toHaveCount(1, { timeout: 15_000 });
+});
+
+test.describe('reopening the stored conversation', () => {
+  const fetches = { method: 'GET', path: '/api/conversations/:id/' };
+
+  test('one that fails to load says so, keeps the record, and loads on "Try again"', async ({
+    page,
+  }) => {
+    await enterAsGuest(page);
+    await ask(page, 'What is RTP?');
+    await waitForComposer(page);
+
+    await planFault({ ...fetches, status: 500 });
+    await page.reload();
+    await expect(page.getByText('This conversation could not be loaded.')).toBeInViewport();
+    await page.getByTestId('chat.messages.retry').click();
+    await expect(page.getByTestId('chat.message.user')).toHaveText(['What is RTP?']);
+    await expect(page.getByTestId('bot_message')).toHaveCount(1);
+  });
+
+  test('one the backend lost returns home, told once', async ({ page }) => {
+    await enterAsGuest(page);
+    await ask(page, 'What is RTP?');
+    await waitForComposer(page);
+
+    await planFault({ ...fetches, status: 404, body: { detail: 'Not found.' } });
+    await page.reload();
+    await expect(page.getByText('This conversation is no longer available')).toBeVisible();
+    await expect(page.getByTestId('chat.home_face')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('chat.home_face')).toBeVisible();
+  });
+
+  test('an open guided question offers its answers again after a reload', async ({ page }) => {
+    await openHomeAsGuest(page);
+    await page.getByTestId('interactive_card.Find casinos').click();
+    await answerChips(page, ['Most popular']);
+    await expect(page.getByTestId('flow_chip.Slots')).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByTestId('flow_chip.Slots')).toBeInViewport();
+    await answerChips(page, ['Slots', 'PayPal', 'Free spins']);
+    await expect(page.getByTestId('bot_message.recommendation').first()).toBeAttached();
+  });
 });

@@ -168,8 +168,18 @@ function offerRetry(entryId: number, options: AskOptions): void {
   });
 }
 
-function isLostConversation(error: unknown): boolean {
+/** The backend answered that the stored conversation does not exist (deleted, or lost). */
+export function isLostConversation(error: unknown): boolean {
   return error instanceof AppError && error.status === 404;
+}
+
+/**
+ * Leaves a conversation the backend no longer knows for the home face, where the next question
+ * starts a new one, and says so once: the stored record is then gone, so it cannot fail again.
+ */
+export function leaveLostConversation(): void {
+  void leaveConversation('forget');
+  SnackbarUtils.showSnackbar(lostConversationNotice, SnackbarType.error);
 }
 
 /**
@@ -274,8 +284,7 @@ function settleFailure(
   if (isLostConversation(error)) {
     // The backend no longer knows the stored conversation: the next question starts a new one.
     debugLog('Error sending message: ', error);
-    void leaveConversation('forget');
-    SnackbarUtils.showSnackbar(lostConversationNotice, SnackbarType.error);
+    leaveLostConversation();
     return 'failed';
   }
   if (at.startFailed && options.homeOnFailedStart === true) {

@@ -16,6 +16,7 @@ import {
   getConversationMessagesNotifier as notifier,
   getConversationMessagesNotifierProvider as provider,
 } from './get_conversation_messages_provider';
+import { predefindFlowNotifierProvider } from './predefind_flow_provider';
 import { relatedTopicsProvider } from './related_topics_provider';
 
 const server = setupTestServer();
@@ -40,7 +41,7 @@ let fetches: Promise<unknown>[] = [];
 const fetchMessages = getConversation._fetchMessages;
 
 async function fetchesLanded(): Promise<void> {
-  await Promise.all(fetches);
+  await Promise.allSettled(fetches);
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
@@ -122,6 +123,36 @@ describe('building the list', () => {
       'BOT_LOADING',
     ]);
     expect(ids(provider.getState().value)?.slice(0, 3)).toEqual([1, 2, 10]);
+  });
+
+  it('says it could not load a conversation that fails to fetch', async () => {
+    server.on('GET', path, { status: 500 });
+    observe();
+    await fetchesLanded();
+    expect(provider.getState().status).toBe('error');
+  });
+
+  it('carries on an open guided question after a reload: its answers are offered again', async () => {
+    server.on('GET', path, {
+      body: {
+        messages: [
+          { id: 1, user_id: 5, content: 'Most popular' },
+          {
+            id: 2,
+            content: 'Which games?',
+            question_answers: { question: { id: 12 }, answers: [{ id: 121, label: 'Slots' }] },
+          },
+        ],
+      },
+    });
+    const releaseFlow = predefindFlowNotifierProvider.retain();
+    observe();
+    await fetchesLanded();
+    expect(predefindFlowNotifierProvider.getState().questionId).toBe(12);
+    expect(predefindFlowNotifierProvider.getState().answers.map((answer) => answer.label)).toEqual([
+      'Slots',
+    ]);
+    releaseFlow();
   });
 
   it('shows only local entries when the fetch fails', async () => {

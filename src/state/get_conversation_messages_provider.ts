@@ -11,6 +11,7 @@ import { _fetchMessages } from '@/services/get_conversation/get_conversation';
 
 import { AsyncValue } from './async_value';
 import { type AutoDisposeHolder, createAutoDisposeHolder } from './holder';
+import { predefindFlowNotifier } from './predefind_flow_provider';
 import { relatedTopicsNotifier } from './related_topics_provider';
 
 type Entries = readonly MessageType[];
@@ -52,6 +53,12 @@ export class GetConversationMessagesNotifier {
       } catch (error) {
         if (!isCurrent()) return;
         debugLog('Error in build: ', error);
+        // The list says it could not load the conversation, unless the user has asked something
+        // meanwhile: then what was asked stays on screen.
+        if (this.localMessages.length === 0) {
+          this.publish(AsyncValue.error(error));
+          return;
+        }
         entries = this.localMessages;
       }
       this.publish(AsyncValue.data(entries));
@@ -193,7 +200,10 @@ export class GetConversationMessagesNotifier {
   private async loadEntries(isCurrent: () => boolean): Promise<Entries> {
     const messages = await _fetchMessages();
     const entries = formatMessages(new GetConversationMessagesResponse({ messages }));
-    if (isCurrent()) handOverRelatedQueries(messages);
+    if (isCurrent()) {
+      handOverRelatedQueries(messages);
+      reofferOpenQuestion(messages);
+    }
     return entries;
   }
 }
@@ -215,6 +225,16 @@ function handOverRelatedQueries(messages: readonly Message[]): void {
   const last = messages.at(-1);
   if (last?.related_queries === undefined) return;
   relatedTopicsNotifier.setRelatedTopics(new RelatedTopics({ related: last.related_queries }));
+}
+
+/**
+ * A guided flow left open (its last message asks a question and offers answers) carries on after a
+ * reload: its answer chips come back instead of the flow silently ending.
+ */
+function reofferOpenQuestion(messages: readonly Message[]): void {
+  const open = messages.at(-1)?.questionsAndAnswers;
+  if (open === undefined || open.answers.length === 0) return;
+  predefindFlowNotifier.setPredefindFlows(open.answers, open.question.id);
 }
 
 export const getConversationMessagesNotifier = new GetConversationMessagesNotifier();

@@ -59,11 +59,17 @@ describe('_fetchMessages', () => {
     ['another 2xx that does not decode', { status: 204 }],
     ['a body without messages', { body: { detail: 'x' } }],
     ['a message that does not decode', { body: { messages: [{ id: '1' }] } }],
-  ])('logs and yields an empty list on %s', async (_name, reply) => {
+  ])('logs and fails on %s, so the list can say so', async (_name, reply) => {
     await storeConversation('42');
     server.on('GET', '/api/conversations/42/', reply);
-    expect(await _fetchMessages()).toEqual([]);
+    await expect(_fetchMessages()).rejects.toThrow(/^Failed to fetch messages: /);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error fetching messages: /));
+  });
+
+  it('tells a conversation the backend no longer knows by its status', async () => {
+    await storeConversation('42');
+    server.on('GET', '/api/conversations/42/', { status: 404, body: { detail: 'Not found.' } });
+    await expect(_fetchMessages()).rejects.toMatchObject({ status: 404 });
   });
 
   it('accepts any 2xx answer', async () => {

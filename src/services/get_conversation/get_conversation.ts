@@ -1,19 +1,22 @@
-import { debugLog } from '@/helpers/debug_log';
+import { debugLog, errorText } from '@/helpers/debug_log';
 import {
   GetConversationMessagesResponse,
   type Message,
 } from '@/models/get_conversation_messages/get_conversation_messages';
+import { TransportFailure } from '@/services/api_client';
+import { AppError } from '@/services/app_error';
 import { apiPath, callService } from '@/services/service_conventions';
 import { readChatInfo } from '@/store/boxes';
 
 /**
- * The current conversation's messages, in the order sent. Never fails: without an open
- * conversation, or when the fetch fails in any way, the list is empty.
+ * The current conversation's messages, in the order sent; none without an open conversation. A
+ * fetch that fails is logged and fails as an application error carrying the answer's status, so
+ * the list can say it could not load it (and tell a conversation the backend lost, 404).
  */
 export async function _fetchMessages(): Promise<Message[]> {
+  const conversationId = readChatInfo()?.conversationId;
+  if (conversationId === undefined || conversationId === '') return [];
   try {
-    const conversationId = readChatInfo()?.conversationId;
-    if (conversationId === undefined || conversationId === '') return [];
     return await callService({
       method: 'GET',
       path: apiPath`/api/conversations/${conversationId}/`,
@@ -24,6 +27,8 @@ export async function _fetchMessages(): Promise<Message[]> {
     });
   } catch (error) {
     debugLog('Error fetching messages: ', error);
-    return [];
+    throw new AppError(`Failed to fetch messages: ${errorText(error)}`, {
+      status: error instanceof TransportFailure ? error.response?.status : undefined,
+    });
   }
 }

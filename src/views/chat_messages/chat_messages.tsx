@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { isLostConversation, leaveLostConversation } from '@/actions/chat_send';
 import { scrollToBottom } from '@/helpers/scroll_to_bottom';
 import { MessageKind, type MessageType } from '@/models/message_type/message_type';
 import {
@@ -19,7 +20,10 @@ import {
   previousNonFeedbackCountProvider,
 } from '@/state/chat_list_state';
 import { chatMessagesScrollController } from '@/state/chat_messages_scroll_controller';
-import { getConversationMessagesNotifierProvider } from '@/state/get_conversation_messages_provider';
+import {
+  getConversationMessagesNotifier,
+  getConversationMessagesNotifierProvider,
+} from '@/state/get_conversation_messages_provider';
 import { useAutoDisposeHolder } from '@/state/holder';
 import { easeInOut, type ScrollController, type ScrollTarget } from '@/state/scroll_controller';
 import { makeStyles } from '@/theme/make_styles';
@@ -54,12 +58,36 @@ export function ChatMessages() {
       {state.status === 'loading' ? (
         <Loading />
       ) : state.status === 'error' ? (
-        <View style={styles.center} testID="chat.messages.error">
-          <AppText style={styles.errorText}>Oops, something unexpected happened</AppText>
-        </View>
+        <LoadFailed error={state.error} />
       ) : (
         <MessageList entries={state.value} />
       )}
+    </View>
+  );
+}
+
+/**
+ * The conversation could not be loaded: say so and offer to load it again; the stored record
+ * stays. One the backend no longer knows is left for the home face.
+ */
+function LoadFailed({ error }: { error: unknown }) {
+  const { styles } = useStyles();
+  const lost = isLostConversation(error);
+  useEffect(() => {
+    if (lost) leaveLostConversation();
+  }, [lost]);
+  return (
+    <View style={styles.center} testID="chat.messages.error">
+      <AppText style={styles.errorText}>Oops, something unexpected happened</AppText>
+      <AppText style={styles.errorDetail}>This conversation could not be loaded.</AppText>
+      <Pressable
+        testID="chat.messages.retry"
+        accessibilityRole="button"
+        onPress={() => void getConversationMessagesNotifier.refetchMessages()}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        <AppText style={styles.retryText}>Try again</AppText>
+      </Pressable>
     </View>
   );
 }
@@ -285,6 +313,21 @@ const useStyles = makeStyles((theme) => ({
     color: theme.colors.onSurface,
     textAlign: 'center',
   },
+  errorDetail: {
+    ...typography(theme, 'bodySmall'),
+    color: theme.colors.hint,
+    textAlign: 'center',
+    marginTop: 6,
+  },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: theme.colors.onPrimary,
+  },
+  retryText: { ...typography(theme, 'bodyMedium', 'semiBold'), color: theme.colors.onSurface },
   scrollButtonSlot: {
     position: 'absolute',
     left: 0,
