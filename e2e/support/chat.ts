@@ -49,6 +49,8 @@ interface Fault {
   status?: number;
   delayMs?: number;
   body?: unknown;
+  drop?: boolean;
+  malformed?: boolean;
 }
 
 /** Plans a failure or a delay for the next matching request on the test backend. */
