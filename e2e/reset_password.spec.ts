@@ -54,6 +54,20 @@ for (const address of ['a+b@example.com', 'ann@example.casino']) {
   });
 }
 
+test('"resend" mails again; "an alternative email address" reopens the form', async ({ page }) => {
+  await openResetPassword(page);
+  await requestReset(page, seededAccount.email);
+  await expectResetConfirmed(page);
+
+  await page.getByText('resend', { exact: true }).click();
+  await expectNotice(page, 'Email sent again');
+  await expect.poll(async () => (await sentMails()).length).toBe(2);
+
+  await page.getByText('an alternative email address').click();
+  await expectOnScreen(page.getByTestId('input.reset_password.email'));
+  await expect(page.getByTestId('input.reset_password.email')).toHaveValue(seededAccount.email);
+});
+
 test('an address without a domain is refused in the field and nothing is sent', async ({
   page,
 }) => {
