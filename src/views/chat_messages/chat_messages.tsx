@@ -26,6 +26,7 @@ import {
 } from '@/state/get_conversation_messages_provider';
 import { useAutoDisposeHolder } from '@/state/holder';
 import { easeInOut, type ScrollController, type ScrollTarget } from '@/state/scroll_controller';
+import { contentMaxWidth, listPadding } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { BotDefaultMessage } from '@/views/chat_messages/bot_message/bot_default_message';
@@ -306,7 +307,12 @@ export const MessageRow = memo(function MessageRow({ entry, previous, last }: Ro
 
 const useStyles = makeStyles((theme) => ({
   container: { flex: 1 },
-  content: { padding: 16, width: '100%', maxWidth: 832, alignSelf: 'center' },
+  content: {
+    padding: listPadding,
+    width: '100%',
+    maxWidth: contentMaxWidth + 2 * listPadding,
+    alignSelf: 'center',
+  },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   errorText: {
     ...typography(theme, 'bodyMedium'),

@@ -6,6 +6,7 @@ import { scrollToBottom } from '@/helpers/scroll_to_bottom';
 import { isAtBottomProvider } from '@/state/chat_list_state';
 import { useHolder } from '@/state/holder';
 import { relatedTopicsProvider } from '@/state/related_topics_provider';
+import { contentMaxWidth } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { SideScrollRow } from '@/views/side_scroll_row/side_scroll_row';
@@ -14,13 +15,11 @@ import { AppText } from '@/views/text/app_text';
 import { exploreXml, forwardArrowXml } from './related_topics_icons';
 import { exploreTopic } from './send_topic';
 
-/** The widest the message list's content gets, less its own padding. */
-const listContentWidth = 800;
 const placeholderGrey = '#E0E0E0';
 
 /** A suggestion is as wide as the screen less 48 points, so the next one peeks in at the edge. */
 function topicRowWidth(screenWidth: number): number {
-  return Math.max(0, Math.min(screenWidth, listContentWidth) - 48);
+  return Math.max(0, Math.min(screenWidth, contentMaxWidth) - 48);
 }
 
 /** "Explore Further" under the newest answer: its suggested questions, a tap sends one. */
