@@ -17,6 +17,7 @@ jest.mock('@/platform/product_analytics', () =>
 );
 
 beforeEach(async () => {
+  require('@/state/holder').resetAppStateForTests();
   require('@/platform/analytics.fake').analyticsFake.reset();
   require('@/platform/attribution.fake').attributionFake.reset();
   require('@/platform/product_analytics.fake').productAnalyticsFake.reset();

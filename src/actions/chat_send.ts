@@ -17,6 +17,7 @@ import {
   getConversationMessagesNotifier,
   getConversationMessagesNotifierProvider,
 } from '@/state/get_conversation_messages_provider';
+import { registerTestReset } from '@/state/holder';
 import { leaveConversation } from '@/state/leave_conversation';
 import { messageStateNotifier } from '@/state/message_state_provider';
 import { screenProvider } from '@/state/screen_provider';
@@ -126,6 +127,11 @@ export const cancelOfferMs = 15_000;
 
 /** Set when the user cancelled the ask in flight, to tell that cancel from a leaving's. */
 let cancelledByUser = false;
+
+registerTestReset(() => {
+  busy = false;
+  cancelledByUser = false;
+});
 
 /**
  * The user gives up on a start or send that does not answer: it is cancelled, the composer comes

@@ -2,7 +2,7 @@ import type { GetAffiliateCasinosResponse } from '@/models/affiliate_casinos/aff
 import { getAffiliateCasinos } from '@/services/affiliate_casinos/affiliate_casinos';
 
 import { AsyncValue } from './async_value';
-import { createHolder } from './holder';
+import { createHolder, registerTestReset } from './holder';
 
 /** The partner offers: fetched the first time they are shown, then kept for the run. */
 export const affiliateCasinosProvider = createHolder<AsyncValue<GetAffiliateCasinosResponse>>(
@@ -40,3 +40,4 @@ export class AffiliateCasinosNotifier {
 }
 
 export const affiliateCasinosNotifier = new AffiliateCasinosNotifier();
+registerTestReset(() => affiliateCasinosNotifier.resetForTests());

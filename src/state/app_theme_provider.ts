@@ -3,7 +3,7 @@ import { ThemeMode } from '@/models/theme/theme_mode';
 import { ThemeKey } from '@/store/boxes';
 import { BoxName, openBox } from '@/store/local_store';
 
-import { createHolder } from './holder';
+import { createHolder, registerTestReset } from './holder';
 
 /** The look the user chose; `system` follows the device. */
 export const appThemeProvider = createHolder<ThemeMode>(ThemeMode.system);
@@ -44,3 +44,4 @@ export class ThemeNotifier {
 }
 
 export const themeNotifier = new ThemeNotifier();
+registerTestReset(() => themeNotifier.resetForTests());

@@ -2,7 +2,7 @@ import type { ChatHistoryResponse } from '@/models/chat_history/chat_history';
 import { _getChatHistory } from '@/services/chat_history/chat_history_service';
 
 import { AsyncValue } from './async_value';
-import { createLazyHolder } from './holder';
+import { createLazyHolder, registerTestReset } from './holder';
 
 type HistoryState = AsyncValue<ChatHistoryResponse>;
 
@@ -59,3 +59,4 @@ export class ChatHistoryController {
 }
 
 export const chatHistoryController = new ChatHistoryController();
+registerTestReset(() => ChatHistoryController.resetForTests());

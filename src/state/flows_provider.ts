@@ -3,7 +3,7 @@ import { getFlows } from '@/services/get_flows/get_flows';
 import { CardIcons } from '@/views/interactive_cards/card_icons';
 
 import { AsyncValue } from './async_value';
-import { createHolder } from './holder';
+import { createHolder, registerTestReset } from './holder';
 
 /** One card of the home band: a backend flow, a fixed card or a card of the two other lists. */
 export interface CardDescription {
@@ -103,3 +103,4 @@ export class FlowsNotifier {
 }
 
 export const flowsNotifier = new FlowsNotifier();
+registerTestReset(() => flowsNotifier.resetForTests());

@@ -10,7 +10,7 @@ import { RelatedTopics } from '@/models/related_topics/related_topics';
 import { _fetchMessages } from '@/services/get_conversation/get_conversation';
 
 import { AsyncValue } from './async_value';
-import { type AutoDisposeHolder, createAutoDisposeHolder } from './holder';
+import { type AutoDisposeHolder, createAutoDisposeHolder, registerTestReset } from './holder';
 import { predefindFlowNotifier } from './predefind_flow_provider';
 import { relatedTopicsNotifier } from './related_topics_provider';
 
@@ -238,3 +238,4 @@ function reofferOpenQuestion(messages: readonly Message[]): void {
 }
 
 export const getConversationMessagesNotifier = new GetConversationMessagesNotifier();
+registerTestReset(() => getConversationMessagesNotifier._dispose());

@@ -5,8 +5,28 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 /** An app-wide holder of one value. Services read and write it outside React; views select from it. */
 export type Holder<T> = StoreApi<T>;
 
+/**
+ * How every app-wide holder goes back to its first value between tests: each holder, and each
+ * operation class that keeps state of its own, registers here when it is made, so no test file
+ * keeps a list of holders to reset.
+ */
+const testResets: (() => void)[] = [];
+
+/** Registers what puts some app-wide state back to how a fresh start leaves it, for tests. */
+export function registerTestReset(reset: () => void): void {
+  testResets.push(reset);
+}
+
+/** Tests only: every registered holder and operation back to its fresh-start value. */
+export function resetAppStateForTests(): void {
+  if (process.env.NODE_ENV !== 'test') throw new Error('resetAppStateForTests outside tests');
+  for (const reset of testResets) reset();
+}
+
 export function createHolder<T>(initial: T): Holder<T> {
-  return createStore<T>()(() => initial);
+  const store = createStore<T>()(() => initial);
+  registerTestReset(() => store.setState(initial, true));
+  return store;
 }
 
 /** Re-renders the calling view when the selected slice of the holder changes. */
@@ -41,6 +61,13 @@ export function createAutoDisposeHolder<T>(options: AutoDisposeOptions<T>): Auto
   let observers = 0;
   let alive = false;
   let generation = 0;
+  // Between tests nothing observes the holder any more; one left alive is made afresh all the same.
+  registerTestReset(() => {
+    if (alive) options.onDispose?.(store.getState());
+    observers = 0;
+    alive = false;
+    store.setState(options.initial(), true);
+  });
 
   const holder: AutoDisposeHolder<T> = {
     ...store,
@@ -99,6 +126,9 @@ export function createLazyHolder<T>(options: LazyHolderOptions<T>): LazyHolder<T
   resetForTests(): void;
 } {
   let store: Holder<T> | undefined;
+  registerTestReset(() => {
+    store = undefined;
+  });
 
   function ensure(): Holder<T> {
     if (store !== undefined) return store;

@@ -1,4 +1,4 @@
-import { createHolder, type Holder } from './holder';
+import { createHolder, type Holder, registerTestReset } from './holder';
 
 /** Whether a sent message still waits for its answer, and whether an answer is being typed out. */
 export class MessageState {
@@ -78,3 +78,4 @@ export class MessageStateNotifier {
 }
 
 export const messageStateNotifier = new MessageStateNotifier();
+registerTestReset(() => messageStateNotifier.reset());

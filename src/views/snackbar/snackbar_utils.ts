@@ -1,6 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
-import { createHolder } from '@/state/holder';
+import { createHolder, registerTestReset } from '@/state/holder';
 
 /** The kind of a notice, which sets its background and icon. */
 export const SnackbarType = {
@@ -30,6 +30,7 @@ export const snackbarProvider = createHolder<SnackbarNotice | null>(null);
 
 let nextId = 1;
 let removalTimer: ReturnType<typeof setTimeout> | undefined;
+registerTestReset(() => cancelRemoval());
 
 function cancelRemoval(): void {
   if (removalTimer !== undefined) clearTimeout(removalTimer);
