@@ -84,9 +84,9 @@ export async function renderChat() {
       <ChatApplication />
     </TestHosts>,
   );
+  // Cheap checks: printing a found element on every poll starves the request it waits for.
   await waitFor(() => {
-    expect(screen.queryByTestId('interactive_cards.loading')).toBeNull();
-    // A cheap check: printing a found element on every poll starves the request it waits for.
+    expect(screen.queryByTestId('interactive_cards.loading') === null).toBe(true);
     expect(screen.queryByTestId('interactive_cards.learning.loading') === null).toBe(true);
   });
   return view;
