@@ -7,16 +7,15 @@ import type { MessageType } from '@/models/message_type/message_type';
 import { feedbackStateNotifier } from '@/state/feedback_state_provider';
 import { accent } from '@/theme/colors';
 import { makeStyles } from '@/theme/make_styles';
-import { typography } from '@/theme/typography';
+import { LoadMoreButton } from '@/views/chat_messages/load_more/load_more_button';
 import { CasinoRecommendationCard } from '@/views/chat_messages/recommendations/casino_recommendation_card';
+import { GameRecommendationCard } from '@/views/chat_messages/recommendations/game_recommendation_card';
 import { RelatedTopics } from '@/views/related_topics/related_topics';
-import { AppText } from '@/views/text/app_text';
 
 import { thumbsDownXml, thumbsUpXml } from './bot_message_icons';
 
 // The places under an answer where the recommendation cards, the load-more control, the feedback
-// icons and the related topics go. The cards and controls themselves come with their own features;
-// until then a card shows the recommended name so an answer with recommendations still reads well.
+// icons and the related topics go.
 
 interface RecommendationCardSlotProps {
   recommendation: Recommendation;
@@ -30,29 +29,32 @@ interface RecommendationCardSlotProps {
 export const RecommendationCardSlot = memo(function RecommendationCardSlot({
   recommendation,
   index,
+  previous,
 }: RecommendationCardSlotProps) {
-  const { styles } = useStyles();
   const { game, casino } = recommendation;
-  if (!game && !casino) return null;
-  if (!game && casino) {
+  if (game) {
+    return (
+      <View testID="bot_message.recommendation">
+        <GameRecommendationCard game={game} isExpanded={index === 0} previousMessage={previous} />
+      </View>
+    );
+  }
+  if (casino) {
     return (
       <View testID="bot_message.recommendation">
         <CasinoRecommendationCard casino={casino} index={index} isExpanded={index === 0} />
       </View>
     );
   }
-  const name = game ? game.name : casino?.name;
-  return (
-    <View testID="bot_message.recommendation" style={styles.card}>
-      <AppText style={styles.cardName} numberOfLines={2}>
-        {name ?? ''}
-      </AppText>
-    </View>
-  );
+  return null;
 });
 
-export function LoadMoreSlot(_props: { messageId: number }) {
-  return <View testID="bot_message.load_more" />;
+export function LoadMoreSlot({ messageId }: { messageId: number }) {
+  return (
+    <View testID="bot_message.load_more">
+      <LoadMoreButton messageId={messageId} />
+    </View>
+  );
 }
 
 export function RelatedTopicsSlot() {
@@ -119,15 +121,6 @@ function FeedbackButton({ testID, label, xml, lit, onPress }: FeedbackButtonProp
 }
 
 const useStyles = makeStyles((theme) => ({
-  card: {
-    backgroundColor: theme.colors.primary,
-    borderColor: theme.colors.onPrimary,
-    borderWidth: 0.5,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  cardName: { ...typography(theme, 'bodyLarge', 'semiBold'), color: theme.colors.inversePrimary },
   feedback: { flexDirection: 'row', gap: 8, marginTop: 8 },
   indented: { marginLeft: 48 },
   feedbackButton: { padding: 2, borderRadius: 6 },

@@ -1,0 +1,158 @@
+import { memo, useState } from 'react';
+import { View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import type { Game } from '@/models/get_conversation_messages/get_conversation_messages';
+import type { MessageType } from '@/models/message_type/message_type';
+import { useHolder } from '@/state/holder';
+import { messageStateProvider } from '@/state/message_state_provider';
+import { accent } from '@/theme/colors';
+import { makeStyles } from '@/theme/make_styles';
+import { typography } from '@/theme/typography';
+import { AppText } from '@/views/text/app_text';
+
+import { findCasinos } from './find_casinos';
+import { GameIcons } from './game_icons';
+import { _categories, _getSelectedCategoryData, type GameRow, getResponse } from './game_rows';
+import { CardActionButton, RecommendationCardFrame, RowDot } from './recommendation_card_frame';
+
+/** The action button while a message is being sent: greyed, and it does nothing. */
+const sendingGrey = ['#C7C7C7', '#8A8A8A'] as const;
+
+export interface GameRecommendationCardProps {
+  game: Game;
+  /** Whether the card is the first of its answer, which starts unfolded. */
+  isExpanded: boolean;
+  /** The entry before the answer, normally the question it answers. */
+  previousMessage?: MessageType;
+}
+
+/**
+ * A recommended game: picture, name, the fact a slot-tracker question asked for, "Find casinos"
+ * and its facts and features. It observes the sending flag itself, since the message rows around
+ * it are memoised and would not pass it down.
+ */
+export const GameRecommendationCard = memo(function GameRecommendationCard({
+  game,
+  isExpanded,
+  previousMessage,
+}: GameRecommendationCardProps) {
+  const { styles } = useStyles();
+  // Looked up once, when the card is made: the question it answers does not change.
+  const [response] = useState(() => getResponse(previousMessage?.content ?? '', game));
+  const isSending = useHolder(messageStateProvider, (state) => state.isMessageSending);
+
+  const _onFindCasinos = () => {
+    if (isSending) return;
+    void findCasinos(game);
+  };
+
+  return (
+    <RecommendationCardFrame
+      testID="game_card"
+      imageUrl={game.image}
+      // A slot-tracker answer's cards start folded, so the highlighted facts line up.
+      initiallyExpanded={response === undefined && isExpanded}
+      categories={_categories}
+      heading={
+        <>
+          <AppText testID="game_card.name" style={styles.name} numberOfLines={2}>
+            {game.name ?? ''}
+          </AppText>
+          {response?.value !== undefined && (
+            <View testID="game_card.highlight" style={styles.highlight}>
+              <SvgXml xml={response.icon} width={16} height={16} color={accent.orange} />
+              <AppText style={styles.highlightText} numberOfLines={2}>
+                {response.title !== undefined && `${response.title} `}
+                {response.value}
+              </AppText>
+            </View>
+          )}
+        </>
+      }
+      action={
+        <CardActionButton
+          label="Find casinos"
+          testID="game_card.find_casinos"
+          colors={isSending ? sendingGrey : undefined}
+          disabled={isSending}
+          onPress={_onFindCasinos}
+        />
+      }
+      renderRows={(selected) => <GameRows game={game} selectedCategory={selected} />}
+    />
+  );
+});
+
+function GameRows({ game, selectedCategory }: { game: Game; selectedCategory: string }) {
+  const { styles } = useStyles();
+  const { title, rows } = _getSelectedCategoryData(game, selectedCategory);
+  if (rows.length === 0) {
+    return (
+      <AppText testID="game_card.empty" style={styles.empty}>
+        {`No data available for ${title}`}
+      </AppText>
+    );
+  }
+  return rows.map((row, i) => <GameRowView key={i} row={row} />);
+}
+
+function GameRowView({ row }: { row: GameRow }) {
+  const { styles } = useStyles();
+  return (
+    <View testID="game_card.row" style={styles.row}>
+      <RowDot />
+      {row.kind === 'info' && (
+        <AppText style={styles.rowText}>
+          {`${row.label} `}
+          <AppText style={styles.bold}>{row.value}</AppText>
+        </AppText>
+      )}
+      {row.kind === 'text' && <AppText style={styles.rowText}>{row.text}</AppText>}
+      {row.kind === 'flag' && (
+        <>
+          <AppText style={styles.flagLabel}>{`${row.label} `}</AppText>
+          {row.value ? (
+            <View testID="game_card.row.has" accessibilityLabel="Yes">
+              <SvgXml xml={GameIcons.checkBadge} width={16} height={16} color={accent.orange} />
+            </View>
+          ) : (
+            <AppText style={styles.cross} accessibilityLabel="No">
+              ✗
+            </AppText>
+          )}
+        </>
+      )}
+    </View>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  name: { ...typography(theme, 'bodyLarge', 'bold'), color: theme.colors.inversePrimary },
+  highlight: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  highlightText: {
+    ...typography(theme, 'bodySmall', 'bold'),
+    color: theme.colors.inversePrimary,
+    flexShrink: 1,
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
+  rowText: {
+    ...typography(theme, 'bodyMedium'),
+    lineHeight: 18,
+    color: theme.colors.inversePrimary,
+    flexShrink: 1,
+  },
+  flagLabel: {
+    ...typography(theme, 'bodyMedium'),
+    lineHeight: 18,
+    color: theme.colors.inversePrimary,
+    flexShrink: 1,
+  },
+  bold: { fontFamily: theme.fonts.bold },
+  cross: { fontFamily: theme.fonts.bold, color: accent.errorRed, lineHeight: 18 },
+  empty: {
+    ...typography(theme, 'bodyMedium'),
+    fontStyle: 'italic',
+    color: theme.colors.inversePrimary,
+  },
+}));
