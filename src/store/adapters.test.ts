@@ -75,6 +75,7 @@ const samples: Sample[] = [
   ['Auth whose key starts with a byte-order mark', authAdapter, new Auth('\uFEFFtok')],
   ['Auth with an empty key', authAdapter, new Auth('')],
   ['Auth without a key', authAdapter, new Auth()],
+  ['Auth with the sign-in address', authAdapter, new Auth('tok', 'ana@example.com')],
   ['UserInteraction with a count', userInteractionAdapter, new UserInteraction(42)],
   [
     'UserInteraction, large negative count',
@@ -134,8 +135,16 @@ describe('record bytes', () => {
     expect([...bytes]).toEqual([37, 2, 0, 1, ...double3, 1, 3, 1]);
   });
 
-  test('writers put every field in order, with N = 5, 1, 1 and 5', () => {
-    expect([...encodeRecord(authAdapter, new Auth('k'))]).toEqual([33, 1, 0, 4, ...text('k')]);
+  test('writers put every field in order, with N = 5, 2, 1 and 5', () => {
+    expect([...encodeRecord(authAdapter, new Auth('k'))]).toEqual([
+      33,
+      2,
+      0,
+      4,
+      ...text('k'),
+      1,
+      0,
+    ]);
     expect([...encodeRecord(userInteractionAdapter, new UserInteraction())]).toEqual([34, 1, 0, 0]);
     expect([...encodeRecord(themeModeAdapter, ThemeMode.dark)]).toEqual([35, 2]);
     const promo = new PendingPromoRequest({
@@ -182,6 +191,12 @@ describe('record bytes', () => {
     const bytes = new Uint8Array([32, 3, 0, 4, ...text('5'), 1, 0, 2, 4, ...text('88')]);
     expect(decodeRecord(chatInfoAdapter, bytes)).toEqual(
       new ChatInfo({ userId: '5', conversationId: '88' }),
+    );
+  });
+
+  test('an Auth stored with its key only, as before the address was kept, reads without one', () => {
+    expect(decodeRecord(authAdapter, new Uint8Array([33, 1, 0, 4, ...text('k')]))).toEqual(
+      new Auth('k'),
     );
   });
 

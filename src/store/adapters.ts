@@ -43,10 +43,12 @@ export const chatInfoAdapter: TypeAdapter<ChatInfo> = {
 export const authAdapter: TypeAdapter<Auth> = {
   typeId: TypeId.auth,
   write(writer, value) {
-    writeFields(writer, [value.key]);
+    writeFields(writer, [value.key, value.email]);
   },
   read(reader) {
-    return new Auth(readFields(reader, 'Auth').optionalText(0));
+    // Records written before the address was kept have field 0 only.
+    const fields = readFields(reader, 'Auth');
+    return new Auth(fields.optionalText(0), fields.optionalText(1));
   },
 };
 

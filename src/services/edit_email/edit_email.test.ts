@@ -1,6 +1,6 @@
 import { Auth } from '@/models/auth/auth';
 import { ChatInfo } from '@/models/chat_info/chat_info';
-import { authBox, AuthKey, chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
+import { authBox, AuthKey, chatInfoBox, ChatInfoKey, readAuth, readChatInfo } from '@/store/boxes';
 import {
   pointApiClientAt,
   refusingOrigin,
@@ -41,6 +41,7 @@ describe('a change the backend accepts', () => {
     server.on('POST', path, { body: {} });
     await expect(editEmail('new@example.com', 'pw')).resolves.toMatchObject({ success: true });
     expect(readChatInfo()).toEqual(new ChatInfo({ email: 'new@example.com' }));
+    expect(readAuth()).toEqual(new Auth('tok', 'new@example.com'));
   });
 
   test('a store that fails to write still reports the change the backend made', async () => {

@@ -1,8 +1,9 @@
 import { debugLog, errorText } from '@/helpers/debug_log';
+import { Auth } from '@/models/auth/auth';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { type HttpResponse, TransportFailure } from '@/services/api_client';
 import { apiPath, callService, validationMessage } from '@/services/service_conventions';
-import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
+import { authBox, AuthKey, chatInfoBox, ChatInfoKey, readAuth, readChatInfo } from '@/store/boxes';
 
 /** How an e-mail change ended: the backend's answer body, or the text to show the user. */
 export type EditEmailResult =
@@ -27,7 +28,10 @@ function refusalText(failure: TransportFailure): string {
 /** The new address goes into the stored record; a signed-in user without one gets a record. */
 async function storeEmail(email: string): Promise<void> {
   const record = readChatInfo() ?? new ChatInfo();
+  const auth = readAuth();
   try {
+    // The login record keeps the address too, for the profile once the conversation record goes.
+    if (auth !== undefined) await authBox().put(AuthKey, new Auth(auth.key, email));
     await chatInfoBox().put(ChatInfoKey, record.copyWith({ email }));
   } catch (error) {
     // The backend has changed the address already: telling the user it failed would be wrong.

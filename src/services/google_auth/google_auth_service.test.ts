@@ -37,8 +37,9 @@ describe('signInWithGoogle', () => {
 
     const auth = await new GoogleAuthService().signInWithGoogle();
 
-    expect(auth).toEqual(new Auth('k-123'));
-    expect(readAuth()).toEqual(new Auth('k-123'));
+    // The account's address is kept with the key: the profile shows it though the record has none.
+    expect(auth).toEqual(new Auth('k-123', 'player@example.com'));
+    expect(readAuth()).toEqual(auth);
     expect(readChatInfo()?.equals(guestChat)).toBe(true);
     const [request] = server.requests;
     expect(request.body).toEqual({ access_token: fakeGoogleToken });
@@ -66,7 +67,7 @@ describe('signInWithGoogle', () => {
 
     await new GoogleAuthService().signInWithGoogle();
 
-    expect(readAuth()).toEqual(new Auth());
+    expect(readAuth()?.key).toBeUndefined();
   });
 
   it.each<[string, FakeGoogleOutcome, string]>([

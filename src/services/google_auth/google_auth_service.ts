@@ -37,7 +37,7 @@ export class GoogleAuthService {
         decode: (body) => JsonFields.of(body).optional('key', Decode.text),
       });
 
-      const auth = new Auth(key);
+      const auth = new Auth(key, account.email);
       await authBox().put(AuthKey, auth);
       return auth;
     } catch (error) {

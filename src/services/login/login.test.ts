@@ -47,7 +47,7 @@ describe('login', () => {
     // Neither the old key nor the guest's session goes along.
     expect(request.headers.authorization).toBeUndefined();
     expect(request.headers.cookie).toBeUndefined();
-    expect(readAuth()).toEqual(new Auth('k-1'));
+    expect(readAuth()).toEqual(new Auth('k-1', ' Ann@Example.com '));
     expect(readChatInfo()?.equals(new ChatInfo({ userId: '7', email: ' Ann@Example.com ' }))).toBe(
       true,
     );

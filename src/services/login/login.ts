@@ -64,7 +64,7 @@ export async function login(password: string, email: string): Promise<AuthRespon
     decode: (body) => AuthResponse.fromJson(body),
   });
 
-  handOver(authBox().put(AuthKey, new Auth(response.key)));
+  handOver(authBox().put(AuthKey, new Auth(response.key, email)));
   const userId = response.userId === undefined ? 'null' : String(response.userId);
   handOver(chatInfoBox().put(ChatInfoKey, new ChatInfo({ userId, email })));
   void Analytics.login(email);

@@ -102,7 +102,7 @@ describe('Continue with Google', () => {
     fireEvent.press(screen.getByTestId('welcome.google'));
 
     await waitFor(() => expect(mockRouter.stack).toEqual(['/']));
-    expect(readAuth()).toEqual(new Auth('g-key'));
+    expect(readAuth()?.key).toBe('g-key');
     expect(notice()).toBeNull();
     expect(analyticsFake.events).toEqual([]);
   });
@@ -119,7 +119,7 @@ describe('Continue with Google', () => {
 
     await waitFor(() => expect(notice()).not.toBeNull());
     expect(notice()).toMatchObject({ message: 'Can not sign in with google', type: 'error' });
-    expect(readAuth()).toEqual(new Auth());
+    expect(readAuth()?.key).toBeUndefined();
     expect(mockRouter.stack).toEqual(['/profile', '/welcome']);
   });
 
