@@ -121,3 +121,25 @@ describe('chatHistoryControllerProvider', () => {
     expect(state().value?.groups.map((g) => g.label)).toEqual(['Today']);
   });
 });
+
+describe('clear', () => {
+  it('drops the list at once and a load still running for the account that left', async () => {
+    await signIn();
+    server.on('GET', historyPath, { body: group([conversation(1)]) });
+    await chatHistoryController.fetchChatHistory();
+    expect(state().value?.groups).toHaveLength(1);
+
+    server.on('GET', historyPath, { body: group([conversation(2)]), delayMs: 50 });
+    const late = chatHistoryController.fetchChatHistory();
+    chatHistoryController.clear();
+    expect(state().value).toBeUndefined();
+    await late;
+    expect(state().status).toBe('loading');
+    expect(state().value).toBeUndefined();
+
+    // The next account's load lands as usual.
+    server.on('GET', historyPath, { body: [] });
+    await chatHistoryController.fetchChatHistory();
+    expect(state().value?.groups).toEqual([]);
+  });
+});

@@ -20,6 +20,8 @@ export const chatHistoryControllerProvider = createLazyHolder<HistoryState>({
 
 /** The load started by making the holder, while it runs. */
 let firstLoad: Promise<void> | undefined;
+/** Counts logouts, so a load begun for an account that has left lands nowhere. */
+let account = 0;
 
 export class ChatHistoryController {
   /** Loads the history; the holder shows loading, then the result or the failure. Never rejects. */
@@ -37,8 +39,19 @@ export class ChatHistoryController {
     return this.fetchChatHistory();
   }
 
+  /**
+   * Forgets the list at logout, so the next user of the device sees nothing of this one; a load
+   * still running for the account that left is dropped when it ends.
+   */
+  clear(): void {
+    account += 1;
+    if (chatHistoryControllerProvider.isCreated())
+      chatHistoryControllerProvider.setState(AsyncValue.loading(), true);
+  }
+
   /** Several loads may overlap; whichever ends last sets the state. */
   private async load(): Promise<void> {
+    const startedFor = account;
     const previous = chatHistoryControllerProvider.getState().value;
     chatHistoryControllerProvider.setState(AsyncValue.loading(previous), true);
     let next: HistoryState;
@@ -47,6 +60,7 @@ export class ChatHistoryController {
     } catch (error) {
       next = AsyncValue.error(error, previous);
     }
+    if (startedFor !== account) return;
     // The holder lives for the whole run, so it is always there to take the result.
     chatHistoryControllerProvider.setState(next, true);
   }

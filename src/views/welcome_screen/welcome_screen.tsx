@@ -11,6 +11,7 @@ import { typography } from '@/theme/typography';
 import { AppsFlyerFunctions } from '@/views/apps_flyer/apps_flyer_functions';
 import { GradientButton } from '@/views/buttons/gradient_button';
 import { ProductLogo } from '@/views/icons/svg_icon';
+import { refreshHistoryForNewAccount } from '@/views/login_screen/fresh_history';
 import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar';
 import { AppText } from '@/views/text/app_text';
 
@@ -61,6 +62,7 @@ export function WelcomeScreen({ googleAuthService }: WelcomeScreenProps) {
     googleSignInRunning.current = true;
     try {
       await googleAuthService.signInWithGoogle();
+      refreshHistoryForNewAccount();
       if (mounted.current) replaceStack(router, '/');
     } catch {
       // The reason stays out of sight: every failure reads the same to the user.
