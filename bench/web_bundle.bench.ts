@@ -33,6 +33,22 @@ function measure(dist: string, only?: RegExp): { bytes: number; gzip: number } {
   return { bytes, gzip };
 }
 
+/** Every script the page names in its HTML: what the browser loads before the first screen. */
+function measureAtStart(dist: string): { bytes: number; gzip: number } {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
+    join(dist, match[1]),
+  );
+  let bytes = 0;
+  let gzip = 0;
+  for (const file of scripts) {
+    const content = readFileSync(file);
+    bytes += content.length;
+    gzip += gzipSync(content, { level: 9 }).length;
+  }
+  return { bytes, gzip };
+}
+
 function exportWeb(projectDir: string, outDir: string): void {
   execFileSync(
     join(root, 'node_modules/.bin/expo'),
@@ -80,17 +96,24 @@ export async function run(): Promise<Record<string, number | string>> {
   const out = mkdtempSync(join(tmpdir(), 'tarnex-web-'));
   exportWeb(root, join(out, 'app'));
   const app = measure(join(out, 'app'));
-  // What the browser loads before the first screen; split chunks (the analytics SDK) come later.
-  const appEntry = measure(join(out, 'app'), /\/entry-[^/]*\.js$/);
+  // What the browser loads before the first screen: the entry and every file the page names with
+  // it. Split files (the chat screen, the analytics SDKs) come later.
+  const appStart = measureAtStart(join(out, 'app'));
+  const chat = measure(join(out, 'app'), /\/chat_application-[^/]*\.js$/);
   const blank = blankApp();
   exportWeb(blank, join(out, 'blank'));
   const base = measure(join(out, 'blank'));
+  const baseStart = measureAtStart(join(out, 'blank'));
   return {
     'web JS bytes (app)': app.bytes,
     'web JS gzip (app)': app.gzip,
-    'web JS gzip loaded at start (app entry bundle)': appEntry.gzip,
+    'web JS gzip loaded at start (app)': appStart.gzip,
+    'web JS gzip of the chat screen, loaded when opened': chat.gzip,
     'web JS bytes (blank expo-router)': base.bytes,
     'web JS gzip (blank expo-router)': base.gzip,
+    'web JS gzip loaded at start (blank expo-router)': baseStart.gzip,
     'web JS gzip growth over blank': app.gzip - base.gzip,
+    'web JS gzip loaded at start, growth over blank (goal ≤ 100 KB)':
+      appStart.gzip - baseStart.gzip,
   };
 }

@@ -1,1 +1,1 @@
-export { CalculatorScreen as default } from '@/views/calculator/calculator_screen';
+export { LazyCalculatorScreen as default } from '@/views/root/lazy_screens';

@@ -1,1 +1,1 @@
-export { ChatApplication as default } from '@/views/chat_applicaiton/chat_application';
+export { LazyChatApplication as default } from '@/views/root/lazy_screens';

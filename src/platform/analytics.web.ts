@@ -6,7 +6,8 @@ import type { AnalyticsAdapter, AnalyticsHandle } from './analytics';
 
 // The Firebase web SDK is large and only needed once analytics is configured, so it is loaded
 // on first use rather than with the app.
-const firebase = () => Promise.all([import('firebase/app'), import('firebase/analytics')]);
+const firebase = () =>
+  import('./firebase_web_sdk').then((sdk) => [sdk.app, sdk.analytics] as const);
 
 let analytics: Analytics | undefined;
 let sdk: Awaited<ReturnType<typeof firebase>>[1] | undefined;

@@ -8,3 +8,18 @@ export const accent = {
   /** Outline of an input that shows an error. */
   lightRed: '#E57373',
 } as const;
+
+/**
+ * Deeper shades of the accents for text at body sizes, where the accent itself is too light to
+ * read (under 4.5:1). Backgrounds, gradients, icons and large text keep the accents.
+ */
+export const accentText = {
+  /** Orange text on the light look's white (the accent orange reads fine on the dark look). */
+  orangeOnLight: '#C2410C',
+  /** Red text on the light look's white. */
+  redOnLight: '#C62828',
+  /** The error notice's fill: white text on the accent red reads at only 3.5:1. */
+  errorNotice: '#C62828',
+  /** Text and icon on the amber warning notice: white reads at only 1.9:1, black at 11:1. */
+  onAmber: '#000000',
+} as const;

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { accent, accentText } from './colors';
+
 export interface ColorRoles {
   screenBackground: string;
   primary: string;
@@ -18,6 +20,10 @@ export interface ColorRoles {
   appBarBackground: string;
   appBarIcon: string;
   raisedButtonText: string;
+  /** Links and other accent-orange text at body sizes. */
+  link: string;
+  /** Warnings in error red at body sizes (the empty-message warning). */
+  errorText: string;
 }
 
 export interface AppTheme {
@@ -63,6 +69,8 @@ export const lightTheme: AppTheme = {
     appBarBackground: '#000000',
     appBarIcon: '#FFFFFF',
     raisedButtonText: '#000000',
+    link: accentText.orangeOnLight,
+    errorText: accentText.redOnLight,
   },
 };
 
@@ -80,12 +88,15 @@ export const darkTheme: AppTheme = {
     inversePrimary: '#FFFFFF',
     outline: '#FFFFFF',
     background: '#121212',
-    hint: 'rgba(255,255,255,0.38)',
+    // White at 38 % read at only 3.6:1 on the dark screen; 60 % is the nearest that reads at AA.
+    hint: 'rgba(255,255,255,0.60)',
     error: '#CF6679',
     textSelection: '#E6E5E4',
     icon: '#FFFFFF',
     appBarBackground: '#000000',
     appBarIcon: '#000000',
     raisedButtonText: '#FFFFFF',
+    link: accent.orange,
+    errorText: accent.errorRed,
   },
 };

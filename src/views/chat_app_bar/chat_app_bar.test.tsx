@@ -17,7 +17,6 @@ import {
   BOT_LOADING,
   listKinds,
   renderChat,
-  resetChatHolders,
   serveChatBasics,
   settle,
   startReply,
@@ -41,7 +40,6 @@ const prompt = 'Pick a topic or ask us a question!';
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  resetChatHolders();
   serveChatBasics(server);
   server.on('GET', '/api/conversations/42/', { body: { messages: [] } });
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

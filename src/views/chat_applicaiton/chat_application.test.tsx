@@ -8,12 +8,11 @@ import { ViewState, viewStateProvider } from '@/state/view_state_provider';
 import { chatInfoBox, ChatInfoKey } from '@/store/boxes';
 import { setupTestServer } from '@/testing/http_server';
 
-import { renderChat, resetChatHolders, serveChatBasics } from './chat_test_kit';
+import { renderChat, serveChatBasics } from './chat_test_kit';
 
 const server = setupTestServer();
 
 beforeEach(() => {
-  resetChatHolders();
   serveChatBasics(server);
   server.on('GET', '/api/conversations/42/', { body: { messages: [] } });
 });

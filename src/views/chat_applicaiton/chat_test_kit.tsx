@@ -1,28 +1,17 @@
 /**
  * Shared set-up for the chat screen's component tests: the backend routes a conversation needs on
- * the test server, a clean slate of the app-wide holders, and the screen inside the root's overlays.
+ * the test server, and the screen inside the root's overlays. (Every app-wide holder starts afresh
+ * before each test through the test setup's registry.)
  */
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { Screen } from '@/constants/chat_screen';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { MessageKind } from '@/models/message_type/message_type';
-import {
-  hasScrolledProvider,
-  lastUserMessageHeightProvider,
-  previousNonFeedbackCountProvider,
-} from '@/state/chat_list_state';
 import { getConversationMessagesNotifierProvider } from '@/state/get_conversation_messages_provider';
-import { historyProvider, UserHistory } from '@/state/history_provider';
-import { messageStateNotifier } from '@/state/message_state_provider';
-import { screenProvider } from '@/state/screen_provider';
-import { sidebarStateProvider } from '@/state/sidebar_state_provider';
-import { ViewState, viewStateProvider } from '@/state/view_state_provider';
 import { chatInfoBox, ChatInfoKey } from '@/store/boxes';
 import type { Reply, TestHttpServer } from '@/testing/http_server';
 import { ChatApplication } from '@/views/chat_applicaiton/chat_application';
 import { TestHosts } from '@/views/modal/test_hosts';
-import { SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
 /** A reply the test hands out when it chooses, to look at the screen while a request waits. */
 export interface HeldReply {
@@ -62,19 +51,6 @@ export async function storeConversation(id = '42', userId = '7'): Promise<void> 
     ChatInfoKey,
     new ChatInfo({ userId, country: 'Croatia', conversationId: id, cookie: 'sessionid=abc' }),
   );
-}
-
-/** The process-wide holders back to how a fresh start leaves them. */
-export function resetChatHolders(): void {
-  screenProvider.setState(Screen.interactiveCard, true);
-  viewStateProvider.setState(ViewState.main, true);
-  sidebarStateProvider.setState(false, true);
-  historyProvider.setState(new UserHistory('HP'), true);
-  hasScrolledProvider.setState(false, true);
-  previousNonFeedbackCountProvider.setState(0, true);
-  lastUserMessageHeightProvider.setState(undefined, true);
-  messageStateNotifier.reset();
-  SnackbarUtils.hideSnackbar();
 }
 
 /** Shows the chat screen and waits until the home cards, if shown, have loaded. */

@@ -10,11 +10,7 @@ import {
 } from '@/state/get_conversation_messages_provider';
 import { easeInOut, easeOut, ScrollController } from '@/state/scroll_controller';
 import { setupTestServer } from '@/testing/http_server';
-import {
-  resetChatHolders,
-  settle,
-  storeConversation,
-} from '@/views/chat_applicaiton/chat_test_kit';
+import { settle, storeConversation } from '@/views/chat_applicaiton/chat_test_kit';
 import { TestHosts } from '@/views/modal/test_hosts';
 
 import { ChatMessages, MessageRow } from './chat_messages';
@@ -43,7 +39,6 @@ const path = '/api/conversations/42/';
 let scrolls: { extra: number; ms: number; easing: unknown }[] = [];
 
 beforeEach(async () => {
-  resetChatHolders();
   scrolls = [];
   jest.spyOn(ScrollController.prototype, 'animateTo').mockImplementation(function (
     this: ScrollController,

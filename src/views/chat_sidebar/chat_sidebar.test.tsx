@@ -16,7 +16,6 @@ import { setupTestServer } from '@/testing/http_server';
 import {
   BOT_DEFAULT,
   listKinds,
-  resetChatHolders,
   serveChatBasics,
   settle,
   USER_DEFAULT,
@@ -41,7 +40,6 @@ const stored = new ChatInfo({
 });
 
 beforeEach(async () => {
-  resetChatHolders();
   serveChatBasics(server);
   server.on('GET', '/api/conversations/42/', { body: { messages: [] } });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -4,12 +4,7 @@ import { Auth } from '@/models/auth/auth';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { authBox, AuthKey, chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
 import { type Reply, setupTestServer } from '@/testing/http_server';
-import {
-  heldReply,
-  resetChatHolders,
-  serveChatBasics,
-  settle,
-} from '@/views/chat_applicaiton/chat_test_kit';
+import { heldReply, serveChatBasics, settle } from '@/views/chat_applicaiton/chat_test_kit';
 import { Modal } from '@/views/modal/modal';
 import { snackbarProvider } from '@/views/snackbar/snackbar_utils';
 
@@ -32,7 +27,6 @@ const withoutSeven = [
 ];
 
 beforeEach(async () => {
-  resetChatHolders();
   serveChatBasics(server);
   serveHistory(server);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

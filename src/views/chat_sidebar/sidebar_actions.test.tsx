@@ -13,7 +13,6 @@ import {
   type HeldReply,
   heldReply,
   renderChat,
-  resetChatHolders,
   serveChatBasics,
   settle,
 } from '@/views/chat_applicaiton/chat_test_kit';
@@ -32,7 +31,6 @@ const sendPath = '/api/conversations/3/';
 const topicsPath = '/api/messages/100/related/';
 
 beforeEach(async () => {
-  resetChatHolders();
   serveChatBasics(server);
   serveHistory(server);
   server.on('DELETE', sendPath, { body: {} });

@@ -3,11 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { feedbackSendingProvider } from '@/state/feedback_state_provider';
 import { getConversationMessagesNotifierProvider } from '@/state/get_conversation_messages_provider';
 import { type Reply, setupTestServer } from '@/testing/http_server';
-import {
-  heldReply,
-  resetChatHolders,
-  storeConversation,
-} from '@/views/chat_applicaiton/chat_test_kit';
+import { heldReply, storeConversation } from '@/views/chat_applicaiton/chat_test_kit';
 import { ChatMessages } from '@/views/chat_messages/chat_messages';
 import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
@@ -85,7 +81,6 @@ async function send(): Promise<void> {
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  resetChatHolders();
   await storeConversation();
 });
 

@@ -23,7 +23,6 @@ import {
   heldReply,
   listKinds,
   renderChat,
-  resetChatHolders,
   serveChatBasics,
   settle,
   startReply,
@@ -36,7 +35,6 @@ const conversationPath = '/api/conversations/42/';
 const failure = 'Failed to send message. Please try again.';
 
 beforeEach(() => {
-  resetChatHolders();
   serveChatBasics(server);
 });
 

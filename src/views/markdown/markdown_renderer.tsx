@@ -7,7 +7,8 @@ import {
   View,
 } from 'react-native';
 
-import { isOpenableUrl, openUrl } from '@/platform/open_url';
+import { isOpenableUrl } from '@/platform/open_url';
+import { headingProps, linkProps } from '@/platform/text_semantics';
 import { isValidImageUrl } from '@/views/chat_messages/recommendations/is_valid_image_url';
 import { AppText } from '@/views/text/app_text';
 
@@ -96,7 +97,7 @@ function renderBlock(block: MdBlock, ctx: Context, key: string): ReactNode | Rea
       return (
         <AppText
           key={key}
-          accessibilityRole="header"
+          {...headingProps(block.level)}
           selectable={ctx.selectable}
           style={textStyle(ctx, headingStyle(styles, block.level))}
         >
@@ -119,9 +120,9 @@ function renderBlock(block: MdBlock, ctx: Context, key: string): ReactNode | Rea
       );
     case 'list':
       return (
-        <View key={key} style={styles.list}>
+        <View key={key} role="list" style={styles.list}>
           {block.items.map((item, index) =>
-            listItem(item, block.ordered ? `${block.start + index}.` : '•', ctx, index),
+            listItem(item, block.ordered ? `${block.start + index}.` : plainBullet, ctx, index),
           )}
         </View>
       );
@@ -149,12 +150,19 @@ function headingStyle(styles: MarkdownStyleSheet, level: number): TextStyle {
   }
 }
 
+const plainBullet = '•';
+
 function listItem(item: MdListItem, marker: string, ctx: Context, index: number): ReactNode {
   const { styles } = ctx;
   const bullet = item.task === undefined ? marker : item.task ? '☑' : '☐';
   return (
-    <View key={index} style={styles.listItem}>
-      <AppText style={textStyle(ctx, styles.bullet)} accessible={false}>
+    <View key={index} role="listitem" style={styles.listItem}>
+      {/* The list already says it is one; a plain bullet read out as "•" only adds noise. */}
+      <AppText
+        style={textStyle(ctx, styles.bullet)}
+        accessible={false}
+        aria-hidden={bullet === plainBullet}
+      >
         {bullet}
       </AppText>
       <View style={styles.listItemContent}>{renderBlocks(item.children, ctx)}</View>
@@ -249,13 +257,7 @@ function renderInlineNode(node: MdInline, ctx: Context, key: number): ReactNode 
     case 'link':
       // Only web and mail addresses leave the app; any other link reads as its text.
       return isOpenableUrl(node.url) ? (
-        <Text
-          key={key}
-          allowFontScaling={false}
-          accessibilityRole="link"
-          style={styles.link}
-          onPress={() => void openUrl(node.url)}
-        >
+        <Text key={key} allowFontScaling={false} style={styles.link} {...linkProps(node.url)}>
           {renderInline(node.children, ctx)}
         </Text>
       ) : (

@@ -1,4 +1,3 @@
-import { accent } from '@/theme/colors';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 
@@ -26,7 +25,7 @@ export const useMarkdownStyles = makeStyles((theme) => {
     underline: { textDecorationLine: 'underline' },
     mark: { backgroundColor: 'rgba(230,116,34,0.25)' },
     codeInline: { fontFamily: fonts.mono },
-    link: { color: accent.orange, textDecorationLine: 'underline' },
+    link: { color: colors.link, textDecorationLine: 'underline' },
     codeBlock: {
       backgroundColor: colors.secondary,
       borderRadius: 8,
@@ -58,7 +57,7 @@ export const useMarkdownStyles = makeStyles((theme) => {
     footnote: { flexDirection: 'row', alignItems: 'flex-start' },
     footnoteNumber: { ...body, fontSize: 12, lineHeight: 18, minWidth: 22, color: colors.hint },
     footnoteText: { ...body, fontSize: 12, lineHeight: 18, color: colors.hint },
-    footnoteMarker: { color: accent.orange, fontSize: 11 },
+    footnoteMarker: { color: colors.link, fontSize: 11 },
   };
 });
 

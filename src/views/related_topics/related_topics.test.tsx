@@ -16,7 +16,6 @@ import { setupTestServer } from '@/testing/http_server';
 import {
   answerReply,
   heldReply,
-  resetChatHolders,
   settle,
   storeConversation,
 } from '@/views/chat_applicaiton/chat_test_kit';
@@ -43,7 +42,6 @@ let releaseList: () => void;
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(chatHistoryController, 'fetchChatHistory').mockResolvedValue();
-  resetChatHolders();
   await storeConversation();
   // The conversation on screen, observed as the message list does, with a feedback panel open.
   server.on('GET', conversationPath, {

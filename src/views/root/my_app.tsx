@@ -13,6 +13,7 @@ import { UpdatePromptHost } from '@/views/app_update/update_prompt_host';
 import { ModalHost } from '@/views/modal/modal';
 import { SnackbarHost } from '@/views/snackbar/snackbar';
 
+import { LazyChatApplication } from './lazy_screens';
 import { useMemoryStoreNotice } from './memory_store_notice';
 
 /** The app root: the route stack, the guard, the screen reporter, the looks and the overlays. */
@@ -21,6 +22,7 @@ export function MyApp() {
   useAuthMiddleware();
   useScreenReporter();
   useMemoryStoreNotice();
+  usePreloadChat();
   return (
     <SafeAreaProvider>
       <KeyboardProvider>
@@ -43,6 +45,26 @@ export function MyApp() {
       </KeyboardProvider>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * Fetches the chat screen's code once the first screen is up and the app is idle, so opening the
+ * chat from the welcome screen does not wait for it.
+ */
+function usePreloadChat() {
+  useEffect(() => {
+    const preload = () => {
+      LazyChatApplication.preload().catch(() => {
+        // Opening the chat loads it again and says so if that fails too.
+      });
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(preload, { timeout: preloadTimeoutMs });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(preload, preloadTimeoutMs);
+    return () => clearTimeout(timer);
+  }, []);
 }
 
 function useScreenReporter() {
@@ -72,6 +94,9 @@ function ThemeTransition({ theme }: { theme: AppTheme }) {
     />
   );
 }
+
+/** The longest the chat's code waits for an idle moment after start. */
+const preloadTimeoutMs = 2000;
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -70,14 +70,24 @@ describe('showSnackbar', () => {
     expect(screen.getByTestId(iconId)).toBeTruthy();
   });
 
-  test('sits 10 px below the status bar, 16 px from the sides, and is announced', () => {
+  test('sits 10 px below the status bar, 16 px from the sides, and is announced once', () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     render(<TestHosts />);
     show('Link copied');
     const host = screen.getByTestId('snackbar.host');
     expect(StyleSheet.flatten(host.props.style)).toMatchObject({ top: 57, left: 16, right: 16 });
-    expect(screen.getByTestId('snackbar').props.accessibilityLiveRegion).toBe('polite');
+    expect(announce).toHaveBeenCalledTimes(1);
     expect(announce).toHaveBeenCalledWith('Link copied');
+  });
+
+  test.each([
+    [SnackbarType.success, '#FFFFFF'],
+    [SnackbarType.warning, '#000000'],
+    [SnackbarType.error, '#FFFFFF'],
+  ])('a %s notice writes its text in %s, readable on its fill', (type, ink) => {
+    render(<TestHosts />);
+    show('Saved', type);
+    expect(StyleSheet.flatten(screen.getByTestId('snackbar.message').props.style).color).toBe(ink);
   });
 
   test('can be called before any host is mounted', () => {

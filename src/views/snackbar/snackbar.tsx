@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { liveRegionProps } from '@/platform/live_region';
 import { useHolder } from '@/state/holder';
-import { accent } from '@/theme/colors';
+import { accent, accentText } from '@/theme/colors';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import type { IconName } from '@/views/icons/icons';
@@ -28,17 +29,31 @@ const iconOf: Record<SnackbarType, IconName> = {
 
 const backgroundOf: Record<Exclude<SnackbarType, 'success'>, string> = {
   warning: accent.amber,
-  error: accent.errorRed,
+  // The accent red is too light behind white text; the notice takes a deeper shade of it.
+  error: accentText.errorNotice,
 };
 
-/** Shows the current notice above every screen and dialog; mount it last in the app root. */
+/** Text and icon: white, but black on amber, where white cannot be read. */
+const inkOf: Record<SnackbarType, string> = {
+  success: '#FFFFFF',
+  warning: accentText.onAmber,
+  error: '#FFFFFF',
+};
+
+/**
+ * Shows the current notice above every screen and dialog; mount it last in the app root. The host
+ * stays mounted while no notice shows, so screen readers already watch it when a notice arrives.
+ */
 export function SnackbarHost() {
   const notice = useHolder(snackbarProvider, (value) => value);
   const insets = useSafeAreaInsets();
-  if (notice === null) return null;
   return (
-    <View testID="snackbar.host" style={[hostStyles.host, { top: insets.top + 10 }]}>
-      <SnackbarView key={notice.id} notice={notice} />
+    <View
+      testID="snackbar.host"
+      {...liveRegionProps}
+      style={[hostStyles.host, { top: insets.top + 10 }]}
+    >
+      {notice !== null && <SnackbarView key={notice.id} notice={notice} />}
     </View>
   );
 }
@@ -61,7 +76,6 @@ const useStyles = makeStyles((theme) => ({
   },
   message: {
     ...typography(theme, 'bodyLarge', 'medium'),
-    color: '#FFFFFF',
     flex: 1,
   },
 }));
@@ -85,12 +99,7 @@ function SnackbarView({ notice }: { notice: SnackbarNotice }) {
     ],
   };
   return (
-    <Animated.View
-      testID="snackbar"
-      accessible
-      accessibilityLiveRegion="polite"
-      style={[styles.box, drop]}
-    >
+    <Animated.View testID="snackbar" accessible style={[styles.box, drop]}>
       {notice.type === 'success' ? (
         <LinearGradient
           colors={accent.gradient}
@@ -104,10 +113,10 @@ function SnackbarView({ notice }: { notice: SnackbarNotice }) {
       <View style={styles.row}>
         <SvgIcon
           name={iconOf[notice.type]}
-          color="#FFFFFF"
+          color={inkOf[notice.type]}
           testID={`snackbar.icon.${notice.type}`}
         />
-        <AppText testID="snackbar.message" style={styles.message}>
+        <AppText testID="snackbar.message" style={[styles.message, { color: inkOf[notice.type] }]}>
           {notice.message}
         </AppText>
       </View>
