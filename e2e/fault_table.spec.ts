@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { ask, composerField, enterAsGuest, planFault, waitForComposer } from './support/chat';
+import { ask, composerField, planFault, waitForComposer } from './support/chat';
+import { seedConversation } from './support/conversation';
 import { resetBackend } from './support/store';
 
 // Every way a send can go wrong ends on a usable screen, with the question kept and no page error.
@@ -34,7 +35,8 @@ const scenarios: Scenario[] = [
   { name: 'an empty answer', arrange: () => planFault({ ...sends, status: 204 }) },
   {
     name: 'a dropped connection',
-    arrange: () => planFault({ ...sends, drop: true }),
+    // The browser sends a request again once when a reused connection drops: both are dropped.
+    arrange: () => planFault({ ...sends, drop: true, times: 2 }),
   },
   {
     name: 'no network at all',
@@ -70,8 +72,9 @@ for (const scenario of scenarios) {
     test.slow();
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
-    await enterAsGuest(page);
-    await ask(page, 'What is RTP?');
+    // A conversation already under way, reopened as after a restart (its answer shows at once).
+    await seedConversation(page, 1);
+    await page.goto('/chat');
     await waitForComposer(page);
 
     await scenario.arrange(page);
@@ -79,7 +82,7 @@ for (const scenario of scenarios) {
     await scenario.respond?.(page);
 
     await expect(page.getByTestId('chat.message.user')).toHaveText([
-      'What is RTP?',
+      'Question 1: what is the house edge?',
       'Which slots pay most?',
     ]);
     await expect(page.getByTestId('bot_loading')).toHaveCount(0, { timeout: 25_000 });

@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-import { ask, composerField, enterAsGuest, planFault, waitForComposer } from './support/chat';
+import { ask, composerField, planFault, waitForComposer } from './support/chat';
+import { seedConversation } from './support/conversation';
 import { answerChips, openHomeAsGuest } from './support/flows';
 import { resetBackend } from './support/store';
 
@@ -11,12 +12,17 @@ test.beforeEach(async () => {
   await resetBackend();
 });
 
+/** A conversation already under way, reopened as after a restart (its answer shows at once). */
+async function openSeededConversation(page: Page): Promise<void> {
+  await seedConversation(page, 1);
+  await page.goto('/chat');
+  await waitForComposer(page);
+}
+
 const sends = { method: 'POST', path: '/api/conversations/:id/' };
 
 test('a question that failed is marked "Not sent", and Retry sends it once', async ({ page }) => {
-  await enterAsGuest(page);
-  await ask(page, 'What is RTP?');
-  await waitForComposer(page);
+  await openSeededConversation(page);
 
   await planFault({ ...sends, status: 500 });
   await ask(page, 'Which slots pay most?');
@@ -29,7 +35,7 @@ test('a question that failed is marked "Not sent", and Retry sends it once', asy
   await expect(notSent).toHaveCount(0);
   await expect(page.getByTestId('bot_message')).toHaveCount(2, { timeout: 15_000 });
   await expect(page.getByTestId('chat.message.user')).toHaveText([
-    'What is RTP?',
+    'Question 1: what is the house edge?',
     'Which slots pay most?',
   ]);
 });
@@ -38,9 +44,7 @@ test('an answer that keeps the user waiting offers Cancel, which frees the compo
   page,
 }) => {
   test.slow();
-  await enterAsGuest(page);
-  await ask(page, 'What is RTP?');
-  await waitForComposer(page);
+  await openSeededConversation(page);
 
   await planFault({ ...sends, delayMs: 25_000 });
   await ask(page, 'Which slots pay most?');
@@ -56,9 +60,7 @@ test('an answer that keeps the user waiting offers Cancel, which frees the compo
 test('a conversation the backend no longer knows returns home, and the next question starts anew', async ({
   page,
 }) => {
-  await enterAsGuest(page);
-  await ask(page, 'What is RTP?');
-  await waitForComposer(page);
+  await openSeededConversation(page);
 
   await planFault({ ...sends, status: 404, body: { detail: 'Not found.' } });
   await ask(page, 'Still there?');
@@ -76,22 +78,20 @@ test.describe('reopening the stored conversation', () => {
   test('one that fails to load says so, keeps the record, and loads on "Try again"', async ({
     page,
   }) => {
-    await enterAsGuest(page);
-    await ask(page, 'What is RTP?');
-    await waitForComposer(page);
+    await openSeededConversation(page);
 
     await planFault({ ...fetches, status: 500 });
     await page.reload();
     await expect(page.getByText('This conversation could not be loaded.')).toBeInViewport();
     await page.getByTestId('chat.messages.retry').click();
-    await expect(page.getByTestId('chat.message.user')).toHaveText(['What is RTP?']);
+    await expect(page.getByTestId('chat.message.user')).toHaveText([
+      'Question 1: what is the house edge?',
+    ]);
     await expect(page.getByTestId('bot_message')).toHaveCount(1);
   });
 
   test('one the backend lost returns home, told once', async ({ page }) => {
-    await enterAsGuest(page);
-    await ask(page, 'What is RTP?');
-    await waitForComposer(page);
+    await openSeededConversation(page);
 
     await planFault({ ...fetches, status: 404, body: { detail: 'Not found.' } });
     await page.reload();

@@ -51,6 +51,8 @@ interface Fault {
   body?: unknown;
   drop?: boolean;
   malformed?: boolean;
+  /** How many matching requests meet the fault; one unless given. */
+  times?: number;
 }
 
 /** Plans a failure or a delay for the next matching request on the test backend. */
