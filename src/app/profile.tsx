@@ -1,5 +1,1 @@
-import { PlaceholderScreen } from '@/views/placeholder/placeholder_screen';
-
-export default function ProfileScreen() {
-  return <PlaceholderScreen name="Profile" />;
-}
+export { ProfileScreen as default } from '@/views/profile/profile_screen';

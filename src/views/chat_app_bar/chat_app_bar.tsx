@@ -12,6 +12,7 @@ import { NewChatModal } from '@/views/new_chat_modal/new_chat_modal';
 import { AppBarIcons } from './app_bar_icons';
 import { chromeBackground } from './chrome';
 import { GambleResponsiblyBanner } from './gamble_responsibly_banner';
+import { GuestMenu } from './guest_menu';
 import { ProductBrand } from './product_brand';
 
 const iconSize = 24;
@@ -93,8 +94,7 @@ export function ChatAppBar() {
         onPress={() => void NewChatModal.show()}
       />
     );
-    // The information menu takes this place.
-    right = <View style={styles.control} testID="chat.app_bar.guest_menu" />;
+    right = <GuestMenu />;
   }
 
   return (

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
@@ -7,6 +6,7 @@ import { sidebarStateNotifier } from '@/state/sidebar_state_provider';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { nativeDriverAvailable } from '@/views/chat_messages/bot_message/native_driver';
+import { ProfilePopup } from '@/views/profile/profile_popup';
 import { AppText } from '@/views/text/app_text';
 
 import { SidebarIcons } from './sidebar_icons';
@@ -39,7 +39,7 @@ export function ProfileBlock() {
 
   return (
     <View testID="chat.sidebar.profile">
-      {isProfileMenuOpen && <ProfileMenu />}
+      {isProfileMenuOpen && <ProfilePopup />}
       <View style={styles.row}>
         <Pressable
           testID="chat.sidebar.profile.toggle"
@@ -68,24 +68,6 @@ export function ProfileBlock() {
           <SvgXml xml={SidebarIcons.arrowLeft} width={22} height={22} color="#FFFFFF" />
         </Pressable>
       </View>
-    </View>
-  );
-}
-
-/** Stands in for the account menu until it is built: its first entry, the profile screen. */
-function ProfileMenu() {
-  const { styles } = useStyles();
-  return (
-    <View style={styles.menu} testID="chat.sidebar.profile_menu">
-      <Pressable
-        testID="chat.sidebar.profile_menu.profile"
-        accessibilityRole="button"
-        onPress={() => router.push('/profile')}
-        style={({ pressed }) => [styles.menuRow, pressed && styles.pressed]}
-      >
-        <SvgXml xml={SidebarIcons.avatar} width={20} height={20} />
-        <AppText style={styles.menuLabel}>Profile</AppText>
-      </Pressable>
     </View>
   );
 }
@@ -121,12 +103,4 @@ const useStyles = makeStyles((theme) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menu: {
-    backgroundColor: sidebarColors.menuBox,
-    borderRadius: 12,
-    marginHorizontal: 16,
-    marginVertical: 8,
-  },
-  menuRow: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 16 },
-  menuLabel: { ...typography(theme, 'bodyLarge'), color: sidebarColors.text },
 }));

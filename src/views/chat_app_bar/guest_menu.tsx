@@ -1,0 +1,282 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { Analytics } from '@/helpers/google_analytics';
+import { ThemeMode } from '@/models/theme/theme_mode';
+import { currentFlow, flowStateNotifier } from '@/state/history_provider';
+import { isSignedIn } from '@/state/signed_in';
+import { accent } from '@/theme/colors';
+import { makeStyles } from '@/theme/make_styles';
+import { typography } from '@/theme/typography';
+import { nativeDriverAvailable } from '@/views/chat_messages/bot_message/native_driver';
+import { FeedbackModal } from '@/views/general_feedback/feedback_modal';
+import { ProductLogo } from '@/views/icons/svg_icon';
+import { OverlayPortal } from '@/views/modal/modal';
+import { createNewChat } from '@/views/new_chat_modal/create_new_chat';
+import { NewChatModal } from '@/views/new_chat_modal/new_chat_modal';
+import { MenuIcons } from '@/views/profile/menu_icons';
+import { chooseTheme } from '@/views/profile/profile_popup';
+import { AppText } from '@/views/text/app_text';
+
+const testID = 'chat.app_bar.guest_menu';
+/** The menu's fill in both looks. */
+const menuBackground = '#2A2A2A';
+
+const themeChoices = [
+  { label: 'System', name: 'system', mode: ThemeMode.system, icon: MenuIcons.system },
+  { label: 'Light', name: 'light', mode: ThemeMode.light, icon: MenuIcons.light },
+  { label: 'Dark', name: 'dark', mode: ThemeMode.dark, icon: MenuIcons.dark },
+] as const;
+
+interface Anchor {
+  top: number;
+  right: number;
+}
+
+/** The guests' information menu: its button in the app bar and the menu that drops from it. */
+export function GuestMenu() {
+  const { styles } = useStyles();
+  const { width } = useWindowDimensions();
+  const button = useRef<View>(null);
+  const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
+  const [turn] = useState(() => new Animated.Value(0));
+  const open = anchor !== undefined;
+
+  useEffect(() => {
+    const animation = Animated.timing(turn, {
+      toValue: open ? 1 : 0,
+      duration: 300,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: nativeDriverAvailable,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [open, turn]);
+
+  const show = () => {
+    button.current?.measureInWindow((x, y, w, h) => {
+      setAnchor({ top: y + h + 10, right: Math.max(8, width - (x + w)) });
+    });
+  };
+  const close = () => setAnchor(undefined);
+
+  const onNewChat = () => {
+    close();
+    flowStateNotifier.updateFlow('HP');
+    if (!isSignedIn()) void NewChatModal.show();
+    else void createNewChat();
+    void Analytics.newChat(currentFlow());
+  };
+  const onFeedback = () => {
+    close();
+    void FeedbackModal.show();
+  };
+  // The menu closes before the screen opens, so it never covers it.
+  const openRoute = (href: '/signup/email' | '/login') => {
+    close();
+    router.push(href);
+  };
+
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  return (
+    <>
+      <Pressable
+        ref={button}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel="Information menu"
+        accessibilityState={{ expanded: open }}
+        onPress={show}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <View style={styles.logoRing}>
+          <ProductLogo size={28} />
+        </View>
+        <Animated.View style={[styles.badge, { transform: [{ rotate }] }]}>
+          <SvgXml xml={MenuIcons.expandMore} width={12} height={12} color="#FFFFFF" />
+        </Animated.View>
+      </Pressable>
+      {anchor !== undefined && (
+        <OverlayPortal onBack={close}>
+          <Pressable
+            testID={`${testID}.scrim`}
+            accessibilityLabel="Close menu"
+            onPress={close}
+            style={StyleSheet.absoluteFill}
+          />
+          <View style={[styles.menu, { top: anchor.top, right: anchor.right, width: width * 0.6 }]}>
+            <InfoDropdownMenu
+              onNewChat={onNewChat}
+              onFeedback={onFeedback}
+              onThemeChosen={close}
+              onSignUp={() => openRoute('/signup/email')}
+              onLogIn={() => openRoute('/login')}
+            />
+          </View>
+        </OverlayPortal>
+      )}
+    </>
+  );
+}
+
+interface InfoDropdownMenuProps {
+  onNewChat: () => void;
+  onFeedback: () => void;
+  onThemeChosen: (name: string) => void;
+  onSignUp: () => void;
+  onLogIn: () => void;
+}
+
+export function InfoDropdownMenu(props: InfoDropdownMenuProps) {
+  const { styles } = useStyles();
+  const { width, height } = useWindowDimensions();
+  const [isAppearanceOpen, setAppearanceOpen] = useState(false);
+
+  return (
+    <View testID={`${testID}.menu`} style={styles.inner}>
+      <MenuItem id="new_chat" text="New Chat" icon={MenuIcons.pencil} onTap={props.onNewChat} />
+      <Divider />
+      <MenuItem id="feedback" text="Feedback" icon={MenuIcons.feedback} onTap={props.onFeedback} />
+      <MenuItem
+        id="appearance"
+        text="Appearance"
+        icon={MenuIcons.palette}
+        trailing={isAppearanceOpen ? MenuIcons.expandLess : MenuIcons.expandMore}
+        expanded={isAppearanceOpen}
+        onTap={() => setAppearanceOpen((value) => !value)}
+      />
+      <Divider />
+      <View style={styles.buttons}>
+        <Pressable
+          testID={`${testID}.sign_up`}
+          accessibilityRole="button"
+          onPress={props.onSignUp}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <LinearGradient
+            colors={accent.gradient}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={styles.pill}
+          >
+            <AppText style={styles.signUpLabel}>Sign Up</AppText>
+          </LinearGradient>
+        </Pressable>
+        <Pressable
+          testID={`${testID}.log_in`}
+          accessibilityRole="button"
+          onPress={props.onLogIn}
+          style={({ pressed }) => [styles.pill, styles.logIn, pressed && styles.pressed]}
+        >
+          <AppText style={styles.logInLabel}>Log In</AppText>
+        </Pressable>
+      </View>
+      {isAppearanceOpen && (
+        <View
+          testID={`${testID}.appearance_list`}
+          style={[
+            styles.themePanel,
+            { left: width * 0.2, bottom: height * 0.01, width: width * 0.4 },
+          ]}
+        >
+          {themeChoices.map((choice) => (
+            <MenuItem
+              key={choice.name}
+              id={`theme.${choice.name}`}
+              text={choice.label}
+              icon={choice.icon}
+              inverse
+              onTap={() => {
+                props.onThemeChosen(choice.name);
+                void chooseTheme(choice.mode);
+              }}
+            />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+interface MenuItemProps {
+  id: string;
+  text: string;
+  icon: string;
+  onTap: () => void;
+  trailing?: string;
+  expanded?: boolean;
+  /** The theme options' text colour. */
+  inverse?: boolean;
+}
+
+function MenuItem({ id, text, icon, onTap, trailing, expanded, inverse }: MenuItemProps) {
+  const { styles, theme } = useStyles();
+  const color = inverse ? theme.colors.inversePrimary : theme.colors.onSurface;
+  return (
+    <Pressable
+      testID={`${testID}.${id}`}
+      accessibilityRole="button"
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      onPress={onTap}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+    >
+      <SvgXml xml={icon} width={20} height={20} color={color} />
+      <AppText style={[styles.itemText, { color }]}>{text}</AppText>
+      {trailing !== undefined && <SvgXml xml={trailing} width={20} height={20} color={color} />}
+    </Pressable>
+  );
+}
+
+function Divider() {
+  const { styles } = useStyles();
+  return <View style={styles.divider} />;
+}
+
+const useStyles = makeStyles((theme) => ({
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  logoRing: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 3,
+    borderColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge: {
+    position: 'absolute',
+    right: 2,
+    bottom: 2,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: '#1C1B1A',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  menu: { position: 'absolute', borderRadius: 12, backgroundColor: menuBackground },
+  inner: { backgroundColor: theme.colors.primary, borderRadius: 12, overflow: 'visible' },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  itemText: { ...typography(theme, 'bodyMedium'), flex: 1 },
+  divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.1)' },
+  buttons: { padding: 16, gap: 8 },
+  pill: { borderRadius: 25, paddingVertical: 12, alignItems: 'center', overflow: 'hidden' },
+  signUpLabel: { ...typography(theme, 'bodyMedium', 'medium'), color: '#FFFFFF' },
+  logIn: { backgroundColor: theme.colors.onPrimary },
+  logInLabel: { ...typography(theme, 'bodyMedium', 'medium'), color: theme.colors.onSurface },
+  themePanel: {
+    position: 'absolute',
+    backgroundColor: theme.colors.primary,
+    borderRadius: 12,
+  },
+}));

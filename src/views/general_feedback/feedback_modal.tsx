@@ -1,0 +1,149 @@
+import { useRef, useState } from 'react';
+import { Pressable, TextInput, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { createGeneralFeedback } from '@/services/general_feedback/create_general_feedback';
+import { readChatInfo } from '@/store/boxes';
+import { makeStyles } from '@/theme/make_styles';
+import { typography } from '@/theme/typography';
+import { GradientButton } from '@/views/buttons/gradient_button';
+import { Modal } from '@/views/modal/modal';
+import { useStillShown } from '@/views/profile/dialogs/account_dialog';
+import { MenuIcons } from '@/views/profile/menu_icons';
+import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
+import { AppText } from '@/views/text/app_text';
+
+const testID = 'general_feedback';
+
+/** Free-text feedback about the product; closes with true once it is sent. */
+export function GeneralFeedbackDialog({ close }: { close: (sent: boolean) => void }) {
+  const { styles, theme } = useStyles();
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+  // One press sends one record: a second press while the first runs does nothing.
+  const running = useRef(false);
+  const stillShown = useStillShown();
+
+  const _handleSubmit = async () => {
+    const content = text.trim();
+    if (content === '' || running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await createGeneralFeedback(content, readChatInfo()?.userId);
+      if (stillShown()) {
+        close(true);
+        SnackbarUtils.showSnackbar('Thank you for your Feedback!', SnackbarType.success);
+      }
+    } catch (error) {
+      if (stillShown()) SnackbarUtils.showSnackbar(String(error), SnackbarType.error);
+    } finally {
+      running.current = false;
+      if (stillShown()) setBusy(false);
+    }
+  };
+
+  return (
+    <View testID={`${testID}.content`}>
+      <View style={styles.titleRow}>
+        <AppText style={styles.title} accessibilityRole="header">
+          Please leave your feedback
+        </AppText>
+        <Pressable
+          testID={`${testID}.close`}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={() => close(false)}
+          hitSlop={8}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <SvgXml xml={MenuIcons.close} width={24} height={24} color={theme.colors.icon} />
+        </Pressable>
+      </View>
+      <AppText style={styles.subtitle}>
+        Your feedback helps us improve. Please share your thoughts.
+      </AppText>
+      <View style={styles.inputBox}>
+        <TextInput
+          testID={`${testID}.input`}
+          accessibilityLabel="Your feedback"
+          value={text}
+          onChangeText={setText}
+          placeholder="Tell us more"
+          placeholderTextColor={theme.colors.hint}
+          multiline
+          numberOfLines={5}
+          textAlignVertical="top"
+          autoFocus
+          style={styles.input}
+        />
+      </View>
+      <View style={styles.actions}>
+        <Pressable
+          testID={`${testID}.cancel`}
+          accessibilityRole="button"
+          onPress={() => close(false)}
+          style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+        >
+          <AppText style={styles.cancelLabel}>Cancel</AppText>
+        </Pressable>
+        <GradientButton
+          testID={`${testID}.send`}
+          label="Send Feedback"
+          disabled={busy}
+          onPressed={() => void _handleSubmit()}
+          style={styles.send}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Opens the general feedback dialog: true after a successful send, false when dismissed. */
+function show(): Promise<boolean> {
+  return Modal.show<boolean>((close) => <GeneralFeedbackDialog close={close} />, {
+    testID,
+  }).then((sent) => sent === true);
+}
+
+export const FeedbackModal = { show };
+
+const useStyles = makeStyles((theme) => ({
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  title: {
+    ...typography(theme, 'bodyLarge', 'semiBold'),
+    fontSize: 18,
+    flex: 1,
+    color: theme.colors.onSurface,
+  },
+  subtitle: { ...typography(theme, 'bodyMedium'), marginTop: 16, color: theme.colors.onSurface },
+  inputBox: {
+    marginTop: 16,
+    backgroundColor: theme.colors.primary,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: theme.colors.outline,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  // About five lines of 14-point text, then the field scrolls.
+  input: {
+    ...typography(theme, 'bodyMedium'),
+    color: theme.colors.onSurface,
+    minHeight: 44,
+    maxHeight: 5 * 20,
+    borderWidth: 0,
+  },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 24 },
+  cancel: {
+    flex: 1,
+    borderRadius: 999,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+  },
+  cancelLabel: { ...typography(theme, 'bodyMedium', 'semiBold'), color: '#000000' },
+  send: { flex: 1 },
+  pressed: { opacity: 0.7 },
+}));

@@ -1,0 +1,148 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { debugLog } from '@/helpers/debug_log';
+import { ThemeMode } from '@/models/theme/theme_mode';
+import { themeNotifier } from '@/state/app_theme_provider';
+import { sidebarStateNotifier } from '@/state/sidebar_state_provider';
+import { makeStyles } from '@/theme/make_styles';
+import { typography } from '@/theme/typography';
+import { SidebarIcons } from '@/views/chat_sidebar/sidebar_icons';
+import { sidebarColors } from '@/views/chat_sidebar/sidebar_theme';
+import { FeedbackModal } from '@/views/general_feedback/feedback_modal';
+import { AppText } from '@/views/text/app_text';
+
+import { logout } from './logout';
+import { MenuIcons } from './menu_icons';
+
+const testID = 'chat.sidebar.profile_menu';
+
+/** The looks offered, in the menu's order. */
+export const appearanceChoices = [
+  { label: 'System', mode: ThemeMode.system, icon: MenuIcons.system, id: 'system' },
+  { label: 'Light', mode: ThemeMode.light, icon: MenuIcons.light, id: 'light' },
+  { label: 'Dark', mode: ThemeMode.dark, icon: MenuIcons.dark, id: 'dark' },
+] as const;
+
+/** Stores the look and applies it; a failed write leaves the current look. */
+export async function chooseTheme(mode: ThemeMode): Promise<void> {
+  try {
+    await themeNotifier.setTheme(mode);
+  } catch (error) {
+    debugLog('Failed to store the theme: ', error);
+  }
+}
+
+interface RowProps {
+  id: string;
+  label: string;
+  icon: string;
+  onPress: () => void;
+  trailing?: string;
+  expanded?: boolean;
+}
+
+function MenuRow({ id, label, icon, onPress, trailing, expanded }: RowProps) {
+  const { styles } = useStyles();
+  return (
+    <Pressable
+      testID={`${testID}.${id}`}
+      accessibilityRole="button"
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <SvgXml xml={icon} width={24} height={24} color={sidebarColors.text} />
+      <AppText style={styles.label}>{label}</AppText>
+      {trailing !== undefined && (
+        <SvgXml xml={trailing} width={20} height={20} color={sidebarColors.text} />
+      )}
+    </Pressable>
+  );
+}
+
+/** The account menu above the sidebar's "Profile" row. Its appearance list starts folded. */
+export function ProfilePopup() {
+  const { styles } = useStyles();
+  const [isAppearanceOpen, setAppearanceOpen] = useState(false);
+
+  const openFeedback = () => {
+    sidebarStateNotifier.toggle();
+    void FeedbackModal.show();
+  };
+
+  const pickTheme = (mode: ThemeMode) => {
+    void chooseTheme(mode);
+    sidebarStateNotifier.close();
+  };
+
+  return (
+    <View style={styles.menu} testID={testID}>
+      <MenuRow
+        id="profile"
+        label="Profile"
+        icon={SidebarIcons.avatar}
+        onPress={() => router.push('/profile')}
+      />
+      <MenuRow
+        id="feedback"
+        label="Feedback"
+        icon={MenuIcons.feedbackGradient}
+        onPress={openFeedback}
+      />
+      <MenuRow
+        id="appearance"
+        label="Appearance"
+        icon={MenuIcons.palette}
+        trailing={isAppearanceOpen ? MenuIcons.expandLess : MenuIcons.expandMore}
+        expanded={isAppearanceOpen}
+        onPress={() => setAppearanceOpen((open) => !open)}
+      />
+      {isAppearanceOpen && (
+        <View style={styles.subList} testID={`${testID}.appearance_list`}>
+          {appearanceChoices.map((choice) => (
+            <Pressable
+              key={choice.id}
+              testID={`${testID}.theme.${choice.id}`}
+              accessibilityRole="button"
+              onPress={() => pickTheme(choice.mode)}
+              style={({ pressed }) => [styles.compactRow, pressed && styles.pressed]}
+            >
+              <SvgXml xml={choice.icon} width={18} height={18} color={sidebarColors.text} />
+              <AppText style={styles.compactLabel}>{choice.label}</AppText>
+            </Pressable>
+          ))}
+        </View>
+      )}
+      <MenuRow id="logout" label="Log Out" icon={MenuIcons.logout} onPress={() => void logout()} />
+    </View>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  menu: {
+    backgroundColor: sidebarColors.menuBox,
+    borderRadius: 12,
+    marginHorizontal: 16,
+    marginVertical: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 16 },
+  label: { ...typography(theme, 'bodyLarge'), color: sidebarColors.text, flex: 1 },
+  subList: {
+    backgroundColor: sidebarColors.menuBox,
+    borderRadius: 8,
+    marginHorizontal: 16,
+    marginBottom: 16,
+  },
+  compactRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  compactLabel: { ...typography(theme, 'bodyMedium'), color: sidebarColors.text },
+  pressed: { backgroundColor: sidebarColors.rowHighlight },
+}));

@@ -1,0 +1,133 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+
+import { accent, accentText } from '@/theme/colors';
+import { makeStyles } from '@/theme/make_styles';
+import { typography } from '@/theme/typography';
+import { ChatAppBar } from '@/views/chat_app_bar/chat_app_bar';
+import { CustomInputField } from '@/views/form/custom_input_field';
+import { AppText } from '@/views/text/app_text';
+
+import { showChangePasswordDialog } from './dialogs/change_password_dialog';
+import { showDeleteChatsDialog } from './dialogs/delete_chats_dialog';
+import { showEditEmailDialog } from './dialogs/edit_email_dialog';
+import { profileEmail } from './profile_email';
+
+const testID = 'profile';
+
+/** The signed-in user's address and the account dialogs' entry points. */
+export function ProfileScreen() {
+  const { styles } = useStyles();
+  const { height } = useWindowDimensions();
+  // Filled once: the field is the user's to edit and is not refreshed behind their back.
+  const [email, setEmail] = useState(profileEmail);
+
+  return (
+    <View style={styles.screen} testID={`${testID}.screen`}>
+      <ChatAppBar />
+      <View style={styles.fill}>
+        <View style={[styles.panel, { height: height * 0.8 }]} testID={`${testID}.panel`}>
+          <ScrollView
+            bounces={false}
+            overScrollMode="never"
+            keyboardShouldPersistTaps="handled"
+            automaticallyAdjustKeyboardInsets
+            contentContainerStyle={styles.content}
+          >
+            <AppText style={styles.title} accessibilityRole="header">
+              My profile
+            </AppText>
+            <View style={styles.emailRow}>
+              <View style={styles.grow}>
+                <CustomInputField
+                  name={`${testID}.email`}
+                  label="Email"
+                  hintText="Enter Email"
+                  value={email}
+                  onChanged={setEmail}
+                  autoCapitalize="none"
+                  autoComplete="email"
+                  keyboardType="email-address"
+                />
+              </View>
+              <Pressable
+                testID={`${testID}.edit`}
+                accessibilityRole="button"
+                accessibilityLabel="Edit email"
+                onPress={() => void showEditEmailDialog(email)}
+                hitSlop={8}
+                style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
+              >
+                <AppText style={styles.editLabel}>Edit</AppText>
+              </Pressable>
+            </View>
+            <View style={styles.actionRow}>
+              <AppText style={styles.rowLabel}>Change password</AppText>
+              <Pressable
+                testID={`${testID}.change_password`}
+                accessibilityRole="button"
+                onPress={() => void showChangePasswordDialog()}
+                style={({ pressed }) => pressed && styles.pressed}
+              >
+                <LinearGradient
+                  colors={accent.gradient}
+                  start={{ x: 0, y: 0.5 }}
+                  end={{ x: 1, y: 0.5 }}
+                  style={styles.pill}
+                >
+                  <AppText style={styles.pillLabel}>Change password</AppText>
+                </LinearGradient>
+              </Pressable>
+            </View>
+            <View style={styles.divider} />
+            <View style={styles.row}>
+              <AppText style={styles.rowLabel}>Delete all chats</AppText>
+              <Pressable
+                testID={`${testID}.delete_all`}
+                accessibilityRole="button"
+                onPress={() => void showDeleteChatsDialog()}
+                style={({ pressed }) => [styles.pill, styles.danger, pressed && styles.pressed]}
+              >
+                <AppText style={styles.pillLabel}>Delete all</AppText>
+              </Pressable>
+            </View>
+          </ScrollView>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.colors.screenBackground },
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  panel: {
+    backgroundColor: theme.colors.primary,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    borderTopWidth: 1,
+    borderColor: theme.colors.onPrimary,
+  },
+  content: { padding: 24 },
+  title: {
+    ...typography(theme, 'headlineSmall', 'bold'),
+    textAlign: 'center',
+    color: theme.colors.onSurface,
+  },
+  emailRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, marginTop: 24 },
+  grow: { flex: 1 },
+  edit: { paddingVertical: 14 },
+  editLabel: {
+    ...typography(theme, 'bodyLarge'),
+    color: theme.dark ? accent.orange : accentText.orangeOnLight,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  actionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 32 },
+  rowLabel: { ...typography(theme, 'bodyLarge'), flex: 1, color: theme.colors.onSurface },
+  pill: { borderRadius: 999, paddingHorizontal: 24, paddingVertical: 12, overflow: 'hidden' },
+  danger: { backgroundColor: '#B42318' },
+  pillLabel: { ...typography(theme, 'bodyMedium', 'semiBold'), color: '#FFFFFF' },
+  divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.1)', marginVertical: 16 },
+  pressed: { opacity: 0.7 },
+}));
