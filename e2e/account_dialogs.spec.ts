@@ -7,8 +7,6 @@ import { resetBackend } from './support/store';
 
 test.use({ viewport: phoneViewport });
 
-test.fixme(true, 'The profile screen that opens these dialogs is not built yet.');
-
 test.beforeEach(async ({ page }) => {
   await resetBackend();
   await signIn(page);
