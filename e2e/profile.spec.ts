@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { profileControls, signIn } from './support/account';
 import { seededAccount } from './support/accounts';
@@ -12,7 +12,7 @@ test.beforeEach(async ({ page }) => {
   await signIn(page);
 });
 
-async function openProfileMenu(page: import('@playwright/test').Page) {
+async function openProfileMenu(page: Page) {
   await page.getByTestId('chat.app_bar.menu').click();
   await page.getByTestId('chat.sidebar.profile.toggle').click();
   await expectOnScreen(page.getByTestId('chat.sidebar.profile_menu'));
