@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { decorativeProps } from '@/platform/decorative';
+
 import { type IconName, Icons, productLogoXml } from './icons';
 
 interface SvgIconProps {
@@ -14,16 +16,16 @@ interface SvgIconProps {
 /** One of the shared icons. Decorative: the control around it carries the label. */
 export function SvgIcon({ name, color, size = 24, testID }: SvgIconProps) {
   return (
-    <View testID={testID} style={{ width: size, height: size }} accessible={false}>
+    <View testID={testID} style={{ width: size, height: size }} {...decorativeProps}>
       <SvgXml xml={Icons[name]} width={size} height={size} color={color} />
     </View>
   );
 }
 
-/** The product logo. */
+/** The product logo. Decorative: the product's name stands beside it or on the control around it. */
 export function ProductLogo({ size = 32, testID }: { size?: number; testID?: string }) {
   return (
-    <View testID={testID} style={{ width: size, height: size }} accessible={false}>
+    <View testID={testID} style={{ width: size, height: size }} {...decorativeProps}>
       <SvgXml xml={productLogoXml} width={size} height={size} />
     </View>
   );

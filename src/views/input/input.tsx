@@ -5,6 +5,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { askQuestion } from '@/actions/chat_send';
 import { Analytics } from '@/helpers/google_analytics';
+import { claimLostFocus, composerKeepsFocusWhileBusy, registerFocusHome } from '@/platform/focus';
 import { currentFlow } from '@/state/history_provider';
 import { useAutoDisposeHolder, useHolder } from '@/state/holder';
 import { messageStateProvider } from '@/state/message_state_provider';
@@ -73,8 +74,16 @@ export function Input() {
   }, []);
 
   useEffect(() => {
-    if (disabled) inputRef.current?.blur();
+    if (disabled && !composerKeepsFocusWhileBusy()) inputRef.current?.blur();
   }, [disabled]);
+
+  // The field takes focus back when it returns (after the guided answers, or as the composer
+  // that replaced the home face's), and is where lost focus goes while it is shown.
+  useEffect(() => {
+    if (offersAnswers) return undefined;
+    claimLostFocus(inputRef.current);
+    return registerFocusHome(() => inputRef.current);
+  }, [offersAnswers]);
 
   const onChangeText = useCallback((value: string) => {
     setText(value);
@@ -82,7 +91,7 @@ export function Input() {
   }, []);
 
   const onSend = useCallback(() => {
-    Keyboard.dismiss();
+    if (!composerKeepsFocusWhileBusy()) Keyboard.dismiss();
     void _sendMessage(text, {
       isShown: () => shown.current,
       clearField: () => {
@@ -135,7 +144,8 @@ export function Input() {
               onKeyPress={(event) => {
                 if (!isSendKey(event)) return;
                 event.preventDefault();
-                onSend();
+                // The field keeps focus while it waits; Enter there must not send again.
+                if (!disabled) onSend();
               }}
               selectionColor={accent.orange}
               cursorColor={accent.orange}
@@ -181,7 +191,7 @@ const useStyles = makeStyles((theme) => ({
   composer: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8, gap: 8 },
   error: {
     ...typography(theme, 'bodySmall'),
-    color: accent.errorRed,
+    color: theme.colors.errorText,
     marginBottom: 6,
     marginLeft: 4,
   },

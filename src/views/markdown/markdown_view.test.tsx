@@ -2,7 +2,6 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { accent } from '@/theme/colors';
 import { lightTheme } from '@/theme/themes';
 import { clampTextScale } from '@/views/text/text_scale';
 
@@ -23,7 +22,8 @@ const parseMock = jest.mocked(document.blockTree);
 const renderMock = jest.mocked(renderer.renderMarkdownBlocks);
 
 function styleOf(text: string): TextStyle {
-  return StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle;
+  const shown = screen.getByText(text, { includeHiddenElements: true });
+  return StyleSheet.flatten(shown.props.style) as TextStyle;
 }
 
 /** The nearest enclosing host view's style. */
@@ -48,7 +48,12 @@ describe('MarkdownView look', () => {
     ['a level-2 heading', '## Middle', 'Middle', { fontSize: 20, fontWeight: '700' }],
     ['a level-3 heading', '### Small', 'Small', { fontSize: 18, fontWeight: '700' }],
     ['inline code', 'Run `npm` now', 'npm', { fontFamily: lightTheme.fonts.mono }],
-    ['a link', 'See [the site](https://example.com)', 'the site', { color: accent.orange }],
+    [
+      'a link',
+      'See [the site](https://example.com)',
+      'the site',
+      { color: lightTheme.colors.link },
+    ],
     [
       'a block quote',
       '> Careful',
@@ -168,6 +173,18 @@ describe('MarkdownView answers', () => {
       ['site'],
       ['mail'],
     ]);
+  });
+
+  test.each([
+    ['a path on no site', '[bonus guide](/guides/bonus)'],
+    ['a fragment', '[terms](#terms)'],
+    ['a phone number', '[call us](tel:+441234567)'],
+    ['an address without a scheme', '[the site](www.example.com)'],
+  ])('%s is drawn as plain text, not as a link that does nothing', (_name, markdown) => {
+    render(<MarkdownView text={markdown} />);
+    expect(screen.queryAllByRole('link')).toEqual([]);
+    const words = screen.getByText(/bonus guide|terms|call us|the site/);
+    expect(StyleSheet.flatten(words.props.style)?.color).not.toBe(lightTheme.colors.link);
   });
 
   test('while typing, a footnote shows once its note has been typed', () => {

@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { holdDialogFocus } from '@/platform/focus';
 import { useHolder } from '@/state/holder';
 import { makeStyles } from '@/theme/make_styles';
 
@@ -128,10 +129,18 @@ const useDialogStyles = makeStyles((theme) => ({
   },
 }));
 
-/** Only the top dialog shuts screen readers out of what lies below, so a layer above it stays reachable. */
+/**
+ * Only the top dialog shuts screen readers out of what lies below, so a layer above it stays
+ * reachable. Focus moves into the dialog as it opens, stays in it, and goes back when it closes.
+ */
 function DialogView({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const { styles } = useDialogStyles();
   const insets = useSafeAreaInsets();
+  const layer = useRef<View>(null);
+  const box = useRef<View>(null);
+  // Before paint, so no keystroke lands behind a dialog that is already drawn; the release runs
+  // while the dialog is still in the page, so focus is handed back rather than dropped.
+  useLayoutEffect(() => holdDialogFocus(layer.current, box.current), []);
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(opacity, {
@@ -143,7 +152,11 @@ function DialogView({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
     return () => animation.stop();
   }, [opacity]);
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} accessibilityViewIsModal={isTop}>
+    <Animated.View
+      ref={layer}
+      style={[StyleSheet.absoluteFill, { opacity }]}
+      accessibilityViewIsModal={isTop}
+    >
       {entry.dismissible ? (
         <Pressable
           testID="modal.scrim"
@@ -167,6 +180,7 @@ function DialogView({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
         ]}
       >
         <View
+          ref={box}
           testID={entry.testID}
           role="dialog"
           aria-modal={isTop}

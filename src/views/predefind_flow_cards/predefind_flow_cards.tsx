@@ -1,8 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { type Ref, useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { debugLog } from '@/helpers/debug_log';
 import type { Answer } from '@/models/get_conversation_messages/get_conversation_messages';
+import { claimLostFocus, registerFocusHome } from '@/platform/focus';
 import { useAutoDisposeHolder, useHolder } from '@/state/holder';
 import { messageStateProvider } from '@/state/message_state_provider';
 import { type PredefindFlow, predefindFlowNotifierProvider } from '@/state/predefind_flow_provider';
@@ -20,14 +22,16 @@ interface FlowChipProps {
   answer: Answer;
   busy: boolean;
   onPress: (answer: Answer) => void;
+  chipRef?: Ref<View>;
 }
 
 /** While a reply is on its way or typed out the chip keeps its room but shows nothing. */
-function FlowChip({ answer, busy, onPress }: FlowChipProps) {
+function FlowChip({ answer, busy, onPress, chipRef }: FlowChipProps) {
   const { styles } = useStyles();
   const label = answer.label ?? '';
   const chip = (
     <Pressable
+      ref={chipRef}
       testID={`flow_chip.${label}`}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -59,6 +63,13 @@ export function PredefindFlowCards() {
   const { styles } = useStyles();
   const flow = useAutoDisposeHolder(predefindFlowNotifierProvider, (value) => value);
   const busy = useHolder(messageStateProvider, (state) => state.isMessageSending || state.isTyping);
+  const firstChip = useRef<View>(null);
+  // New chips replace the tapped one: focus goes on to the first of them rather than to the page.
+  useEffect(() => {
+    if (flow.answers.length === 0) return undefined;
+    claimLostFocus(firstChip.current);
+    return registerFocusHome(() => firstChip.current);
+  }, [flow.answers]);
   if (flow.answers.length === 0) return null;
 
   const onPress = (answer: Answer) => {
@@ -75,7 +86,13 @@ export function PredefindFlowCards() {
   return (
     <SideScrollRow testID="flow_chips" contentContainerStyle={styles.row}>
       {flow.answers.map((answer, index) => (
-        <FlowChip key={`${answer.id}.${index}`} answer={answer} busy={busy} onPress={onPress} />
+        <FlowChip
+          key={`${answer.id}.${index}`}
+          answer={answer}
+          busy={busy}
+          onPress={onPress}
+          chipRef={index === 0 ? firstChip : undefined}
+        />
       ))}
     </SideScrollRow>
   );

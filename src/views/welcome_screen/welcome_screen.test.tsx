@@ -65,7 +65,9 @@ describe('WelcomeScreen layout', () => {
       ),
     ).toBeOnTheScreen();
     const sheet = StyleSheet.flatten(screen.getByTestId('welcome.sheet').props.style);
-    expect(sheet.height).toBeCloseTo(Dimensions.get('window').height * 0.6);
+    // At least that: taller content (zoomed text) makes the whole screen scroll as one column.
+    expect(sheet.minHeight).toBeCloseTo(Dimensions.get('window').height * 0.6);
+    expect(sheet.position).not.toBe('absolute');
   });
 
   it.each([

@@ -74,8 +74,16 @@ export function WelcomeScreen({ googleAuthService }: WelcomeScreenProps) {
     }
   };
 
+  // One scrolling column: the sheet takes 60 % of the height at the bottom, and when the header
+  // and the sheet do not fit (zoomed text, a short window) the column scrolls rather than the
+  // sheet covering the tagline.
   return (
-    <View style={styles.screen} testID="welcome.screen">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.column}
+      alwaysBounceVertical={false}
+      testID="welcome.screen"
+    >
       <View style={[styles.header, { paddingTop: height * 0.1 }]}>
         <View style={styles.logoRow}>
           <ProductLogo size={32} />
@@ -87,43 +95,42 @@ export function WelcomeScreen({ googleAuthService }: WelcomeScreenProps) {
         <AppText style={styles.tagline}>{tagline}</AppText>
       </View>
 
-      <View style={[styles.sheet, { height: height * 0.6 }]} testID="welcome.sheet">
-        <ScrollView
-          contentContainerStyle={[styles.sheetContent, { paddingBottom: 24 + insets.bottom }]}
-        >
-          <View style={styles.controls}>
-            <GradientButton
-              testID="welcome.signup"
-              onPressed={() => router.push('/signup/email')}
-              label={<AppText style={styles.signUpLabel}>Sign up</AppText>}
-              accessibilityLabel="Sign up"
+      <View
+        style={[styles.sheet, { minHeight: height * 0.6, paddingBottom: 24 + insets.bottom }]}
+        testID="welcome.sheet"
+      >
+        <View style={styles.controls}>
+          <GradientButton
+            testID="welcome.signup"
+            onPressed={() => router.push('/signup/email')}
+            label={<AppText style={styles.signUpLabel}>Sign up</AppText>}
+            accessibilityLabel="Sign up"
+          />
+          <OutlinedPillButton
+            testID="welcome.login"
+            label="Log in with Email"
+            onPressed={() => router.push('/login')}
+          />
+          <OutlinedPillButton
+            testID="welcome.guest"
+            label="Continue as guest"
+            onPressed={continueAsGuest}
+          />
+          <AppText style={styles.or}>or</AppText>
+          <View style={styles.gap}>
+            <SocialButton
+              testID="welcome.google"
+              text="Continue with Google"
+              backgroundColor="#FFFFFF"
+              textColor="#000000"
+              borderColor={googleBorderGrey}
+              onPressed={() => void _handleGoogleSignIn()}
+              icon={<SvgXml xml={googleLogoXml} width={20} height={20} accessible={false} />}
             />
-            <OutlinedPillButton
-              testID="welcome.login"
-              label="Log in with Email"
-              onPressed={() => router.push('/login')}
-            />
-            <OutlinedPillButton
-              testID="welcome.guest"
-              label="Continue as guest"
-              onPressed={continueAsGuest}
-            />
-            <AppText style={styles.or}>or</AppText>
-            <View style={styles.gap}>
-              <SocialButton
-                testID="welcome.google"
-                text="Continue with Google"
-                backgroundColor="#FFFFFF"
-                textColor="#000000"
-                borderColor={googleBorderGrey}
-                onPressed={() => void _handleGoogleSignIn()}
-                icon={<SvgXml xml={googleLogoXml} width={20} height={20} accessible={false} />}
-              />
-            </View>
           </View>
-        </ScrollView>
+        </View>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -166,11 +173,11 @@ const useStyles = makeStyles((theme) => ({
     marginTop: 8,
     textAlign: 'center',
   },
+  column: { flexGrow: 1 },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    // Pushed to the bottom when the column has room to spare.
+    marginTop: 'auto',
+    padding: 24,
     backgroundColor: theme.colors.primary,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
@@ -180,7 +187,6 @@ const useStyles = makeStyles((theme) => ({
     borderColor: theme.colors.onPrimary,
     overflow: 'hidden',
   },
-  sheetContent: { padding: 24 },
   // Full width on a phone; a readable column on a wide browser window.
   controls: { width: '100%', maxWidth: 480, alignSelf: 'center' },
   signUpLabel: {

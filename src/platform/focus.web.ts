@@ -1,0 +1,225 @@
+/**
+ * Keyboard focus in the browser. When the focused control goes away (a send replaces the composer,
+ * a tapped card or chip is replaced, a dialog's opener is gone), the browser drops focus to the
+ * page body and a keyboard or screen-reader user starts again at the top; here it is handed on to a
+ * sensible place instead. Dialogs take focus in, keep Tab inside and make what lies under them
+ * inert.
+ */
+
+type Modality = 'keyboard' | 'pointer';
+
+let modality: Modality = 'pointer';
+/** The element that last had focus, once anything has. */
+let lastFocused: HTMLElement | null = null;
+const homes: (() => unknown)[] = [];
+
+function asElement(target: unknown): HTMLElement | null {
+  return typeof HTMLElement !== 'undefined' && target instanceof HTMLElement ? target : null;
+}
+
+function isTextEntry(element: Element): boolean {
+  return element instanceof HTMLTextAreaElement || element instanceof HTMLInputElement;
+}
+
+function nothingFocused(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || active === document.documentElement;
+}
+
+function canTakeFocus(element: HTMLElement): boolean {
+  return (
+    element.isConnected &&
+    element.closest('[inert]') === null &&
+    element.getClientRects().length > 0
+  );
+}
+
+/**
+ * Focus has been lost: nothing holds it, and the element that had it was removed or put out of
+ * reach. Only a keyboard user (or one typing in a field) is followed: focusing a field after a
+ * tap would pop a phone's keyboard up unasked.
+ */
+function focusIsLost(): boolean {
+  if (!nothingFocused() || lastFocused === null) return false;
+  if (lastFocused.isConnected && lastFocused.closest('[inert]') === null) return false;
+  return modality === 'keyboard' || isTextEntry(lastFocused);
+}
+
+function focus(element: HTMLElement): boolean {
+  element.focus({ preventScroll: true });
+  return document.activeElement === element;
+}
+
+function focusHome(): void {
+  for (let index = homes.length - 1; index >= 0; index -= 1) {
+    const element = asElement(homes[index]?.());
+    if (element && canTakeFocus(element) && focus(element)) return;
+  }
+}
+
+function watchFocus(): void {
+  document.addEventListener('keydown', () => (modality = 'keyboard'), true);
+  document.addEventListener('pointerdown', () => (modality = 'pointer'), true);
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      const element = asElement(event.target);
+      if (element) lastFocused = element;
+    },
+    true,
+  );
+  // Chromium reports a focused element that is removed or made inert; other browsers do not, and
+  // there the places that take focus over on mounting (`claimLostFocus`) still catch it.
+  document.addEventListener(
+    'focusout',
+    (event) => {
+      if (event.relatedTarget !== null) return;
+      setTimeout(() => {
+        if (focusIsLost()) focusHome();
+      }, 0);
+    },
+    true,
+  );
+}
+
+if (typeof document !== 'undefined') watchFocus();
+
+/** A keyboard user keeps focus in the composer while it waits; a tap on send still puts a phone's keyboard away. */
+export function composerKeepsFocusWhileBusy(): boolean {
+  return modality === 'keyboard';
+}
+
+export function registerFocusHome(target: () => unknown): () => void {
+  homes.push(target);
+  return () => {
+    const index = homes.lastIndexOf(target);
+    if (index >= 0) homes.splice(index, 1);
+  };
+}
+
+export function claimLostFocus(target: unknown): void {
+  const element = asElement(target);
+  if (element && focusIsLost() && canTakeFocus(element)) focus(element);
+}
+
+const tabbableSelector =
+  'a[href], button, input, select, textarea, [tabindex], [contenteditable="true"]';
+
+function tabbables(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(tabbableSelector)).filter(
+    (element) =>
+      element.tabIndex >= 0 &&
+      !(element as HTMLButtonElement).disabled &&
+      canTakeFocus(element) &&
+      getComputedStyle(element).visibility !== 'hidden',
+  );
+}
+
+/** How many open dialogs have put each element out of reach; only our own marks are counted. */
+const inertMarks = new Map<HTMLElement, number>();
+
+/** Everything drawn under the layer (all that comes before it in the page) becomes inert. */
+function makeUnderneathInert(layer: HTMLElement): HTMLElement[] {
+  const marked: HTMLElement[] = [];
+  for (
+    let node: Element | null = layer;
+    node && node !== document.body;
+    node = node.parentElement
+  ) {
+    for (
+      let sibling = node.previousElementSibling;
+      sibling;
+      sibling = sibling.previousElementSibling
+    ) {
+      if (!(sibling instanceof HTMLElement)) continue;
+      const count = inertMarks.get(sibling);
+      if (count === undefined && sibling.inert) continue;
+      inertMarks.set(sibling, (count ?? 0) + 1);
+      sibling.inert = true;
+      marked.push(sibling);
+    }
+  }
+  return marked;
+}
+
+function releaseInert(marked: readonly HTMLElement[]): void {
+  for (const element of marked) {
+    const count = (inertMarks.get(element) ?? 1) - 1;
+    if (count > 0) {
+      inertMarks.set(element, count);
+    } else {
+      inertMarks.delete(element);
+      element.inert = false;
+    }
+  }
+}
+
+let titleIds = 0;
+
+/** A dialog is named by its title, the first heading in it, unless it already has a name. */
+function nameByTitle(box: HTMLElement): void {
+  if (box.hasAttribute('aria-label') || box.hasAttribute('aria-labelledby')) return;
+  const title = box.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6');
+  if (!title) return;
+  if (!title.id) {
+    titleIds += 1;
+    title.id = `dialog-title-${titleIds}`;
+  }
+  box.setAttribute('aria-labelledby', title.id);
+}
+
+/**
+ * Where focus starts in a dialog: its first control, unless that is a text field (a phone would
+ * pop its keyboard over the dialog, and the title would go unread); then the dialog itself.
+ */
+function focusInto(box: HTMLElement): void {
+  const first = tabbables(box)[0];
+  if (first && !isTextEntry(first) && focus(first)) return;
+  if (!box.hasAttribute('tabindex')) box.tabIndex = -1;
+  focus(box);
+}
+
+export function holdDialogFocus(layerTarget: unknown, boxTarget: unknown): () => void {
+  const layer = asElement(layerTarget);
+  const box = asElement(boxTarget);
+  if (!layer || !box) return () => undefined;
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+
+  nameByTitle(box);
+  focusInto(box);
+  const marked = makeUnderneathInert(layer);
+  const unregisterHome = registerFocusHome(() => box);
+
+  // Tab and Shift+Tab go round the dialog's controls. A dialog under another one is inert and
+  // leaves Tab to the one on top; focus in a layer above the dialog (a tooltip) is left alone.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' || box.closest('[inert]') !== null) return;
+    const active = document.activeElement;
+    if (!nothingFocused() && active !== box && !box.contains(active)) return;
+    const controls = tabbables(box);
+    const first = controls[0];
+    const last = controls[controls.length - 1];
+    if (!first || !last) {
+      event.preventDefault();
+      focus(box);
+    } else if (event.shiftKey && (active === first || !box.contains(active) || active === box)) {
+      event.preventDefault();
+      focus(last);
+    } else if (!event.shiftKey && (active === last || !box.contains(active))) {
+      event.preventDefault();
+      focus(first);
+    }
+  };
+  document.addEventListener('keydown', onKeyDown);
+
+  return () => {
+    document.removeEventListener('keydown', onKeyDown);
+    unregisterHome();
+    releaseInert(marked);
+    // Back to the control that opened the dialog; when it has gone, to the next place that fits.
+    const focusWasInside = nothingFocused() || box.contains(document.activeElement);
+    if (!focusWasInside) return;
+    if (opener && canTakeFocus(opener) && focus(opener)) return;
+    focusHome();
+  };
+}

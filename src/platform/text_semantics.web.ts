@@ -1,0 +1,29 @@
+import type { TextProps } from 'react-native';
+
+import { isWebUrl } from './url_schemes';
+
+interface WebTextProps extends TextProps {
+  'aria-level'?: number;
+  href?: string;
+  hrefAttrs?: { target?: string; rel?: string };
+}
+
+/** An h1 to h6, so screen readers can list the headings and jump between levels. */
+export function headingProps(level: number): TextProps {
+  const props: WebTextProps = { role: 'heading', 'aria-level': level };
+  return props;
+}
+
+/**
+ * A real link: the browser opens it on a click, on Enter and from its context menu. Web pages open
+ * in a new tab, so the app stays where it was, without a handle back on the app's window; a mail
+ * address goes to the mail app.
+ */
+export function linkProps(url: string): TextProps {
+  const props: WebTextProps = {
+    role: 'link',
+    href: url,
+    hrefAttrs: isWebUrl(url) ? { target: '_blank', rel: 'noopener' } : undefined,
+  };
+  return props;
+}

@@ -1,0 +1,52 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { MarkdownView } from './markdown_view';
+
+// How answers are drawn in the browser, where structure and links become HTML.
+jest.mock('@/platform/text_semantics', () => jest.requireActual('@/platform/text_semantics.web'));
+
+const elementsWith = (role: string) =>
+  screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === role, {
+    deep: true,
+  });
+
+test('headings carry their level', () => {
+  render(<MarkdownView text={'# One\n\n## Two\n\n### Three\n\n###### Six'} />);
+  expect(elementsWith('heading').map((node) => node.props['aria-level'])).toEqual([1, 2, 3, 6]);
+});
+
+test('a list is a list of items whose plain bullets are hidden, numbers kept', () => {
+  render(<MarkdownView text={'- apples\n- pears\n\n3. third\n4. fourth'} />);
+  expect(elementsWith('list')).toHaveLength(2);
+  expect(elementsWith('listitem')).toHaveLength(4);
+  expect(screen.queryByText('•')).toBeNull();
+  expect(screen.getAllByText('•', { includeHiddenElements: true })).toHaveLength(2);
+  expect(screen.getByText('3.')).toBeTruthy();
+});
+
+test.each([
+  ['a web page opens in a new tab', '[site](https://x.example/a)', 'https://x.example/a', '_blank'],
+  ['a bare www address is a web page', 'See www.x.example now', 'http://www.x.example', '_blank'],
+  [
+    'a mail address goes to the mail app',
+    '[mail](mailto:a@x.example)',
+    'mailto:a@x.example',
+    undefined,
+  ],
+])('%s, as a real link', (_name, markdown, href, target) => {
+  render(<MarkdownView text={markdown} />);
+  const [link, ...others] = elementsWith('link');
+  expect(others).toEqual([]);
+  expect(link?.props.href).toBe(href);
+  expect(link?.props.hrefAttrs?.target).toBe(target);
+  if (target) expect(link?.props.hrefAttrs?.rel).toBe('noopener');
+  // The browser opens it; a handler of our own would open it a second time.
+  expect(link?.props.onPress).toBeUndefined();
+});
+
+test('an address the app does not open is no link at all', () => {
+  render(
+    <MarkdownView text="[guide](/guides/bonus) [call](tel:+441234) [x](javascript:alert(1))" />,
+  );
+  expect(elementsWith('link')).toEqual([]);
+});
