@@ -1,18 +1,17 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { type TextInput, View } from 'react-native';
 
 import { login, LoginError } from '@/services/login/login';
 import { leaveConversation } from '@/state/leave_conversation';
 import { makeStyles } from '@/theme/make_styles';
-import { CustomInputField } from '@/views/form/custom_input_field';
 import { Form, useForm } from '@/views/form/form';
 import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
+import { EmailField, PasswordField } from './account_fields';
 import { AuthHeader, AuthScreenFrame, PromptLink, SubmitButton, TextLink } from './auth_frame';
-import { emailRule } from './email_rule';
-import { emailHint, passwordHint } from './field_hints';
 import { refreshHistoryForNewAccount } from './fresh_history';
+import { useSubmission } from './use_submission';
 
 const wrongCredentials = 'Wrong combination of password and email!';
 const cannotConnect = "Can't connect to Tarnex. Check your internet connection and try again.";
@@ -42,39 +41,23 @@ export function LoginScreen() {
   const form = useForm();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
-  // Set at once, unlike `busy`, so a second press in the same frame starts nothing either.
-  const running = useRef(false);
-  const mounted = useRef(false);
+  const { busy, run } = useSubmission();
   const passwordField = useRef<TextInput>(null);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const _submitForm = async () => {
-    if (running.current) return;
-    // Only the address has a rule; an empty password goes to the backend as it is.
-    if (!form.validate()) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await login(password, email);
-      // The new account starts on the home cards with its own history, nothing of the last one's.
-      void leaveConversation('forget');
-      refreshHistoryForNewAccount();
-      SnackbarUtils.showSnackbar('Success', SnackbarType.success);
-      router.push('/chat');
-    } catch (error) {
-      SnackbarUtils.showSnackbar(loginFailureNotice(error), SnackbarType.error);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
+  // Only the address has a rule; an empty password goes to the backend as it is.
+  const _submitForm = () =>
+    run(async () => {
+      try {
+        await login(password, email);
+        // The new account starts on the home cards with its own history, nothing of the last one's.
+        void leaveConversation('forget');
+        refreshHistoryForNewAccount();
+        SnackbarUtils.showSnackbar('Success', SnackbarType.success);
+        router.push('/chat');
+      } catch (error) {
+        SnackbarUtils.showSnackbar(loginFailureNotice(error), SnackbarType.error);
+      }
+    }, form);
 
   const header = (
     <AuthHeader
@@ -104,33 +87,22 @@ export function LoginScreen() {
   return (
     <AuthScreenFrame header={header} bottomBar={bottomBar} topEdge testID="login.screen">
       <Form form={form}>
-        <CustomInputField
+        <EmailField
           name="login.email"
-          label="Email"
-          hintText={emailHint}
           value={email}
           onChanged={setEmail}
-          validator={emailRule}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => passwordField.current?.focus()}
         />
         <View style={styles.gap} />
-        <CustomInputField
+        <PasswordField
           ref={passwordField}
+          purpose="current"
           name="login.password"
           label="Password"
-          hintText={passwordHint}
-          isPassword
           value={password}
           onChanged={setPassword}
-          autoComplete="current-password"
-          textContentType="password"
           returnKeyType="go"
           onSubmitEditing={() => void _submitForm()}
         />

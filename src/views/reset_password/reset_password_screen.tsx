@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { errorText } from '@/helpers/debug_log';
@@ -7,10 +7,10 @@ import { resetPassword } from '@/services/reset_password/reset_password';
 import { accent } from '@/theme/colors';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
-import { CustomInputField } from '@/views/form/custom_input_field';
 import { Form, useForm } from '@/views/form/form';
+import { EmailField } from '@/views/login_screen/account_fields';
 import { AuthHeader, AuthScreenFrame, SubmitButton } from '@/views/login_screen/auth_frame';
-import { emailHint } from '@/views/login_screen/field_hints';
+import { useSubmission } from '@/views/login_screen/use_submission';
 import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 import { AppText } from '@/views/text/app_text';
 
@@ -27,48 +27,31 @@ export function ResetPasswordScreen() {
   const router = useRouter();
   const form = useForm();
   const [email, setEmail] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
   const [isSubmitted, setIsSubmitted] = useState(false);
-  // Set at once, unlike `isLoading`, so a second press in the same frame sends nothing either.
-  const running = useRef(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { busy: isLoading, run, stillShown } = useSubmission();
 
   // Opened straight from a link, there is no screen below: the start screen takes its place.
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
 
   /** Sends the request; says whether it succeeded, after telling the user why it did not. */
   const send = async (): Promise<boolean> => {
-    running.current = true;
-    setIsLoading(true);
     try {
       await resetPassword(email);
       return true;
     } catch (error) {
-      if (mounted.current) SnackbarUtils.showSnackbar(errorText(error), SnackbarType.error);
+      if (stillShown()) SnackbarUtils.showSnackbar(errorText(error), SnackbarType.error);
       return false;
-    } finally {
-      running.current = false;
-      if (mounted.current) setIsLoading(false);
     }
   };
 
   const _handleSubmit = async () => {
-    if (running.current || !form.validate()) return;
-    const sent = await send();
-    if (sent && mounted.current) setIsSubmitted(true);
+    const sent = await run(send, form);
+    if (sent === true && stillShown()) setIsSubmitted(true);
   };
 
   const resend = async () => {
-    if (running.current) return;
-    const sent = await send();
-    if (sent && mounted.current)
+    const sent = await run(send);
+    if (sent === true && stillShown())
       SnackbarUtils.showSnackbar('Email sent again', SnackbarType.success);
   };
 
@@ -145,18 +128,11 @@ export function ResetPasswordScreen() {
           account.
         </AppText>
         <View style={styles.field}>
-          <CustomInputField
+          <EmailField
             name={`${testID}.email`}
-            label="Email"
-            hintText={emailHint}
             value={email}
             onChanged={setEmail}
             validator={resetEmailRule}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
             returnKeyType="send"
             onSubmitEditing={() => void _handleSubmit()}
           />

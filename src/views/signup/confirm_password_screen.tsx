@@ -1,14 +1,14 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { signup, SignupRejected } from '@/services/signup/signup';
 import { useHolder } from '@/state/holder';
 import { signupNotifier, signupProvider } from '@/state/signup_provider';
-import { CustomInputField } from '@/views/form/custom_input_field';
 import { Form, useForm } from '@/views/form/form';
+import { PasswordField } from '@/views/login_screen/account_fields';
 import { SubmitButton } from '@/views/login_screen/auth_frame';
-import { passwordHint } from '@/views/login_screen/field_hints';
 import { refreshHistoryForNewAccount } from '@/views/login_screen/fresh_history';
+import { useSubmission } from '@/views/login_screen/use_submission';
 import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
 import { replaceStack } from './navigation';
@@ -27,41 +27,25 @@ export function ConfirmPasswordScreen() {
   const router = useRouter();
   const form = useForm();
   const [confirmation, setConfirmation] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
-  // Set at once, unlike `isLoading`, so a second press in the same frame starts nothing either.
-  const running = useRef(false);
-  const mounted = useRef(false);
+  const { busy, run } = useSubmission();
   const password = useHolder(signupProvider, (state) => state.password);
   useRequireEarlierSteps(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const validator = useCallback((text: string) => confirmationRule(text, password), [password]);
 
-  const _handleSubmit = async () => {
-    if (running.current) return;
-    if (!form.validate()) return;
-    running.current = true;
-    setIsLoading(true);
-    try {
-      const { email, password: chosen } = signupProvider.getState();
-      await signup(email, chosen, confirmation);
-      signupNotifier.clear();
-      refreshHistoryForNewAccount();
-      SnackbarUtils.showSnackbar('Success', SnackbarType.success);
-      replaceStack(router, '/signup-confirm-email');
-    } catch (error) {
-      SnackbarUtils.showSnackbar(signupFailureNotice(error), SnackbarType.error);
-    } finally {
-      running.current = false;
-      if (mounted.current) setIsLoading(false);
-    }
-  };
+  const _handleSubmit = () =>
+    run(async () => {
+      try {
+        const { email, password: chosen } = signupProvider.getState();
+        await signup(email, chosen, confirmation);
+        signupNotifier.clear();
+        refreshHistoryForNewAccount();
+        SnackbarUtils.showSnackbar('Success', SnackbarType.success);
+        replaceStack(router, '/signup-confirm-email');
+      } catch (error) {
+        SnackbarUtils.showSnackbar(signupFailureNotice(error), SnackbarType.error);
+      }
+    }, form);
 
   return (
     <SignupStepFrame
@@ -70,7 +54,7 @@ export function ConfirmPasswordScreen() {
       bottomBar={
         <SubmitButton
           label="Create Account"
-          busy={isLoading}
+          busy={busy}
           onPressed={() => void _handleSubmit()}
           testID="signup.confirm_password.create"
         />
@@ -78,16 +62,13 @@ export function ConfirmPasswordScreen() {
       testID="signup.confirm_password"
     >
       <Form form={form}>
-        <CustomInputField
+        <PasswordField
+          purpose="new"
           name="signup.confirm_password"
           label="Confirm Password"
-          hintText={passwordHint}
-          isPassword
           value={confirmation}
           onChanged={setConfirmation}
           validator={validator}
-          autoComplete="new-password"
-          textContentType="newPassword"
           returnKeyType="go"
           onSubmitEditing={() => void _handleSubmit()}
         />

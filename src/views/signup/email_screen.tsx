@@ -2,11 +2,9 @@ import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { signupNotifier } from '@/state/signup_provider';
-import { CustomInputField } from '@/views/form/custom_input_field';
 import { Form, useForm } from '@/views/form/form';
+import { EmailField } from '@/views/login_screen/account_fields';
 import { PromptLink, SubmitButton } from '@/views/login_screen/auth_frame';
-import { emailRule } from '@/views/login_screen/email_rule';
-import { emailHint } from '@/views/login_screen/field_hints';
 
 import { SignupStepFrame } from './signup_frame';
 import { SignupStep } from './signup_progress_indicator';
@@ -48,18 +46,10 @@ export function EmailScreen() {
       testID="signup.email"
     >
       <Form form={form}>
-        <CustomInputField
+        <EmailField
           name="signup.email"
-          label="Email"
-          hintText={emailHint}
           value={email}
           onChanged={setEmail}
-          validator={emailRule}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
           returnKeyType="next"
           onSubmitEditing={submit}
         />

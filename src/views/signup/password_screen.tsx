@@ -4,10 +4,9 @@ import { View } from 'react-native';
 
 import { signupNotifier } from '@/state/signup_provider';
 import { makeStyles } from '@/theme/make_styles';
-import { CustomInputField } from '@/views/form/custom_input_field';
 import { Form, useForm } from '@/views/form/form';
+import { PasswordField } from '@/views/login_screen/account_fields';
 import { SubmitButton } from '@/views/login_screen/auth_frame';
-import { passwordHint } from '@/views/login_screen/field_hints';
 
 import { passwordCriteria, passwordRule } from './password_rules';
 import { PasswordStrengthBar, PasswordStrengthIndicator } from './password_strength';
@@ -50,16 +49,13 @@ export function PasswordScreen() {
       testID="signup.password"
     >
       <Form form={form}>
-        <CustomInputField
+        <PasswordField
+          purpose="new"
           name="signup.password"
           label="Password"
-          hintText={passwordHint}
-          isPassword
           value={password}
           onChanged={setPassword}
           validator={passwordRule}
-          autoComplete="new-password"
-          textContentType="newPassword"
           returnKeyType="next"
           onSubmitEditing={submit}
         />

@@ -1,8 +1,10 @@
 import { router } from 'expo-router';
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 
 import { TextLink } from '@/views/login_screen/auth_frame';
 import { Modal } from '@/views/modal/modal';
+
+export { useStillShown } from '@/views/login_screen/use_submission';
 
 /** Corner radius of the account dialogs, rounder than the app's other dialogs. */
 const accountDialogRadius = 40;
@@ -37,21 +39,6 @@ export function showAccountDialog<T>(
   });
   openDialog = shown;
   return shown;
-}
-
-/**
- * Whether the calling dialog is still on screen, read after a wait: a dialog dismissed while its
- * request ran must not touch its own state.
- */
-export function useStillShown(): () => boolean {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return () => shown.current;
 }
 
 /**

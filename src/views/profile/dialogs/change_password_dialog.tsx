@@ -4,13 +4,14 @@ import { ScrollView, type TextInput, View } from 'react-native';
 import { changePassword, PasswordChangeRejected } from '@/services/change_password/change_password';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
-import { CustomInputField } from '@/views/form/custom_input_field';
 import { Form, useForm } from '@/views/form/form';
+import { PasswordField } from '@/views/login_screen/account_fields';
 import { SubmitButton } from '@/views/login_screen/auth_frame';
+import { useSubmission } from '@/views/login_screen/use_submission';
 import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 import { AppText } from '@/views/text/app_text';
 
-import { ForgotPasswordLink, showAccountDialog, useStillShown } from './account_dialog';
+import { ForgotPasswordLink, showAccountDialog } from './account_dialog';
 
 const testID = 'change_password_dialog';
 
@@ -29,9 +30,7 @@ export function ChangePasswordDialog({ close }: { close: () => void }) {
   const [current, setCurrent] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const stillShown = useStillShown();
+  const { busy, run, stillShown } = useSubmission();
   const newField = useRef<TextInput>(null);
   const confirmField = useRef<TextInput>(null);
 
@@ -41,23 +40,18 @@ export function ChangePasswordDialog({ close }: { close: () => void }) {
     [newPassword],
   );
 
-  const _handleSubmit = async () => {
-    if (running.current || !form.validate()) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await changePassword(newPassword, confirmation, current);
-      if (stillShown()) {
-        close();
-        SnackbarUtils.showSnackbar('Password changed successfully', SnackbarType.success);
+  const _handleSubmit = () =>
+    run(async () => {
+      try {
+        await changePassword(newPassword, confirmation, current);
+        if (stillShown()) {
+          close();
+          SnackbarUtils.showSnackbar('Password changed successfully', SnackbarType.success);
+        }
+      } catch (error) {
+        if (stillShown()) SnackbarUtils.showSnackbar(failureNotice(error), SnackbarType.error);
       }
-    } catch (error) {
-      if (stillShown()) SnackbarUtils.showSnackbar(failureNotice(error), SnackbarType.error);
-    } finally {
-      running.current = false;
-      if (stillShown()) setBusy(false);
-    }
-  };
+    }, form);
 
   return (
     <View style={styles.dialog}>
@@ -71,49 +65,43 @@ export function ChangePasswordDialog({ close }: { close: () => void }) {
             Change password
           </AppText>
           <View style={styles.firstField}>
-            <CustomInputField
+            <PasswordField
+              purpose="current"
               name={`${testID}.current`}
               label="Enter your current password"
               hintText="Enter your current password"
-              isPassword
               value={current}
               onChanged={setCurrent}
               autoFocus
-              autoComplete="current-password"
-              textContentType="password"
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => newField.current?.focus()}
             />
           </View>
           <View style={styles.nextField}>
-            <CustomInputField
+            <PasswordField
               ref={newField}
+              purpose="new"
               name={`${testID}.new`}
               label="Enter new password"
               hintText="Enter new password"
-              isPassword
               value={newPassword}
               onChanged={setNewPassword}
-              autoComplete="new-password"
-              textContentType="newPassword"
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => confirmField.current?.focus()}
             />
           </View>
           <View style={styles.nextField}>
-            <CustomInputField
+            <PasswordField
               ref={confirmField}
+              purpose="new"
               name={`${testID}.confirm`}
               label="Confirm new password"
               hintText="Confirm new password"
-              isPassword
               value={confirmation}
               onChanged={setConfirmation}
               validator={confirmationRule}
-              autoComplete="new-password"
-              textContentType="newPassword"
               returnKeyType="go"
               onSubmitEditing={() => void _handleSubmit()}
             />

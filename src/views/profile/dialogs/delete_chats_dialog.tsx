@@ -1,4 +1,3 @@
-import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { errorText } from '@/helpers/debug_log';
@@ -7,10 +6,11 @@ import { chatHistoryController } from '@/state/chat_history_provider';
 import { leaveConversation } from '@/state/leave_conversation';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
+import { useSubmission } from '@/views/login_screen/use_submission';
 import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 import { AppText } from '@/views/text/app_text';
 
-import { showAccountDialog, useStillShown } from './account_dialog';
+import { showAccountDialog } from './account_dialog';
 
 const testID = 'delete_chats_dialog';
 const deleteRed = '#B42318';
@@ -29,27 +29,20 @@ function afterAllDeleted(): void {
 /** The confirmation before every conversation of the user is deleted; a tap outside cancels. */
 export function DeleteChatsDialog({ close }: { close: (deleted: boolean) => void }) {
   const { styles } = useStyles();
-  const [isLoading, setIsLoading] = useState(false);
-  const running = useRef(false);
-  const stillShown = useStillShown();
+  const { busy: isLoading, run, stillShown } = useSubmission();
 
-  const _handleDelete = async () => {
-    if (running.current) return;
-    running.current = true;
-    setIsLoading(true);
-    try {
-      await new DeleteChatsService().deleteAllChats();
-      if (stillShown()) close(true);
-      // Dismissed meanwhile, the conversations are gone all the same: the app must not keep
-      // showing one of them.
-      afterAllDeleted();
-    } catch (error) {
-      if (stillShown()) SnackbarUtils.showSnackbar(errorText(error), SnackbarType.error);
-    } finally {
-      running.current = false;
-      if (stillShown()) setIsLoading(false);
-    }
-  };
+  const _handleDelete = () =>
+    run(async () => {
+      try {
+        await new DeleteChatsService().deleteAllChats();
+        if (stillShown()) close(true);
+        // Dismissed meanwhile, the conversations are gone all the same: the app must not keep
+        // showing one of them.
+        afterAllDeleted();
+      } catch (error) {
+        if (stillShown()) SnackbarUtils.showSnackbar(errorText(error), SnackbarType.error);
+      }
+    });
 
   return (
     <View>

@@ -1,16 +1,17 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { editEmail } from '@/services/edit_email/edit_email';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
-import { CustomInputField } from '@/views/form/custom_input_field';
 import { Form, useForm } from '@/views/form/form';
+import { PasswordField } from '@/views/login_screen/account_fields';
 import { SubmitButton } from '@/views/login_screen/auth_frame';
+import { useSubmission } from '@/views/login_screen/use_submission';
 import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 import { AppText } from '@/views/text/app_text';
 
-import { ForgotPasswordLink, showAccountDialog, useStillShown } from './account_dialog';
+import { ForgotPasswordLink, showAccountDialog } from './account_dialog';
 
 const testID = 'edit_email_dialog';
 
@@ -29,30 +30,22 @@ export function EditEmailDialog({ newEmail, close }: EditEmailDialogProps) {
   const { styles } = useStyles();
   const form = useForm();
   const [password, setPassword] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
-  // Set at once, unlike `isLoading`, so a second press in the same frame sends nothing either.
-  const running = useRef(false);
-  const stillShown = useStillShown();
+  const { busy, run } = useSubmission();
 
-  const _handleEmailChange = async () => {
-    if (running.current || !form.validate()) return;
-    running.current = true;
-    setIsLoading(true);
-    try {
-      const result = await editEmail(newEmail, password);
-      if (result.success) {
-        SnackbarUtils.showSnackbar('Email successfully changed', SnackbarType.success);
-        close();
-      } else {
-        SnackbarUtils.showSnackbar(result.error, SnackbarType.error);
+  const _handleEmailChange = () =>
+    run(async () => {
+      try {
+        const result = await editEmail(newEmail, password);
+        if (result.success) {
+          SnackbarUtils.showSnackbar('Email successfully changed', SnackbarType.success);
+          close();
+        } else {
+          SnackbarUtils.showSnackbar(result.error, SnackbarType.error);
+        }
+      } catch {
+        SnackbarUtils.showSnackbar('An unexpected error occurred', SnackbarType.error);
       }
-    } catch {
-      SnackbarUtils.showSnackbar('An unexpected error occurred', SnackbarType.error);
-    } finally {
-      running.current = false;
-      if (stillShown()) setIsLoading(false);
-    }
-  };
+    }, form);
 
   return (
     <Form form={form}>
@@ -60,17 +53,15 @@ export function EditEmailDialog({ newEmail, close }: EditEmailDialogProps) {
         Please enter your password to change your email address.
       </AppText>
       <View style={styles.field}>
-        <CustomInputField
+        <PasswordField
+          purpose="current"
           name={`${testID}.password`}
           label="Password"
           hintText="Enter password"
-          isPassword
           value={password}
           onChanged={setPassword}
           validator={passwordRule}
           autoFocus
-          autoComplete="current-password"
-          textContentType="password"
           returnKeyType="go"
           onSubmitEditing={() => void _handleEmailChange()}
         />
@@ -79,7 +70,7 @@ export function EditEmailDialog({ newEmail, close }: EditEmailDialogProps) {
       <View style={styles.action}>
         <SubmitButton
           label="Continue"
-          busy={isLoading}
+          busy={busy}
           onPressed={() => void _handleEmailChange()}
           testID={`${testID}.continue`}
         />
