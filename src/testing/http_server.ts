@@ -19,7 +19,7 @@ import { ApiClient } from '@/services/api_client';
  * Under jest, `axios` resolves to its browser build (no Node adapter), and the test environment's
  * `fetch` and `XMLHttpRequest` are stubs; the Node build's http adapter does the real sending.
  */
-const nodeHttpAdapter: AxiosAdapter = jest
+export const nodeHttpAdapter: AxiosAdapter = jest
   .requireActual<{ getAdapter: typeof getAdapter }>('axios/dist/node/axios.cjs')
   .getAdapter('http');
 
@@ -206,6 +206,11 @@ export async function refusingOrigin(): Promise<string> {
   const { port } = probe.address() as AddressInfo;
   await new Promise<void>((resolve) => probe.close(() => resolve()));
   return `http://127.0.0.1:${port}`;
+}
+
+/** Points the app's `ApiClient` where nothing listens, so every request fails to connect. */
+export async function pointApiClientAtNothing(): Promise<void> {
+  pointApiClientAt(await refusingOrigin());
 }
 
 /** Points the app's `ApiClient` at `origin` over the real Node http adapter. */

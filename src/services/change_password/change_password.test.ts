@@ -1,21 +1,13 @@
 import { Auth } from '@/models/auth/auth';
 import { AppError } from '@/services/app_error';
 import { authBox, AuthKey, readAuth } from '@/store/boxes';
+import { failureOf } from '@/testing/failure_of';
 import { type Reply, setupTestServer } from '@/testing/http_server';
 
 import { changePassword, PasswordChangeRejected } from './change_password';
 
 const server = setupTestServer();
 const path = '/api/auth/password/change/';
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the change to fail');
-}
 
 describe('changePassword', () => {
   beforeEach(() => authBox().put(AuthKey, new Auth('tok')));

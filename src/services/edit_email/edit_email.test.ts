@@ -1,12 +1,7 @@
 import { Auth } from '@/models/auth/auth';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { authBox, AuthKey, chatInfoBox, ChatInfoKey, readAuth, readChatInfo } from '@/store/boxes';
-import {
-  pointApiClientAt,
-  refusingOrigin,
-  type Reply,
-  setupTestServer,
-} from '@/testing/http_server';
+import { pointApiClientAtNothing, type Reply, setupTestServer } from '@/testing/http_server';
 
 import { editEmail } from './edit_email';
 
@@ -93,7 +88,7 @@ describe('a change that does not happen', () => {
     });
     expect(server.requests[0].headers.authorization).toBeUndefined();
 
-    pointApiClientAt(await refusingOrigin());
+    await pointApiClientAtNothing();
     await expect(editEmail('new@example.com', 'pw')).resolves.toEqual({
       success: false,
       error: 'An error occurred',

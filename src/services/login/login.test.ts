@@ -3,12 +3,8 @@ import { AuthResponse } from '@/models/auth_response/auth_response';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { analyticsFake } from '@/platform/analytics.fake';
 import { authBox, chatInfoBox, readAuth, readChatInfo } from '@/store/boxes';
-import {
-  pointApiClientAt,
-  refusingOrigin,
-  type Reply,
-  setupTestServer,
-} from '@/testing/http_server';
+import { failureOf } from '@/testing/failure_of';
+import { pointApiClientAtNothing, type Reply, setupTestServer } from '@/testing/http_server';
 
 import { login, type LoginFailureKind } from './login';
 
@@ -22,15 +18,6 @@ const guestChat = new ChatInfo({
   cookie: 'sessionid=abc; Path=/',
   email: 'guest',
 });
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the login to fail');
-}
 
 describe('login', () => {
   it('sends the credentials as typed, stores the key and a fresh conversation record, records Login', async () => {
@@ -100,7 +87,7 @@ describe('login', () => {
   });
 
   it('fails as unreachable when nothing answers', async () => {
-    pointApiClientAt(await refusingOrigin());
+    await pointApiClientAtNothing();
 
     const error = await failureOf(login('pw', 'ann@example.com'));
 

@@ -1,12 +1,7 @@
 import { Auth } from '@/models/auth/auth';
 import { AppError } from '@/services/app_error';
 import { authBox, AuthKey } from '@/store/boxes';
-import {
-  pointApiClientAt,
-  refusingOrigin,
-  type Reply,
-  setupTestServer,
-} from '@/testing/http_server';
+import { pointApiClientAtNothing, type Reply, setupTestServer } from '@/testing/http_server';
 
 import { resetPassword } from './reset_password';
 
@@ -45,7 +40,7 @@ test.each<[string, Reply, string]>([
 });
 
 test('no backend: the prefix and the client’s own description', async () => {
-  pointApiClientAt(await refusingOrigin());
+  await pointApiClientAtNothing();
   const error = await resetPassword('ann@example.com').catch((e: unknown) => e);
   expect(String(error)).toMatch(/^Exception: Failed to reset password: .+/);
 });

@@ -1,5 +1,4 @@
 import { waitFor } from '@testing-library/react-native';
-import type { AxiosAdapter, getAdapter } from 'axios';
 
 import { Analytics } from '@/helpers/google_analytics';
 import { Auth } from '@/models/auth/auth';
@@ -7,39 +6,20 @@ import { analyticsFake } from '@/platform/analytics.fake';
 import { attributionFake } from '@/platform/attribution.fake';
 import { PabblyService } from '@/services/pabbly/pabbly_service';
 import { authBox, chatInfoBox, readAuth } from '@/store/boxes';
+import { failureOf } from '@/testing/failure_of';
 import { type Reply, setupTestServer } from '@/testing/http_server';
+import { servePabbly } from '@/testing/pabbly_server';
 import { AppsFlyerFunctions } from '@/views/apps_flyer/apps_flyer_functions';
 
 import { signup, SignupRejected } from './signup';
 
-// Under jest axios resolves to its browser build; the Node build's adapter does the real sending.
-const nodeHttpAdapter: AxiosAdapter = jest
-  .requireActual<{ getAdapter: typeof getAdapter }>('axios/dist/node/axios.cjs')
-  .getAdapter('http');
-
 const server = setupTestServer();
 const registrationPath = '/api/auth/registration/';
-const lists = { subscribers_list: [{ list_id: 'L1', list_name: 'Direct Subscribers' }] };
 
 const subscriptions = () => server.requests.filter((r) => r.path === '/pabbly/subscribers');
 
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the sign-up to fail');
-}
-
 beforeEach(() => {
-  PabblyService.resetForTests({
-    baseUrl: `${server.url}/pabbly`,
-    adapter: nodeHttpAdapter,
-    proxy: false,
-  });
-  server.on('GET', '/pabbly/subscribers-list', { body: lists });
-  server.on('POST', '/pabbly/subscribers', { body: {} });
+  servePabbly(server);
   // The failed list lookup is logged; keep the test output clean.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -13,19 +13,7 @@ import type { Reply, TestHttpServer } from '@/testing/http_server';
 import { ChatApplication } from '@/views/chat_applicaiton/chat_application';
 import { TestHosts } from '@/views/modal/test_hosts';
 
-/** A reply the test hands out when it chooses, to look at the screen while a request waits. */
-export interface HeldReply {
-  readonly route: () => Promise<Reply>;
-  release(reply: Reply): void;
-}
-
-export function heldReply(): HeldReply {
-  let resolve: ((reply: Reply) => void) | undefined;
-  const pending = new Promise<Reply>((done) => {
-    resolve = done;
-  });
-  return { route: () => pending, release: (reply) => resolve?.(reply) };
-}
+export { type HeldReply, heldReply } from '@/testing/held_reply';
 
 export const startReply: Reply = {
   status: 201,

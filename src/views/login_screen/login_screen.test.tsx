@@ -1,6 +1,5 @@
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { Screen } from '@/constants/chat_screen';
 import { Auth } from '@/models/auth/auth';
@@ -14,12 +13,9 @@ import {
 } from '@/state/chat_history_provider';
 import { screenProvider } from '@/state/screen_provider';
 import { authBox, chatInfoBox, readAuth, readChatInfo } from '@/store/boxes';
-import {
-  pointApiClientAt,
-  refusingOrigin,
-  type Reply,
-  setupTestServer,
-} from '@/testing/http_server';
+import { heldReply } from '@/testing/held_reply';
+import { pointApiClientAtNothing, type Reply, setupTestServer } from '@/testing/http_server';
+import { page, routeHarness } from '@/testing/route_harness';
 import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
 import { LoginScreen } from './login_screen';
@@ -28,44 +24,14 @@ const server = setupTestServer();
 const loginPath = '/api/auth/login/';
 const historyPath = '/api/conversations/';
 
-function page(name: string) {
-  return function Page() {
-    return <Text testID="page">{name}</Text>;
-  };
-}
-
-const routes = {
+const { renderAt, pathname, stackNames } = routeHarness({
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
   index: page('welcome'),
   login: LoginScreen,
   chat: page('chat'),
   'reset-password': page('reset'),
   'signup/email': page('signup'),
-};
-
-/** A reply handed out when the test chooses, to look at the screen while the request waits. */
-function heldReply() {
-  let release: (reply: Reply) => void = () => undefined;
-  const pending = new Promise<Reply>((resolve) => {
-    release = resolve;
-  });
-  return { route: () => pending, release: (reply: Reply) => release(reply) };
-}
-
-let app: ReturnType<typeof renderRouter>;
-
-const pathname = () => app.getPathname();
-
-function stackNames(): string[] {
-  const stack = app.getRouterState()?.routes[0]?.state;
-  return (stack?.routes ?? []).map((route) => route.name);
-}
-
-/** The navigator with its first screen. Requests here go over real sockets, so real timers. */
-function renderAt(initialUrl: string) {
-  app = renderRouter(routes, { initialUrl });
-  jest.useRealTimers();
-}
+});
 
 /** The login screen opened over the welcome screen, as the welcome's button opens it. */
 function openLogin() {
@@ -226,7 +192,7 @@ describe('LoginScreen', () => {
   });
 
   it('says it cannot connect when nothing answers', async () => {
-    pointApiClientAt(await refusingOrigin());
+    await pointApiClientAtNothing();
     openLogin();
     fill('ann@example.com', 'secret');
 

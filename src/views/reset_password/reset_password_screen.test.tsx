@@ -1,9 +1,9 @@
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { heldReply } from '@/testing/held_reply';
 import { type Reply, setupTestServer } from '@/testing/http_server';
-import { heldReply } from '@/views/chat_applicaiton/chat_test_kit';
+import { page, routeHarness } from '@/testing/route_harness';
 import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
 import { ResetPasswordScreen } from './reset_password_screen';
@@ -16,27 +16,16 @@ const confirmation =
   'minutes, please check your Spam or Junk folder. You can also request a resend or consider ' +
   'using an alternative email address.';
 
-function page(name: string) {
-  return function Page() {
-    return <Text testID="page">{name}</Text>;
-  };
-}
-
-let app: ReturnType<typeof renderRouter>;
+const { renderAt, pathname } = routeHarness({
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  index: page('start'),
+  login: page('login'),
+  'reset-password': ResetPasswordScreen,
+});
 
 /** The reset screen over the login screen, as "Forgot Password" opens it, or on its own. */
 function openReset({ fromLogin = true } = {}) {
-  app = renderRouter(
-    {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      index: page('start'),
-      login: page('login'),
-      'reset-password': ResetPasswordScreen,
-    },
-    { initialUrl: fromLogin ? '/login' : '/reset-password' },
-  );
-  // Requests go over real sockets.
-  jest.useRealTimers();
+  renderAt(fromLogin ? '/login' : '/reset-password');
   if (fromLogin) act(() => router.push('/reset-password'));
 }
 
@@ -87,7 +76,7 @@ test.each(['a+b@example.com', 'ann@example.casino'])(
     expect(notice()).toBeNull();
 
     fireEvent.press(screen.getByTestId('reset_password.back'));
-    expect(app.getPathname()).toBe('/login');
+    expect(pathname()).toBe('/login');
   },
 );
 
@@ -129,7 +118,7 @@ test('while the request runs "Continue" is a spinner and inert, and "Back" still
   expect(screen.getByTestId('reset_password.continue.progress')).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('reset_password.back'));
-  expect(app.getPathname()).toBe('/login');
+  expect(pathname()).toBe('/login');
   held.release({ body: {} });
   await settle();
   expect(server.requests).toHaveLength(1);
@@ -159,6 +148,6 @@ test('"resend" asks again for the same address; the other address reopens the fo
 test('opened on its own, "Back" leads to the start screen', () => {
   openReset({ fromLogin: false });
   fireEvent.press(screen.getByTestId('reset_password.header.back'));
-  expect(app.getPathname()).toBe('/');
+  expect(pathname()).toBe('/');
   expect(screen.getByTestId('page')).toHaveTextContent('start');
 });

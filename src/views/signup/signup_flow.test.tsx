@@ -1,13 +1,11 @@
 import { waitFor as waitForReal } from '@testing-library/react-native';
-import type { AxiosAdapter, getAdapter } from 'axios';
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
 import { ChatHistoryResponse } from '@/models/chat_history/chat_history';
 import { analyticsFake } from '@/platform/analytics.fake';
 import { attributionFake } from '@/platform/attribution.fake';
-import { PabblyService } from '@/services/pabbly/pabbly_service';
 import { AsyncValue } from '@/state/async_value';
 import {
   chatHistoryController,
@@ -15,7 +13,10 @@ import {
 } from '@/state/chat_history_provider';
 import { signupNotifier, signupProvider, SignupState } from '@/state/signup_provider';
 import { chatInfoBox, readAuth } from '@/store/boxes';
+import { heldReply } from '@/testing/held_reply';
 import { type Reply, setupTestServer } from '@/testing/http_server';
+import { servePabbly } from '@/testing/pabbly_server';
+import { routeHarness } from '@/testing/route_harness';
 import { LoginScreen } from '@/views/login_screen/login_screen';
 import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
@@ -25,16 +26,11 @@ import { EmailScreen } from './email_screen';
 import { PasswordScreen } from './password_screen';
 import { metGreen } from './password_strength';
 
-// Under jest axios resolves to its browser build; the Node build's adapter does the real sending.
-const nodeHttpAdapter: AxiosAdapter = jest
-  .requireActual<{ getAdapter: typeof getAdapter }>('axios/dist/node/axios.cjs')
-  .getAdapter('http');
-
 const server = setupTestServer();
 const registrationPath = '/api/auth/registration/';
 const strong = 'abcdefgh1!xy';
 
-const routes = {
+const { renderAt, pathname, stackNames } = routeHarness({
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
   index: () => <Text>welcome</Text>,
   login: LoginScreen,
@@ -42,31 +38,7 @@ const routes = {
   'signup/password': PasswordScreen,
   'signup/confirm-password': ConfirmPasswordScreen,
   'signup-confirm-email': ConfirmAccount,
-};
-
-/** A reply handed out when the test chooses, to look at the screen while the request waits. */
-function heldReply() {
-  let release: (reply: Reply) => void = () => undefined;
-  const pending = new Promise<Reply>((resolve) => {
-    release = resolve;
-  });
-  return { route: () => pending, release: (reply: Reply) => release(reply) };
-}
-
-let app: ReturnType<typeof renderRouter>;
-
-const pathname = () => app.getPathname();
-
-function stackNames(): string[] {
-  const stack = app.getRouterState()?.routes[0]?.state;
-  return (stack?.routes ?? []).map((route) => route.name);
-}
-
-/** The navigator with its first screen. Requests here go over real sockets, so real timers. */
-function renderAt(initialUrl: string) {
-  app = renderRouter(routes, { initialUrl });
-  jest.useRealTimers();
-}
+});
 
 const notice = () => snackbarProvider.getState();
 const type = (name: string, text: string) =>
@@ -106,15 +78,7 @@ function reachConfirmation(email = 'ann@example.com') {
 beforeEach(() => {
   signupNotifier.clear();
   SnackbarUtils.hideSnackbar();
-  PabblyService.resetForTests({
-    baseUrl: `${server.url}/pabbly`,
-    adapter: nodeHttpAdapter,
-    proxy: false,
-  });
-  server.on('GET', '/pabbly/subscribers-list', {
-    body: { subscribers_list: [{ list_id: 'L1', list_name: 'Direct Subscribers' }] },
-  });
-  server.on('POST', '/pabbly/subscribers', { body: {} });
+  servePabbly(server);
 });
 // Also ends the notice's timer, which would outlive the test.
 afterEach(() => SnackbarUtils.hideSnackbar());
