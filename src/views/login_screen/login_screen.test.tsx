@@ -120,7 +120,7 @@ describe('LoginScreen', () => {
     expect(stackNames()).toEqual(['index', 'login', 'chat']);
     expect(notice()).toMatchObject({ message: 'Success', type: 'success' });
     expect(server.requests[0].body).toEqual({ email: 'ann@example.com', password: '' });
-    expect(readAuth()).toEqual(new Auth('k-1'));
+    expect(readAuth()).toEqual(new Auth('k-1', 'ann@example.com'));
     expect(readChatInfo()?.equals(new ChatInfo({ userId: '7', email: 'ann@example.com' }))).toBe(
       true,
     );
