@@ -10,8 +10,8 @@ import {
 } from '@/state/chat_history_provider';
 import { screenProvider } from '@/state/screen_provider';
 import { authBox, AuthKey, chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
+import { heldReply } from '@/testing/held_reply';
 import { type Reply, setupTestServer } from '@/testing/http_server';
-import { heldReply } from '@/views/chat_applicaiton/chat_test_kit';
 import { Modal } from '@/views/modal/modal';
 import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Auth } from '@/models/auth/auth';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { authBox, AuthKey, chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
+import { heldReply } from '@/testing/held_reply';
 import { type Reply, setupTestServer } from '@/testing/http_server';
-import { heldReply } from '@/views/chat_applicaiton/chat_test_kit';
 import { Modal } from '@/views/modal/modal';
 import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
