@@ -45,6 +45,12 @@ const wageringInfo =
 const contributionInfo =
   'Enter the percentage that your chosen game contributes if applicable (e.g., slots may contribute 100%, while table games might contribute 10%).';
 
+/** The two amounts typed straight in, each with its error line below. */
+const amountFields = [
+  { field: 'deposit', label: 'Deposit Amount*', tooltip: depositInfo },
+  { field: 'bonus', label: 'Bonus Match Percentage (%)', tooltip: bonusInfo },
+] as const;
+
 const bonusOnly = 'Bonus Amount Only';
 const depositPlusBonus = 'Deposit + Bonus';
 const wageringBases = [bonusOnly, depositPlusBonus] as const;
@@ -149,37 +155,26 @@ export function CalculatorScreen() {
               {introduction}
             </AppText>
 
-            <View>
-              <CustomInputField
-                name="deposit"
-                label="Deposit Amount*"
-                tooltip={depositInfo}
-                hintText="0"
-                value={inputs.texts.deposit}
-                onChanged={(text) => validateAndUpdateInput(text, 'deposit', inputMaximum.deposit)}
-                selection={selectionOf('deposit')}
-                inputMode="decimal"
-              />
-              {errors.deposit !== null && (
-                <ErrorText message={errors.deposit} testID="calculator.deposit_error" />
-              )}
-            </View>
-
-            <View>
-              <CustomInputField
-                name="bonus"
-                label="Bonus Match Percentage (%)"
-                tooltip={bonusInfo}
-                hintText="0"
-                value={inputs.texts.bonus}
-                onChanged={(text) => validateAndUpdateInput(text, 'bonus', inputMaximum.bonus)}
-                selection={selectionOf('bonus')}
-                inputMode="decimal"
-              />
-              {errors.bonus !== null && (
-                <ErrorText message={errors.bonus} testID="calculator.bonus_error" />
-              )}
-            </View>
+            {amountFields.map(({ field, label, tooltip }) => {
+              const error = errors[field];
+              return (
+                <View key={field}>
+                  <CustomInputField
+                    name={field}
+                    label={label}
+                    tooltip={tooltip}
+                    hintText="0"
+                    value={inputs.texts[field]}
+                    onChanged={(text) => validateAndUpdateInput(text, field, inputMaximum[field])}
+                    selection={selectionOf(field)}
+                    inputMode="decimal"
+                  />
+                  {error !== null && (
+                    <ErrorText message={error} testID={`calculator.${field}_error`} />
+                  )}
+                </View>
+              );
+            })}
 
             <View>
               <View style={styles.labelRow}>
