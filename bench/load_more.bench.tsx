@@ -11,7 +11,7 @@ import {
   getConversationMessagesNotifier,
   getConversationMessagesNotifierProvider,
 } from '@/state/get_conversation_messages_provider';
-import { findAnswer, updateMessageRecommendations } from '@/state/load_more_provider';
+import { findAnswer } from '@/state/load_more_provider';
 import { MessageRow } from '@/views/chat_messages/chat_messages';
 import type { CasinoRecommendationCardProps } from '@/views/chat_messages/recommendations/casino_recommendation_card';
 
@@ -76,7 +76,10 @@ function answersAround(page: number): { before: MessageType; after: MessageType 
   );
   const list = () => getConversationMessagesNotifierProvider.getState().value;
   const before = findAnswer(list(), answerId);
-  updateMessageRecommendations(answerId, all.slice(shown, shown + pageSize));
+  getConversationMessagesNotifier.updateMessageRecommendations(
+    answerId,
+    all.slice(shown, shown + pageSize),
+  );
   const after = findAnswer(list(), answerId);
   if (before === undefined || after === undefined) throw new Error('the answer is not listed');
   return { before, after };

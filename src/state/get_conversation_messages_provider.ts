@@ -4,6 +4,7 @@ import type { Feedback } from '@/models/feedback/feedback';
 import {
   GetConversationMessagesResponse,
   type Message,
+  type Recommendation,
 } from '@/models/get_conversation_messages/get_conversation_messages';
 import { localMessageId, MessageKind, MessageType } from '@/models/message_type/message_type';
 import { RelatedTopics } from '@/models/related_topics/related_topics';
@@ -178,6 +179,21 @@ export class GetConversationMessagesNotifier {
     this.updateEntries((entries) =>
       entries.some(isFeedbackPanel) ? entries.filter((entry) => !isFeedbackPanel(entry)) : entries,
     );
+  }
+
+  /**
+   * Appends a page of further recommendations to the answer with this id, keeping everything else
+   * of it. An answer no longer in the list (a new chat was started meanwhile) is left alone.
+   */
+  updateMessageRecommendations(messageId: number, additional: readonly Recommendation[]): void {
+    this.updateEntries((entries) => {
+      const answer = entries.find((entry) => entry.id === messageId && isAnswer(entry));
+      if (answer === undefined) return entries;
+      const updated = answer.copyWith({
+        recommendation: [...answer.recommendation, ...additional],
+      });
+      return entries.map((entry) => (entry === answer ? updated : entry));
+    });
   }
 
   /** The list the state shows or still carries; none while the first load runs or after it failed. */

@@ -69,25 +69,6 @@ export function pagingPosition(
   return stored;
 }
 
-/**
- * Appends a page's recommendations to the answer with this id, in the list and among the locally
- * added entries, keeping everything else of the entry. An answer no longer in the list (a new chat
- * was started meanwhile) is left alone.
- */
-export function updateMessageRecommendations(
-  messageId: number,
-  additional: readonly Recommendation[],
-): void {
-  getConversationMessagesNotifier.updateEntries((entries) => {
-    const answer = findAnswer(entries, messageId);
-    if (answer === undefined) return entries;
-    const updated = answer.copyWith({
-      recommendation: [...answer.recommendation, ...additional],
-    });
-    return entries.map((entry) => (entry === answer ? updated : entry));
-  });
-}
-
 /** The "Load_More" parameters of a page: its names under the key of each kind it holds. */
 export function loadMoreParams(recommendations: readonly Recommendation[]): EventParams {
   const names = recommendations
@@ -152,7 +133,7 @@ export class LoadMoreNotifier {
     let appendedCount = loadMoreProvider.getState().get(messageId)?.appendedCount;
     let next: RecommendationPaginationState;
     if (recommendations.length > 0) {
-      updateMessageRecommendations(messageId, recommendations);
+      getConversationMessagesNotifier.updateMessageRecommendations(messageId, recommendations);
       const answer = findAnswer(
         getConversationMessagesNotifierProvider.getState().value,
         messageId,
