@@ -95,7 +95,7 @@ test.describe('a slot-tracker question', () => {
     ]);
     const names = await recommendedNames(await reply);
     expect(names.length).toBeGreaterThan(0);
-    await expect(page.getByTestId('bot_message.recommendation')).toHaveText(names);
+    await expect(page.getByTestId('game_card.name')).toHaveText(names);
     await expect(page.getByTestId('chat.composer.input')).toBeEditable({ timeout: typingTimeout });
   });
 
