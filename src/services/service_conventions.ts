@@ -105,12 +105,18 @@ export function wrapT(prefix: string): FailureWrap {
   return (error) => new AppError(prefix + errorText(error));
 }
 
-/** V: like M, except that a 400 answer with a map body reports the body's own texts. */
-export function wrapV(prefix: string): FailureWrap {
+/**
+ * V: like M, except that a 400 answer with a map body reports the body's own texts, as an
+ * application error or as the error `rejected` makes of them.
+ */
+export function wrapV(
+  prefix: string,
+  rejected: (texts: string) => AppError = (texts) => new AppError(texts),
+): FailureWrap {
   const m = wrapM(prefix);
   return (error) => {
     const texts = error instanceof TransportFailure ? validationMessage(error) : undefined;
-    return texts !== undefined ? new AppError(texts) : m(error);
+    return texts !== undefined ? rejected(texts) : m(error);
   };
 }
 

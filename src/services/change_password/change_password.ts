@@ -1,6 +1,5 @@
-import { TransportFailure } from '@/services/api_client';
 import { AppError } from '@/services/app_error';
-import { apiPath, callService, validationMessage, wrapM } from '@/services/service_conventions';
+import { apiPath, callService, wrapV } from '@/services/service_conventions';
 
 /**
  * The backend turned the new password down and said why (the current one is wrong, the new one
@@ -13,12 +12,7 @@ export class PasswordChangeRejected extends AppError {
   }
 }
 
-const wrapTransport = wrapM('Failed to change password: ');
-
-function wrap(error: unknown): unknown {
-  const reasons = error instanceof TransportFailure ? validationMessage(error) : undefined;
-  return reasons !== undefined ? new PasswordChangeRejected(reasons) : wrapTransport(error);
-}
+const wrap = wrapV('Failed to change password: ', (reasons) => new PasswordChangeRejected(reasons));
 
 /**
  * Changes the signed-in user's password. The passwords go as typed: the backend has the rules.

@@ -1,8 +1,7 @@
 import { Analytics } from '@/helpers/google_analytics';
-import { TransportFailure } from '@/services/api_client';
 import { AppError } from '@/services/app_error';
 import { PabblyService } from '@/services/pabbly/pabbly_service';
-import { apiPath, callService, validationMessage, wrapM } from '@/services/service_conventions';
+import { apiPath, callService, wrapV } from '@/services/service_conventions';
 import { AppsFlyerFunctions } from '@/views/apps_flyer/apps_flyer_functions';
 
 /**
@@ -16,12 +15,7 @@ export class SignupRejected extends AppError {
   }
 }
 
-const wrapTransport = wrapM('Failed to signup: ');
-
-function wrap(error: unknown): unknown {
-  const reasons = error instanceof TransportFailure ? validationMessage(error) : undefined;
-  return reasons !== undefined ? new SignupRejected(reasons) : wrapTransport(error);
-}
+const wrap = wrapV('Failed to signup: ', (reasons) => new SignupRejected(reasons));
 
 /**
  * Registers an e-mail account. The user is not signed in by it, so nothing is stored; once the
