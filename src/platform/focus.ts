@@ -1,4 +1,5 @@
-import { AccessibilityInfo } from 'react-native';
+import type { RefObject } from 'react';
+import { AccessibilityInfo, type TextInputProps } from 'react-native';
 
 import { debugLog } from '@/helpers/debug_log';
 
@@ -15,6 +16,20 @@ type HostView = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0];
  */
 export function composerKeepsFocusWhileBusy(): boolean {
   return false;
+}
+
+/** A scrolling list puts the keyboard away when the user drags it. */
+export const listKeyboardDismissMode = 'on-drag' as const;
+
+/**
+ * Props that say a text field is unavailable for now (the composer while it waits), for the field
+ * whose ref is given.
+ */
+export function useUnavailableField(
+  _field: RefObject<unknown>,
+  unavailable: boolean,
+): TextInputProps {
+  return { accessibilityState: { disabled: unavailable } };
 }
 
 /**

@@ -1,3 +1,6 @@
+import { type RefObject, useEffect } from 'react';
+import type { TextInputProps } from 'react-native';
+
 /**
  * Keyboard focus in the browser. When the focused control goes away (a send replaces the composer,
  * a tapped card or chip is replaced, a dialog's opener is gone), the browser drops focus to the
@@ -26,22 +29,23 @@ function nothingFocused(): boolean {
   return active === null || active === document.body || active === document.documentElement;
 }
 
+/** In the page, reachable, drawn and enabled: a disabled control drops focus in a browser. */
 function canTakeFocus(element: HTMLElement): boolean {
   return (
     element.isConnected &&
     element.closest('[inert]') === null &&
-    element.getClientRects().length > 0
+    element.getClientRects().length > 0 &&
+    !element.matches(':disabled')
   );
 }
 
 /**
- * Focus has been lost: nothing holds it, and the element that had it was removed or put out of
- * reach. Only a keyboard user (or one typing in a field) is followed: focusing a field after a
- * tap would pop a phone's keyboard up unasked.
+ * Focus has been lost: nothing holds it, and the element that had it was removed, disabled or put
+ * out of reach. Only a keyboard user (or one typing in a field) is followed: focusing a field
+ * after a tap would pop a phone's keyboard up unasked.
  */
 function focusIsLost(): boolean {
-  if (!nothingFocused() || lastFocused === null) return false;
-  if (lastFocused.isConnected && lastFocused.closest('[inert]') === null) return false;
+  if (!nothingFocused() || lastFocused === null || canTakeFocus(lastFocused)) return false;
   return modality === 'keyboard' || isTextEntry(lastFocused);
 }
 
@@ -87,6 +91,30 @@ if (typeof document !== 'undefined') watchFocus();
 /** A keyboard user keeps focus in the composer while it waits; a tap on send still puts a phone's keyboard away. */
 export function composerKeepsFocusWhileBusy(): boolean {
   return modality === 'keyboard';
+}
+
+/**
+ * The browser's scroll view would blur the focused field on every scroll, the list's own
+ * scrolling to a new answer included, and drop focus to the page; a phone's browser puts its
+ * keyboard away on a tap outside the field anyway.
+ */
+export const listKeyboardDismissMode = 'none' as const;
+
+/**
+ * A disabled field drops focus in a browser, so the busy composer is read-only instead (the caller
+ * sets that) and only says it is unavailable.
+ */
+export function useUnavailableField(
+  field: RefObject<unknown>,
+  unavailable: boolean,
+): TextInputProps {
+  useEffect(() => {
+    const element = asElement(field.current);
+    if (!element) return;
+    if (unavailable) element.setAttribute('aria-disabled', 'true');
+    else element.removeAttribute('aria-disabled');
+  });
+  return {};
 }
 
 export function registerFocusHome(target: () => unknown): () => void {

@@ -14,6 +14,7 @@ import { SvgXml } from 'react-native-svg';
 import { isLostConversation, leaveLostConversation } from '@/actions/chat_send';
 import { scrollToBottom } from '@/helpers/scroll_to_bottom';
 import { MessageKind, type MessageType } from '@/models/message_type/message_type';
+import { listKeyboardDismissMode } from '@/platform/focus';
 import {
   hasScrolledProvider,
   isAtBottomProvider,
@@ -229,7 +230,7 @@ function MessageList({ entries }: { entries: Entries }) {
         onLayout={onLayout}
         onContentSizeChange={onContentSizeChange}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={listKeyboardDismissMode}
         {...(Object.fromEntries(
           userScrollEvents.map((name) => [name, onUserScroll]),
         ) as ScrollViewProps)}

@@ -5,7 +5,12 @@ import { SvgXml } from 'react-native-svg';
 
 import { askQuestion } from '@/actions/chat_send';
 import { Analytics } from '@/helpers/google_analytics';
-import { claimLostFocus, composerKeepsFocusWhileBusy, registerFocusHome } from '@/platform/focus';
+import {
+  claimLostFocus,
+  composerKeepsFocusWhileBusy,
+  registerFocusHome,
+  useUnavailableField,
+} from '@/platform/focus';
 import { currentFlow } from '@/state/history_provider';
 import { useAutoDisposeHolder, useHolder } from '@/state/holder';
 import { messageStateProvider } from '@/state/message_state_provider';
@@ -64,6 +69,7 @@ export function Input() {
   const [showEmptyError, setShowEmptyError] = useState(false);
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<TextInput>(null);
+  const unavailableProps = useUnavailableField(inputRef, disabled);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -136,7 +142,7 @@ export function Input() {
               placeholder="Ask Tarnex"
               placeholderTextColor={theme.colors.hint}
               editable={!disabled}
-              accessibilityState={{ disabled }}
+              {...unavailableProps}
               autoCorrect
               spellCheck
               autoCapitalize="none"

@@ -64,12 +64,13 @@ export function PredefindFlowCards() {
   const flow = useAutoDisposeHolder(predefindFlowNotifierProvider, (value) => value);
   const busy = useHolder(messageStateProvider, (state) => state.isMessageSending || state.isTyping);
   const firstChip = useRef<View>(null);
-  // New chips replace the tapped one: focus goes on to the first of them rather than to the page.
+  // The tapped chip is disabled while its answer comes, and then replaced: focus goes on to the
+  // first of the new chips, once they can be tapped, rather than to the page.
   useEffect(() => {
     if (flow.answers.length === 0) return undefined;
     claimLostFocus(firstChip.current);
     return registerFocusHome(() => firstChip.current);
-  }, [flow.answers]);
+  }, [flow.answers, busy]);
   if (flow.answers.length === 0) return null;
 
   const onPress = (answer: Answer) => {
