@@ -161,9 +161,9 @@ function makeUnderneathInert(layer: HTMLElement): HTMLElement[] {
     ) {
       if (!(sibling instanceof HTMLElement)) continue;
       const count = inertMarks.get(sibling);
-      if (count === undefined && sibling.inert) continue;
+      if (count === undefined && sibling.hasAttribute('inert')) continue;
       inertMarks.set(sibling, (count ?? 0) + 1);
-      sibling.inert = true;
+      sibling.setAttribute('inert', '');
       marked.push(sibling);
     }
   }
@@ -177,7 +177,7 @@ function releaseInert(marked: readonly HTMLElement[]): void {
       inertMarks.set(element, count);
     } else {
       inertMarks.delete(element);
-      element.inert = false;
+      element.removeAttribute('inert');
     }
   }
 }
