@@ -174,7 +174,11 @@ test.describe('at a phone size', () => {
     await expect(composerField(page)).toHaveAttribute('aria-disabled', 'true');
     await expect(composerField(page)).toHaveAttribute('readonly', '');
     await expect(composerField(page)).toBeFocused();
+    // Enter in the waiting field neither sends again nor warns of an empty message.
+    await page.keyboard.press('Enter');
     await waitForComposer(page);
+    await expect(page.getByTestId('chat.composer.empty_error')).toHaveCount(0);
+    await expect(page.getByTestId('chat.message.user')).toHaveCount(2);
     await expect(composerField(page)).toBeFocused();
     await expect(composerField(page)).not.toHaveAttribute('aria-disabled', 'true');
 
@@ -215,6 +219,23 @@ test.describe('at a phone size', () => {
 
     await page.keyboard.press('Enter');
     await expect(prompt).toHaveCount(0);
+    await expect(composerField(page)).toBeFocused();
+  });
+
+  test('a guided flow answered from the keyboard: new answers take focus, then the composer', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await enterAsGuest(page);
+    await tabTo(page, page.getByTestId('interactive_card.Find casinos'));
+    await page.keyboard.press('Enter');
+    for (const first of ['Most popular', 'Slots', 'Visa / Mastercard', 'Welcome bonus']) {
+      const chip = page.getByTestId(`flow_chip.${first}`);
+      await expect(chip).toBeEnabled({ timeout: typingTimeout });
+      await expect(chip).toBeFocused();
+      await page.keyboard.press('Enter');
+    }
+    await waitForComposer(page);
     await expect(composerField(page)).toBeFocused();
   });
 
