@@ -14,3 +14,12 @@ export function headingProps(_level: number): TextProps {
 export function linkProps(url: string): TextProps {
   return { accessibilityRole: 'link', onPress: () => void openUrl(url) };
 }
+
+/**
+ * Makes a run of text that acts within the app (a footnote marker) answer the keyboard too; the
+ * action gets the text's place on the screen (its top), as a tap gives the finger's. Devices'
+ * screen readers activate it as they would a tap.
+ */
+export function keyActivationProps(_activate: (pageY: number) => void): TextProps {
+  return {};
+}

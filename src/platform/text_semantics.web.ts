@@ -6,6 +6,7 @@ interface WebTextProps extends TextProps {
   'aria-level'?: number;
   href?: string;
   hrefAttrs?: { target?: string; rel?: string };
+  onKeyDown?: (event: { key: string; preventDefault(): void; currentTarget: unknown }) => void;
 }
 
 /** An h1 to h6, so screen readers can list the headings and jump between levels. */
@@ -24,6 +25,19 @@ export function linkProps(url: string): TextProps {
     role: 'link',
     href: url,
     hrefAttrs: isWebUrl(url) ? { target: '_blank', rel: 'noopener' } : undefined,
+  };
+  return props;
+}
+
+/** Text that listens only for clicks cannot be used from the keyboard; Enter acts as a link's does. */
+export function keyActivationProps(activate: (pageY: number) => void): TextProps {
+  const props: WebTextProps = {
+    onKeyDown: (event) => {
+      if (event.key !== 'Enter') return;
+      event.preventDefault();
+      const text = event.currentTarget as Pick<Element, 'getBoundingClientRect'>;
+      activate(text.getBoundingClientRect().top);
+    },
   };
   return props;
 }

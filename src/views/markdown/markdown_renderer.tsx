@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { isOpenableUrl } from '@/platform/open_url';
-import { headingProps, linkProps } from '@/platform/text_semantics';
+import { headingProps, keyActivationProps, linkProps } from '@/platform/text_semantics';
 import { isValidImageUrl } from '@/views/chat_messages/recommendations/is_valid_image_url';
 import { AppText } from '@/views/text/app_text';
 
@@ -282,6 +282,7 @@ function FootnoteMarker({ label, ctx }: { label: string; ctx: Context }) {
       accessibilityLabel={`Footnote ${number}`}
       style={ctx.styles.footnoteMarker}
       onPress={(event: GestureResponderEvent) => links.jump(label, event.nativeEvent.pageY)}
+      {...keyActivationProps((pageY) => links.jump(label, pageY))}
     >
       {`[${number}]`}
     </Text>

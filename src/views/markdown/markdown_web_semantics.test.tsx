@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { FootnoteLinks } from './markdown_footnotes';
 import { MarkdownView } from './markdown_view';
 
 // How answers are drawn in the browser, where structure and links become HTML.
@@ -49,4 +50,17 @@ test('an address the app does not open is no link at all', () => {
     <MarkdownView text="[guide](/guides/bonus) [call](tel:+441234) [x](javascript:alert(1))" />,
   );
   expect(elementsWith('link')).toEqual([]);
+});
+
+test('a footnote marker answers Enter, bringing its note to where the marker is', () => {
+  const jump = jest.spyOn(FootnoteLinks.prototype, 'jump').mockImplementation(() => undefined);
+  render(<MarkdownView text={'Low wagering wins.[^w]\n\n[^w]: Under 30x.'} />);
+  const marker = screen.getByLabelText('Footnote 1');
+  const preventDefault = jest.fn();
+  const currentTarget = { getBoundingClientRect: () => ({ top: 412 }) };
+  marker.props.onKeyDown({ key: 'Tab', preventDefault, currentTarget });
+  expect(jump).not.toHaveBeenCalled();
+  marker.props.onKeyDown({ key: 'Enter', preventDefault, currentTarget });
+  expect(jump).toHaveBeenCalledWith('w', 412);
+  expect(preventDefault).toHaveBeenCalledTimes(1);
 });
