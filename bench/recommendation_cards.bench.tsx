@@ -96,7 +96,7 @@ function typedPrefixes(text: string): string[] {
   const ticker = new TypingTicker(text);
   const shown: string[] = [];
   for (let step = ticker.tick(); step.kind === 'character'; step = ticker.tick()) {
-    shown.push(step.shown);
+    shown.push(text.slice(0, step.shown));
   }
   return shown;
 }

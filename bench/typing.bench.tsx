@@ -32,7 +32,7 @@ function typedPrefixes(text: string): string[] {
   for (;;) {
     const step = ticker.tick();
     if (step.kind === 'complete') return shown;
-    shown.push(step.shown);
+    shown.push(text.slice(0, step.shown));
   }
 }
 

@@ -1,4 +1,9 @@
-import { IncrementalBlockSplitter, splitMarkdownBlocks } from './markdown_blocks';
+import {
+  IncrementalBlockSplitter,
+  splitBlockSpans,
+  splitMarkdownBlocks,
+  typingPlace,
+} from './markdown_blocks';
 
 describe('splitMarkdownBlocks', () => {
   test.each<[string, string, string[]]>([
@@ -101,5 +106,23 @@ describe('IncrementalBlockSplitter', () => {
     const splitter = new IncrementalBlockSplitter();
     splitter.split('A\n\nB\n\nC');
     expect(splitter.split('X\n\nY')).toEqual(['X', 'Y']);
+  });
+});
+
+describe('typingPlace', () => {
+  // Blocks "One" (0–3), "Two" (5–8) and "Three" (10–15) of "One\n\nTwo\n\nThree".
+  const spans = splitBlockSpans('One\n\nTwo\n\nThree', 0);
+  test.each<[string, number, number, string | undefined]>([
+    ['nothing typed', 0, 0, undefined],
+    ['inside the first block', 2, 0, 'One'],
+    ['at the end of a block', 3, 1, undefined],
+    ['in the blank line after it', 4, 1, undefined],
+    ['one character into the next', 6, 1, 'Two'],
+    ['inside the last block', 14, 2, 'Three'],
+    ['everything', 15, 3, undefined],
+  ])('%s (%i typed)', (_name, typed, finished, growing) => {
+    const place = typingPlace(spans, typed);
+    expect(place.finished).toBe(finished);
+    expect(place.growing?.text).toBe(growing);
   });
 });

@@ -105,6 +105,28 @@ export class IncrementalBlockSplitter {
   }
 }
 
+/**
+ * How far typing has got through the answer's blocks: the blocks it has passed, and the one it is
+ * in, if it stands inside one rather than in the blank lines after it. Found by halving, so it
+ * costs the same however much has been typed.
+ */
+export function typingPlace(
+  spans: readonly BlockSpan[],
+  typed: number,
+): { finished: number; growing: BlockSpan | undefined } {
+  let low = 0;
+  let high = spans.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (spans[middle].start < typed) low = middle + 1;
+    else high = middle;
+  }
+  const current = spans[low - 1];
+  if (current === undefined) return { finished: 0, growing: undefined };
+  if (typed >= current.start + current.text.length) return { finished: low, growing: undefined };
+  return { finished: low - 1, growing: current };
+}
+
 interface Fence {
   readonly char: string;
   readonly length: number;

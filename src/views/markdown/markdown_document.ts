@@ -174,7 +174,7 @@ export function typedBlockTree(
   final: string | undefined,
   definitions: Definitions,
 ): MdBlock[] {
-  if (final === typed) return blockTree(typed, definitions);
+  if (final === typed) return finalTree(final, definitions);
   const streamed = blockTree(typed, definitions, true);
   if (final === undefined || !final.startsWith(typed)) return withoutLinks(streamed);
   let shown = visibleLength(streamed);
@@ -193,6 +193,13 @@ function finalTree(text: string, definitions: Definitions): MdBlock[] {
     lastFinal = { text, definitions, tree: blockTree(text, definitions) };
   }
   return lastFinal.tree;
+}
+
+/** The block typing has just finished was read already, as the form it was typed into. */
+export function cachedFinalTree(text: string, definitions: Definitions): MdBlock[] | undefined {
+  return lastFinal?.text === text && lastFinal.definitions === definitions
+    ? lastFinal.tree
+    : undefined;
 }
 
 /** Finds the block of the whole text that the typed block will become. */

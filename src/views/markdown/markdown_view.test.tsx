@@ -121,6 +121,35 @@ describe('MarkdownView blocks', () => {
   );
 });
 
+describe('MarkdownView typing through blocks', () => {
+  const source =
+    '# Odds\n\nThe first block types out.\n\n- then a list\n- of two\n\nAnd a last line.';
+  const typeOut = (selectable: boolean) => {
+    const view = render(<MarkdownView text="" source={source} selectable={selectable} />);
+    for (let end = 1; end <= source.length; end += 1) {
+      view.rerender(
+        <MarkdownView text={source.slice(0, end)} source={source} selectable={selectable} />,
+      );
+    }
+    return view;
+  };
+
+  test('a block typing has passed is drawn in full once, then never again', () => {
+    typeOut(false);
+    const fullRenders = renderMock.mock.calls.filter(([nodes]) =>
+      JSON.stringify(nodes).includes('"The first block types out."'),
+    );
+    // Where finished blocks stand, as its last character is typed; the later ticks leave it be.
+    expect(fullRenders).toHaveLength(1);
+  });
+
+  test('typed to its end, an answer draws as the same answer shown at once', () => {
+    const typed = typeOut(true).toJSON();
+    const shown = render(<MarkdownView text={source} selectable />).toJSON();
+    expect(typed).toEqual(shown);
+  });
+});
+
 describe('MarkdownView answers', () => {
   test('a picture with a picture address is drawn, named by its alt text', () => {
     render(<MarkdownView text={'Look:\n\n![Book of Dead reels](https://cdn.example.com/b.png)'} />);

@@ -1,12 +1,12 @@
 import { Fragment, memo, type ReactElement, type ReactNode, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { type BlockSpan, IncrementalBlockSplitter } from './markdown_blocks';
+import { type BlockSpan, IncrementalBlockSplitter, typingPlace } from './markdown_blocks';
 import {
   blockTree,
+  cachedFinalTree,
   type Definitions,
   DefinitionsCollector,
-  finalBlockAt,
   footnoteTree,
   splitSource,
   typedBlockTree,
@@ -29,22 +29,17 @@ interface MarkdownViewProps {
 }
 
 /**
- * An answer's Markdown, rendered block by block: when the text grows only its last block is parsed
- * and rendered again, so typing a long answer costs about the same per character as a short one.
+ * An answer's Markdown, rendered block by block: while an answer types out only the block being
+ * typed is parsed and drawn again, so a tick costs the same late in a long answer as early on.
  */
 export function MarkdownView({ text, source, selectable = false, testID }: MarkdownViewProps) {
   const { styles } = useMarkdownStyles();
-  const whole = source ?? text;
   const [splitter] = useState(() => new IncrementalBlockSplitter());
-  const [elements] = useState(() => new BlockElements());
   const [collector] = useState(() => new DefinitionsCollector());
-  const spans = useMemo(() => splitter.splitSpans(text), [splitter, text]);
-  const wholeSpans = useMemo(
-    () => (source === undefined ? undefined : splitSource(source)),
-    [source],
-  );
-  const sourceSpans = wholeSpans ?? spans;
-  const definitions = useMemo(() => collector.collect(sourceSpans), [collector, sourceSpans]);
+  // With the whole answer known, its blocks are split once and the typed part is only a length.
+  const known = useMemo(() => (source === undefined ? undefined : splitSource(source)), [source]);
+  const spans = useMemo(() => known ?? splitter.splitSpans(text), [known, splitter, text]);
+  const definitions = useMemo(() => collector.collect(spans), [collector, spans]);
   const footnotes = useMemo(
     () =>
       new FootnoteLinks(
@@ -52,10 +47,12 @@ export function MarkdownView({ text, source, selectable = false, testID }: Markd
       ),
     [definitions],
   );
-  const last = spans[spans.length - 1];
-  const typing = text !== whole;
-  const final = typing && last ? finalBlockAt(sourceSpans, last.start) : undefined;
-  const typedNotes = definitions.footnotes.filter((note) => note.end <= text.length).length;
+  const typed = text.length;
+  const place =
+    known !== undefined && source !== undefined && typed < source.length
+      ? typingPlace(known, typed)
+      : { finished: spans.length, growing: undefined };
+  const typedNotes = definitions.footnotes.filter((note) => note.end <= typed).length;
   const notes = useMemo(
     () =>
       definitions.footnotes.slice(0, typedNotes).map((note) => ({
@@ -68,9 +65,30 @@ export function MarkdownView({ text, source, selectable = false, testID }: Markd
       })),
     [definitions, typedNotes, styles, selectable, footnotes],
   );
+  const growing = place.growing;
   return (
     <View testID={testID} style={styles.root}>
-      {elements.build(spans, { typing, final, definitions, selectable, styles, footnotes })}
+      <FinishedBlocks
+        spans={spans}
+        count={place.finished}
+        definitions={definitions}
+        selectable={selectable}
+        styles={styles}
+        footnotes={footnotes}
+      />
+      {growing !== undefined && (
+        // A block of its own, drawn afresh when typing moves on to the next one.
+        <MarkdownBlock
+          key={`typing-${growing.start}`}
+          text={text.slice(growing.start)}
+          final={growing.text}
+          typed
+          definitions={definitions}
+          selectable={selectable}
+          styles={styles}
+          footnotes={footnotes}
+        />
+      )}
       <FootnoteSection
         notes={notes}
         links={footnotes}
@@ -81,73 +99,80 @@ export function MarkdownView({ text, source, selectable = false, testID }: Markd
   );
 }
 
-interface BuildOptions {
-  /** The last block is still being typed. */
-  readonly typing: boolean;
-  /** What the block being typed will end as, when known. */
-  readonly final: string | undefined;
+interface FinishedBlocksProps {
+  spans: readonly BlockSpan[];
+  count: number;
+  definitions: Definitions;
+  selectable: boolean;
+  styles: MarkdownStyleSheet;
+  footnotes: FootnoteLinks;
+}
+
+/** The blocks typing has passed, or all of a shown answer: drawn again only when one is added. */
+const FinishedBlocks = memo(function FinishedBlocks({
+  spans,
+  count,
+  ...shared
+}: FinishedBlocksProps) {
+  const [elements] = useState(() => new BlockElements());
+  return <>{elements.build(spans, count, shared)}</>;
+});
+
+interface SharedOptions {
   readonly definitions: Definitions;
   readonly selectable: boolean;
   readonly styles: MarkdownStyleSheet;
   readonly footnotes: FootnoteLinks;
 }
 
-/** Blocks per group: React then walks a few groups per tick instead of every block of a long answer. */
+/** Blocks per group: React then walks a few groups instead of every block of a long answer. */
 const chunkSize = 16;
 
 /**
  * Hands React the very same element for a block, and for a group of blocks, whose text has not
- * changed, so it skips them at once; a tick makes new elements only for the block that grew.
+ * changed, so it skips them at once; only blocks that are new or changed get new elements.
  */
 class BlockElements {
   private blocks: ReactElement[] = [];
   private texts: string[] = [];
-  private typed: boolean[] = [];
   private chunks: ReactElement[] = [];
-  private shared: Omit<BuildOptions, 'typing' | 'final'> | undefined;
+  private shared: SharedOptions | undefined;
 
-  build(spans: readonly BlockSpan[], options: BuildOptions): ReactElement[] {
-    const { typing, final, definitions, selectable, styles, footnotes } = options;
-    const shared = this.shared;
+  build(spans: readonly BlockSpan[], count: number, shared: SharedOptions): ReactElement[] {
+    const previous = this.shared;
     const fresh =
-      shared === undefined ||
-      shared.definitions !== definitions ||
-      shared.selectable !== selectable ||
-      shared.styles !== styles ||
-      shared.footnotes !== footnotes;
-    this.shared = { definitions, selectable, styles, footnotes };
-    const lastIndex = spans.length - 1;
-    const typed = spans.map((_, index) => typing && index === lastIndex);
-    const blocks = spans.map(({ text }, index) =>
-      !fresh && !typed[index] && !this.typed[index] && this.texts[index] === text ? (
-        this.blocks[index]
-      ) : (
-        <MarkdownBlock
-          key={index}
-          text={text}
-          final={typed[index] ? final : undefined}
-          typed={typed[index]}
-          definitions={definitions}
-          selectable={selectable}
-          styles={styles}
-          footnotes={footnotes}
-        />
-      ),
-    );
+      previous === undefined ||
+      previous.definitions !== shared.definitions ||
+      previous.selectable !== shared.selectable ||
+      previous.styles !== shared.styles ||
+      previous.footnotes !== shared.footnotes;
+    this.shared = shared;
+    const blocks: ReactElement[] = [];
+    const texts: string[] = [];
+    for (let index = 0; index < count; index += 1) {
+      const { text } = spans[index];
+      texts.push(text);
+      blocks.push(
+        !fresh && this.texts[index] === text ? (
+          this.blocks[index]
+        ) : (
+          <MarkdownBlock key={index} text={text} final={undefined} typed={false} {...shared} />
+        ),
+      );
+    }
     const chunks: ReactElement[] = [];
     for (let start = 0; start < blocks.length; start += chunkSize) {
       const index = start / chunkSize;
       const members = blocks.slice(start, start + chunkSize);
-      const previous = this.chunks[index];
+      const before = this.chunks[index];
       const unchanged =
-        previous !== undefined &&
+        before !== undefined &&
         members.length === Math.min(chunkSize, this.blocks.length - start) &&
         members.every((block, offset) => block === this.blocks[start + offset]);
-      chunks.push(unchanged ? previous : <Fragment key={index}>{members}</Fragment>);
+      chunks.push(unchanged ? before : <Fragment key={index}>{members}</Fragment>);
     }
     this.blocks = blocks;
-    this.texts = spans.map((span) => span.text);
-    this.typed = typed;
+    this.texts = texts;
     this.chunks = chunks;
     return chunks;
   }
@@ -173,7 +198,10 @@ const MarkdownBlock = memo(function MarkdownBlock({
   footnotes,
 }: MarkdownBlockProps): ReactNode {
   const blocks = useMemo(
-    () => (typed ? typedBlockTree(text, final, definitions) : blockTree(text, definitions)),
+    () =>
+      typed
+        ? typedBlockTree(text, final, definitions)
+        : (cachedFinalTree(text, definitions) ?? blockTree(text, definitions)),
     [typed, text, final, definitions],
   );
   return <>{renderMarkdownBlocks(blocks, { styles, selectable, footnotes })}</>;

@@ -17,9 +17,9 @@ interface AnimatedMarkdownProps {
 
 /** An answer that types itself out, once per run of the app; a typed answer can be selected. */
 export function AnimatedMarkdown({ text, tickMs, messageId }: AnimatedMarkdownProps) {
-  // An answer already typed out once shows in full from the first frame.
+  // How much is shown; an answer already typed out once shows in full from the first frame.
   const [shown, setShown] = useState(() =>
-    animatedMessageNotifier.isAnimated(messageId) ? text : '',
+    animatedMessageNotifier.isAnimated(messageId) ? text.length : 0,
   );
   const block = useRef<View>(null);
 
@@ -37,7 +37,7 @@ export function AnimatedMarkdown({ text, tickMs, messageId }: AnimatedMarkdownPr
 
   return (
     <View ref={block} collapsable={false}>
-      <MarkdownView text={shown} source={text} selectable />
+      <MarkdownView text={text.slice(0, shown)} source={text} selectable />
     </View>
   );
 }

@@ -25,8 +25,8 @@ export interface TypingAnimationOptions {
   readonly tickMs: number;
   /** The message id in decimal digits. */
   readonly messageId: string;
-  /** Replaces the text the view shows. */
-  show(text: string): void;
+  /** Shows the first `length` characters of the text. */
+  show(length: number): void;
   /** The view's own Markdown block, to find where it is on screen. */
   block(): View | null;
 }
@@ -34,10 +34,14 @@ export interface TypingAnimationOptions {
 /**
  * Types one answer out into its view and keeps the list following the growing text until the
  * start of the answer would scroll out of sight, or the user scrolls up.
+ *
+ * The typing runs on animation frames: each frame applies every tick that has fallen due and
+ * shows the result once, so the pace of one character per tick holds while the view is drawn
+ * at most once a frame.
  */
 export class TypingAnimation {
   private disposed = false;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private frame: number | undefined;
   private following = true;
   private lastOffset = 0;
   private controller: ScrollController | undefined;
@@ -52,7 +56,7 @@ export class TypingAnimation {
 
   dispose(): void {
     this.disposed = true;
-    this.cancelTimer();
+    this.stopTyping();
     this.stopListening();
     for (const frame of this.frames) cancelAnimationFrame(frame);
     this.frames.clear();
@@ -62,28 +66,32 @@ export class TypingAnimation {
     const { text, tickMs, messageId, show } = this.options;
     try {
       if (animatedMessageNotifier.isAnimated(messageId)) {
-        show(text);
+        show(text.length);
         return;
       }
       this.startListening();
       const ticker = new TypingTicker(text);
       const pacer = new TickPacer(Date.now(), tickMs);
-      this.timer = setInterval(() => this.onTimer(ticker, pacer), tickMs);
+      this.nextFrame(ticker, pacer);
     } catch (error) {
       debugLog('Error initializing animation: ', error);
-      show(text);
+      show(text.length);
     }
   }
 
-  /** Runs every tick that has fallen due since the last call and shows the result once. */
-  private onTimer(ticker: TypingTicker, pacer: TickPacer): void {
+  private nextFrame(ticker: TypingTicker, pacer: TickPacer): void {
+    this.frame = requestAnimationFrame(() => {
+      this.frame = undefined;
+      this.onFrame(ticker, pacer);
+    });
+  }
+
+  /** Runs every tick that has fallen due since the last frame and shows the result once. */
+  private onFrame(ticker: TypingTicker, pacer: TickPacer): void {
     try {
-      if (this.disposed) {
-        this.cancelTimer();
-        return;
-      }
+      if (this.disposed) return;
       const due = pacer.dueTicks(Date.now());
-      let shown: string | undefined;
+      let shown: number | undefined;
       let follow = false;
       for (let i = 0; i < due; i += 1) {
         const step = ticker.tick();
@@ -95,20 +103,22 @@ export class TypingAnimation {
         shown = step.shown;
         follow ||= step.follow;
       }
-      if (shown === undefined) return;
-      this.options.show(shown);
-      if (follow) this.follow();
-      this.updateIsAtBottom();
+      if (shown !== undefined) {
+        this.options.show(shown);
+        if (follow) this.follow();
+        this.updateIsAtBottom();
+      }
+      this.nextFrame(ticker, pacer);
     } catch (error) {
       debugLog('Error in typing animation: ', error);
-      this.cancelTimer();
+      this.stopTyping();
     }
   }
 
   private complete(): void {
-    this.cancelTimer();
+    this.stopTyping();
     if (this.disposed) return;
-    this.options.show(this.options.text);
+    this.options.show(this.options.text.length);
     messageStateNotifier.setTyping(false);
     this.follow();
     this.stopListening();
@@ -213,9 +223,9 @@ export class TypingAnimation {
     }
   }
 
-  private cancelTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+  private stopTyping(): void {
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
   }
 
   private afterFrame(callback: () => void): void {

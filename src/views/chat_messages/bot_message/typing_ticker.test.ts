@@ -12,8 +12,8 @@ function runToEnd(text: string): TypingStep[] {
   throw new Error('typing never completed');
 }
 
-const shownTexts = (steps: TypingStep[]) =>
-  steps.flatMap((step) => (step.kind === 'character' ? [step.shown] : []));
+const shownTexts = (text: string, steps: TypingStep[]) =>
+  steps.flatMap((step) => (step.kind === 'character' ? [text.slice(0, step.shown)] : []));
 
 describe('TypingTicker', () => {
   test.each([
@@ -25,7 +25,7 @@ describe('TypingTicker', () => {
     ['a list item', '- a', ['- ', '- a']],
   ])('%s', (_name, text, expected) => {
     const steps = runToEnd(text);
-    expect(shownTexts(steps)).toEqual(expected);
+    expect(shownTexts(text, steps)).toEqual(expected);
     // The tick after the last character finishes the typing.
     expect(steps).toHaveLength(expected.length + 1);
     expect(steps.at(-1)).toEqual({ kind: 'complete' });
@@ -47,14 +47,14 @@ describe('TypingTicker', () => {
     const line = 'abcdefghi\n';
     const text = line.repeat(4);
     const follows = runToEnd(text).flatMap((step) =>
-      step.kind === 'character' && step.follow ? [step.shown.length - 1] : [],
+      step.kind === 'character' && step.follow ? [step.shown - 1] : [],
     );
     expect(follows).toEqual([9, 19, 29, 39]);
   });
 
   test('follows the text every 50 characters but not at the start', () => {
     const follows = runToEnd('x'.repeat(120)).flatMap((step) =>
-      step.kind === 'character' && step.follow ? [step.shown.length - 1] : [],
+      step.kind === 'character' && step.follow ? [step.shown - 1] : [],
     );
     expect(follows).toEqual([50, 100]);
   });
@@ -62,7 +62,7 @@ describe('TypingTicker', () => {
   test('a skipped marker landing on a multiple of 50 still follows', () => {
     // The '**' starts at 49, so the tick shows up to 50 and follows there.
     const text = `${'x'.repeat(49)}**b**`;
-    const step = runToEnd(text).find((s) => s.kind === 'character' && s.shown.length === 51);
+    const step = runToEnd(text).find((s) => s.kind === 'character' && s.shown === 51);
     expect(step).toMatchObject({ follow: true });
   });
 });

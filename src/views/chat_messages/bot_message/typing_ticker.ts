@@ -10,8 +10,8 @@ export function _shouldSkipCharacter(text: string, index: number): boolean {
 export type TypingStep =
   | {
       readonly kind: 'character';
-      /** The text to show after this tick. */
-      readonly shown: string;
+      /** How much of the text to show after this tick: its first `shown` characters. */
+      readonly shown: number;
       /** The list should follow the growing text. */
       readonly follow: boolean;
       /** First character of the answer: the typing flag goes up now. */
@@ -35,13 +35,13 @@ export class TypingTicker {
     const at = this.position;
     const follow = text[at] === '\n' || (at > 0 && at % 50 === 0);
     this.position += 1;
-    return { kind: 'character', shown: text.slice(0, at + 1), follow, raiseTyping };
+    return { kind: 'character', shown: at + 1, follow, raiseTyping };
   }
 }
 
 /**
- * Keeps the typing at one tick per period although device timers fire at most once per frame:
- * each time the timer fires, it says how many ticks have fallen due since the start.
+ * Keeps the typing at one tick per period while it is drawn once per frame: each frame it says
+ * how many ticks have fallen due since the start, however long the frame took.
  */
 export class TickPacer {
   private ran = 0;

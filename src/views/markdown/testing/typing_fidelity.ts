@@ -1,10 +1,9 @@
 import { TypingTicker } from '@/views/chat_messages/bot_message/typing_ticker';
 
-import { splitBlockSpans } from '../markdown_blocks';
+import { splitBlockSpans, typingPlace } from '../markdown_blocks';
 import {
   blockTree,
   collectDefinitions,
-  finalBlockAt,
   footnoteTree,
   splitSource,
   typedBlockTree,
@@ -16,29 +15,36 @@ export function typedPrefixes(text: string): string[] {
   const ticker = new TypingTicker(text);
   const shown: string[] = [];
   for (let step = ticker.tick(); step.kind === 'character'; step = ticker.tick()) {
-    shown.push(step.shown);
+    shown.push(text.slice(0, step.shown));
   }
   return shown;
 }
 
 /**
- * What the view draws when `typed` of `source` has been typed: finished blocks in full, the last
- * one as the view draws a block being typed (or as a plain prefix, for comparison), then the
- * footnotes typed so far.
+ * What the view draws when `typed` of `source` has been typed: the blocks typing has passed in
+ * full, the one it is in as the view draws a block being typed, then the footnotes typed so far.
+ * For comparison, `typedBlock` false draws the typed text as it stands, as a plain renderer would.
  */
 export function shownTree(typed: string, source: string, typedBlock = true): MdBlock[] {
   const sourceSpans = splitSource(source);
   const definitions = collectDefinitions(sourceSpans);
-  const spans = splitBlockSpans(typed, 0);
-  const typing = typed !== source;
-  const blocks = spans.flatMap((span, index) => {
-    if (!typing || index < spans.length - 1 || !typedBlock) {
-      return blockTree(span.text, definitions);
-    }
-    return typedBlockTree(span.text, finalBlockAt(sourceSpans, span.start), definitions);
-  });
   const notes = definitions.footnotes.filter((note) => note.end <= typed.length);
-  return [...blocks, ...notes.flatMap((note) => footnoteTree(note, definitions))];
+  const footer = notes.flatMap((note) => footnoteTree(note, definitions));
+  if (!typedBlock) {
+    const blocks = splitBlockSpans(typed, 0).flatMap((span) => blockTree(span.text, definitions));
+    return [...blocks, ...footer];
+  }
+  const { finished, growing } =
+    typed.length < source.length
+      ? typingPlace(sourceSpans, typed.length)
+      : { finished: sourceSpans.length, growing: undefined };
+  const blocks = sourceSpans
+    .slice(0, finished)
+    .flatMap((span) => blockTree(span.text, definitions));
+  if (growing !== undefined) {
+    blocks.push(...typedBlockTree(typed.slice(growing.start), growing.text, definitions));
+  }
+  return [...blocks, ...footer];
 }
 
 /**

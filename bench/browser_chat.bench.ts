@@ -1,0 +1,458 @@
+/**
+ * The chat in Chromium against the web export and the local backend, on a phone-sized page with
+ * the CPU slowed 4× to stand in for a mid-range phone:
+ *
+ * - a 12,000-character Markdown answer typed out: how busy the main thread is late in the answer
+ *   against early, frames dropped, view commits against frames, and the memory a typed answer
+ *   keeps against the same answer shown at once;
+ * - the same answer typed without the slowdown: script time per tick early and late;
+ * - a conversation of 1,000 messages opened: the time to its first rows and the longest task.
+ *
+ * Every figure is a ratio or a count from one run (`BENCH_ROUNDS=3` prints medians of three).
+ * Uses the journeys' ports: run it under their lock, `flock /tmp/tarnex-e2e.lock npm run bench -- browser`.
+ */
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { devices } from '@playwright/test';
+
+import { backendUrl } from '../e2e/ports';
+import { seedConversation } from '../e2e/support/conversation';
+import { encodeChatInfo, resetBackend, seedStore } from '../e2e/support/store';
+import { openStage, type Stage, webUrl } from './support/browser_stage';
+import { longAnswer } from './support/long_answer';
+
+const slowdown = 4;
+const answerLength = 12_000;
+const tickMs = 10;
+/** The early and late stretches compared: 10 s each, a second in from either end. */
+const stretchMs = 10_000;
+const marginMs = 1_000;
+const lastStretchMs = 5_000;
+const longTaskMs = 50;
+
+interface Session {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+}
+
+async function openSession(browser: Browser): Promise<Session> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], baseURL: webUrl });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('HeapProfiler.enable');
+  return { context, page, cdp };
+}
+
+async function slowDown(cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** The heap in use once everything unreachable has been collected. */
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+function wireMessage(id: number, content: string, userId: number | null) {
+  return {
+    id,
+    user_id: userId,
+    content,
+    created_at: new Date().toISOString(),
+    feedback: null,
+    related_queries: [],
+    is_feedback_capable: false,
+    question_answers: null,
+    recommendation: [],
+  };
+}
+
+async function planFault(fault: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${backendUrl}/__control/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ times: 1, status: 200, ...fault }),
+  });
+  if (!response.ok) throw new Error(`fault setup failed: ${response.status}`);
+}
+
+const question = 'Which casinos should I try this week?';
+
+async function enterAsGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('welcome.guest').click();
+  await page.getByTestId('chat.home_face').waitFor();
+}
+
+async function composerFree(page: Page, timeout: number): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const field = document.querySelector<HTMLTextAreaElement>(
+        '[data-testid="chat.composer.input"]',
+      );
+      return field !== null && !field.disabled && !field.readOnly;
+    },
+    undefined,
+    { polling: 500, timeout },
+  );
+}
+
+/** Frame times and the moments the answer's view changed, recorded in the page. */
+interface Recording {
+  frames: number[];
+  commits: number[];
+}
+
+declare global {
+  interface Window {
+    __bench?: Recording;
+    __firstRows?: number;
+  }
+}
+
+// Scripts run in the page are given as text: the bench's own compiler would wrap functions in
+// helpers the page does not have.
+const startRecording = `(() => {
+  const recording = { frames: [], commits: [] };
+  window.__bench = recording;
+  const frame = (time) => {
+    recording.frames.push(time);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  // Each commit of the answer's view changes its part of the page in one go: one callback.
+  new MutationObserver((records) => {
+    const now = performance.now();
+    for (const record of records) {
+      const node = record.target;
+      const element = node instanceof Element ? node : node.parentElement;
+      if (element && element.closest('[data-testid="bot_message.content"]')) {
+        recording.commits.push(now);
+        return;
+      }
+    }
+  }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+})()`;
+
+/** Notes when the first row of the list is in the page, in ms since the page began loading. */
+const watchFirstRows = `(() => {
+  const look = () => {
+    const row = document.querySelector('[data-testid="chat.message.user"], [data-testid="bot_message"]');
+    if (row) window.__firstRows = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+/** Cumulative main-thread figures of the page at one moment, in page time. */
+interface Sample {
+  at: number;
+  taskMs: number;
+  scriptMs: number;
+}
+
+async function sample(session: Session): Promise<Sample> {
+  const { metrics } = await session.cdp.send('Performance.getMetrics');
+  const at = await session.page.evaluate(() => performance.now());
+  const metric = (name: string) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+  return { at, taskMs: metric('TaskDuration'), scriptMs: metric('ScriptDuration') };
+}
+
+function valueAt(samples: readonly Sample[], at: number, key: 'taskMs' | 'scriptMs'): number {
+  for (let i = 1; i < samples.length; i += 1) {
+    const [a, b] = [samples[i - 1], samples[i]];
+    if (b.at >= at) return a[key] + ((b[key] - a[key]) * (at - a.at)) / (b.at - a.at);
+  }
+  return samples[samples.length - 1][key];
+}
+
+function rate(samples: readonly Sample[], from: number, to: number, key: 'taskMs' | 'scriptMs') {
+  return (valueAt(samples, to, key) - valueAt(samples, from, key)) / (to - from);
+}
+
+/** Frames missed between the recorded ones, counting in whole frame intervals. */
+function droppedFrames(frames: readonly number[], from: number, to: number): number {
+  const inside = frames.filter((time) => time >= from && time <= to);
+  const gaps = inside.slice(1).map((time, index) => time - inside[index]);
+  const interval = [...gaps].sort((a, b) => a - b)[Math.floor(gaps.length / 2)] ?? 1000 / 60;
+  return gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / interval) - 1), 0);
+}
+
+/** Frame intervals in which the answer's view changed more than once. */
+function framesWithSeveralCommits(frames: readonly number[], commits: readonly number[]): number {
+  const perFrame = new Map<number, number>();
+  let frame = 0;
+  for (const commit of commits) {
+    while (frame + 1 < frames.length && frames[frame + 1] <= commit) frame += 1;
+    perFrame.set(frame, (perFrame.get(frame) ?? 0) + 1);
+  }
+  return [...perFrame.values()].filter((count) => count > 1).length;
+}
+
+interface TypingRun {
+  seconds: number;
+  busyEarly: number;
+  busyLate: number;
+  scriptPerTickEarly: number;
+  scriptPerTickLate: number;
+  dropped: number;
+  droppedLast5s: number;
+  commitsPerSecond: number;
+  framesPerSecond: number;
+  framesWithSeveralCommits: number;
+  heap: number;
+}
+
+/** A guest asks; the answer types itself out while the page is watched. */
+async function typeAnswer(browser: Browser, content: string, rateOfSlowdown: number) {
+  const session = await openSession(browser);
+  const { page, cdp } = session;
+  try {
+    await resetBackend();
+    await enterAsGuest(page);
+    await planFault({
+      method: 'POST',
+      path: '/api/conversations/:id/',
+      body: wireMessage(9001, content, null),
+    });
+    await page.evaluate(startRecording);
+    await slowDown(cdp, rateOfSlowdown);
+    await page.getByTestId('chat.composer.input').fill(question);
+    await page.getByTestId('chat.composer.send').click();
+
+    const samples: Sample[] = [];
+    await page.waitForFunction(() => (window.__bench?.commits.length ?? 0) > 0, undefined, {
+      timeout: 60_000,
+    });
+    const finished = composerFree(page, 20 * 60_000).then(() => true);
+    for (let done = false; !done;) {
+      samples.push(await sample(session));
+      done = await Promise.race([
+        finished,
+        new Promise<false>((wait) => setTimeout(() => wait(false), 1000)),
+      ]);
+    }
+    samples.push(await sample(session));
+    const recording = await page.evaluate(() => window.__bench as Recording);
+    await slowDown(cdp, 1);
+    const heap = await heapAfterCollection(cdp);
+
+    const start = recording.commits[0];
+    const end = recording.commits[recording.commits.length - 1];
+    const early = [start + marginMs, start + marginMs + stretchMs] as const;
+    const late = [end - marginMs - stretchMs, end - marginMs] as const;
+    const seconds = (end - start) / 1000;
+    const typed = recording.commits.filter((time) => time >= start && time <= end);
+    return {
+      seconds,
+      busyEarly: rate(samples, ...early, 'taskMs'),
+      busyLate: rate(samples, ...late, 'taskMs'),
+      scriptPerTickEarly: rate(samples, ...early, 'scriptMs') * tickMs,
+      scriptPerTickLate: rate(samples, ...late, 'scriptMs') * tickMs,
+      dropped: droppedFrames(recording.frames, start, end),
+      droppedLast5s: droppedFrames(recording.frames, end - lastStretchMs, end),
+      commitsPerSecond: typed.length / seconds,
+      framesPerSecond:
+        recording.frames.filter((time) => time >= start && time <= end).length / seconds,
+      framesWithSeveralCommits: framesWithSeveralCommits(recording.frames, typed),
+      heap,
+    } satisfies TypingRun;
+  } finally {
+    await session.context.close();
+  }
+}
+
+/** The same exchange reopened from the backend: the answer is shown at once. */
+async function showAnswer(browser: Browser, content: string): Promise<number> {
+  const session = await openSession(browser);
+  const { page, cdp } = session;
+  try {
+    await resetBackend();
+    await seedStore(page, encodeChatInfo({ userId: '1', conversationId: '777', email: 'guest' }));
+    await planFault({
+      method: 'GET',
+      path: '/api/conversations/:id/',
+      body: { messages: [wireMessage(9000, question, 1), wireMessage(9001, content, null)] },
+    });
+    await page.goto('/chat');
+    await page.getByTestId('bot_message.content').waitFor();
+    await composerFree(page, 60_000);
+    await page.waitForTimeout(2000);
+    return await heapAfterCollection(cdp);
+  } finally {
+    await session.context.close();
+  }
+}
+
+/** Opens a stored conversation of 1,000 messages and waits until the list rests at its end. */
+async function openLongConversation(stage: Stage, rateOfSlowdown: number) {
+  const session = await openSession(stage.browser);
+  const { page, cdp } = session;
+  try {
+    await seedConversation(page, 500);
+    await page.addInitScript(watchFirstRows);
+    await slowDown(cdp, rateOfSlowdown);
+    await stage.browser.startTracing(page, { categories: ['toplevel'] });
+    await page.goto('/chat');
+    await page.waitForFunction(() => window.__firstRows !== undefined, undefined, {
+      timeout: 120_000,
+    });
+    const rest = await restingScroll(page);
+    const trace = JSON.parse((await stage.browser.stopTracing()).toString()) as TraceFile;
+    const firstRows = await page.evaluate(() => window.__firstRows as number);
+    const tasks = mainThreadTasks(trace);
+    return {
+      firstRowsMs: firstRows,
+      longestTaskMs: Math.max(...tasks),
+      tasksOver50Ms: tasks.filter((ms) => ms > longTaskMs).length,
+      landedAtEnd: rest.max - rest.top <= 2 && rest.max > 0,
+    };
+  } finally {
+    await session.context.close();
+  }
+}
+
+/** Waits until the message list has stopped moving, and returns where it rests. */
+async function restingScroll(page: Page): Promise<{ top: number; max: number }> {
+  const read = () =>
+    page.getByTestId('chat.messages.list').evaluate((element) => ({
+      top: element.scrollTop,
+      max: element.scrollHeight - element.clientHeight,
+    }));
+  let last = await read();
+  for (let still = 0; still < 6;) {
+    await page.waitForTimeout(250);
+    const now = await read();
+    still = now.top === last.top && now.max === last.max ? still + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+type TraceFile = { traceEvents: TraceEvent[] } | TraceEvent[];
+
+/** Durations in ms of the top-level tasks of the page's main thread (the busiest renderer). */
+function mainThreadTasks(trace: TraceFile): number[] {
+  const events = Array.isArray(trace) ? trace : trace.traceEvents;
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const byThread = new Map<string, number[]>();
+  for (const event of events) {
+    const thread = `${event.pid}:${event.tid}`;
+    if (event.ph !== 'X' || event.name !== 'ThreadControllerImpl::RunTask') continue;
+    if (!mains.has(thread)) continue;
+    const list = byThread.get(thread) ?? [];
+    list.push((event.dur ?? 0) / 1000);
+    byThread.set(thread, list);
+  }
+  const total = (list: number[]) => list.reduce((sum, ms) => sum + ms, 0);
+  return [...byThread.values()].sort((a, b) => total(b) - total(a))[0] ?? [0];
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const round = (value: number, places = 2) => Math.round(value * 10 ** places) / 10 ** places;
+const percent = (value: number) => `${Math.round(value * 100)} %`;
+
+export async function run(): Promise<Record<string, number | string>> {
+  const rounds = Number(process.env.BENCH_ROUNDS ?? 1);
+  const answer = longAnswer(answerLength);
+  const stage = await openStage();
+  try {
+    const slow: TypingRun[] = [];
+    const fast: TypingRun[] = [];
+    const kept: { typed: number; shown: number }[] = [];
+    const opened: Awaited<ReturnType<typeof openLongConversation>>[] = [];
+    const openedFast: Awaited<ReturnType<typeof openLongConversation>>[] = [];
+    for (let round = 0; round < rounds; round += 1) {
+      const typed = await typeAnswer(stage.browser, answer, slowdown);
+      slow.push(typed);
+      fast.push(await typeAnswer(stage.browser, answer, 1));
+      // What the answer itself keeps: the same page with a one-word answer taken away.
+      const typedSmall = await typeAnswer(stage.browser, 'Sure.', 1);
+      const shown = await showAnswer(stage.browser, answer);
+      const shownSmall = await showAnswer(stage.browser, 'Sure.');
+      kept.push({ typed: typed.heap - typedSmall.heap, shown: shown - shownSmall });
+      await resetBackend();
+      openedFast.push(await openLongConversation(stage, 1));
+      opened.push(await openLongConversation(stage, slowdown));
+    }
+    const of = <T>(runs: T[], pick: (run: T) => number) => median(runs.map(pick));
+    const keptRatio = of(kept, (k) => k.typed / k.shown);
+    return {
+      'answer characters': answerLength,
+      'typing seconds (4× CPU)': round(
+        of(slow, (r) => r.seconds),
+        1,
+      ),
+      'main thread busy early (4× CPU)': percent(of(slow, (r) => r.busyEarly)),
+      'main thread busy late (4× CPU)': percent(of(slow, (r) => r.busyLate)),
+      'main thread busy, late ÷ early (goal ≤ 1.1)': round(
+        of(slow, (r) => r.busyLate / r.busyEarly),
+      ),
+      'dropped frames while typing (4× CPU; goal 0)': of(slow, (r) => r.dropped),
+      'dropped frames in the last 5 s (4× CPU)': of(slow, (r) => r.droppedLast5s),
+      'view commits per second (4× CPU)': round(
+        of(slow, (r) => r.commitsPerSecond),
+        1,
+      ),
+      'frames per second while typing (4× CPU)': round(
+        of(slow, (r) => r.framesPerSecond),
+        1,
+      ),
+      'frames with more than one commit (4× CPU; goal 0)': of(
+        slow,
+        (r) => r.framesWithSeveralCommits,
+      ),
+      'script ms per tick early (unthrottled)': round(
+        of(fast, (r) => r.scriptPerTickEarly),
+        3,
+      ),
+      'script ms per tick late (unthrottled)': round(
+        of(fast, (r) => r.scriptPerTickLate),
+        3,
+      ),
+      'script per tick, late ÷ early (unthrottled; goal ≤ 1.2)': round(
+        of(fast, (r) => r.scriptPerTickLate / r.scriptPerTickEarly),
+      ),
+      'view commits per second (unthrottled)': round(
+        of(fast, (r) => r.commitsPerSecond),
+        1,
+      ),
+      'memory kept by the typed answer (KB)': Math.round(of(kept, (k) => k.typed) / 1024),
+      'memory kept by the answer shown at once (KB)': Math.round(of(kept, (k) => k.shown) / 1024),
+      'memory kept, typed ÷ shown at once (goal ≤ 1.2)': round(keptRatio),
+      '1,000 messages: first rows after (ms, unthrottled)': Math.round(
+        of(openedFast, (o) => o.firstRowsMs),
+      ),
+      '1,000 messages: longest task (ms, unthrottled; goal ≤ 50)': Math.round(
+        of(openedFast, (o) => o.longestTaskMs),
+      ),
+      '1,000 messages: tasks over 50 ms (unthrottled)': of(openedFast, (o) => o.tasksOver50Ms),
+      '1,000 messages: first rows after (ms, 4× CPU)': Math.round(of(opened, (o) => o.firstRowsMs)),
+      '1,000 messages: longest task (ms, 4× CPU)': Math.round(of(opened, (o) => o.longestTaskMs)),
+      '1,000 messages: tasks over 50 ms (4× CPU)': of(opened, (o) => o.tasksOver50Ms),
+      '1,000 messages: landed at the newest message': [...opened, ...openedFast].every(
+        (o) => o.landedAtEnd,
+      )
+        ? 'yes'
+        : 'no',
+      rounds,
+    };
+  } finally {
+    await stage.close();
+  }
+}
