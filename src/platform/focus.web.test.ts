@@ -114,14 +114,19 @@ describe('a dialog holding focus', () => {
     expect(inert($('elsewhere'))).toBe(true);
   });
 
-  test('when its opener has gone, focus goes to the place registered for it', () => {
+  test.each([
+    ['a keyboard user goes on to the place registered for it', 'keydown', 'composer'],
+    ['a tap leaves it there, no keyboard popped up', 'pointerdown', undefined],
+  ])('when its opener has gone, %s', (_name, input, expected) => {
     const $ = page(screenHtml + dialogHtml(1, '<button id="close">Close</button>'));
     const unregister = registerFocusHome(() => document.getElementById('composer'));
     $('opener').focus();
     const release = holdDialogFocus($('layer1'), $('box1'));
     $('opener').remove();
+    document.dispatchEvent(new Event(input, { bubbles: true }));
     release();
-    expect(active()).toBe('composer');
+    $('layer1').remove();
+    expect(document.activeElement === document.body ? undefined : active()).toBe(expected);
     unregister();
   });
 });

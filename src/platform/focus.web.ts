@@ -137,7 +137,6 @@ function tabbables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(tabbableSelector)).filter(
     (element) =>
       element.tabIndex >= 0 &&
-      !(element as HTMLButtonElement).disabled &&
       canTakeFocus(element) &&
       getComputedStyle(element).visibility !== 'hidden',
   );
@@ -244,10 +243,11 @@ export function holdDialogFocus(layerTarget: unknown, boxTarget: unknown): () =>
     document.removeEventListener('keydown', onKeyDown);
     unregisterHome();
     releaseInert(marked);
-    // Back to the control that opened the dialog; when it has gone, to the next place that fits.
+    // Back to the control that opened the dialog; when it has gone, a keyboard user goes on to the
+    // next place that fits (after a tap that would pop a phone's keyboard up).
     const focusWasInside = nothingFocused() || box.contains(document.activeElement);
     if (!focusWasInside) return;
     if (opener && canTakeFocus(opener) && focus(opener)) return;
-    focusHome();
+    if (modality === 'keyboard') focusHome();
   };
 }
