@@ -109,3 +109,18 @@ describe('createPersistence', () => {
     await expect(createPersistence()).rejects.toThrow();
   });
 });
+
+test('opening the six boxes walks the storage once, however many other keys it holds', async () => {
+  const storage = new FakeStorage();
+  for (let index = 0; index < 200; index += 1) storage.setItem(`other-app:${index}`, 'x');
+  const persistence = new LocalStoragePersistence(storage);
+  await persistence.write('auth', 'authToken', encodeRecord(authAdapter, new Auth('t1')));
+  const walked = jest.spyOn(storage, 'key');
+
+  await initLocalStore(persistence);
+  registerRecordTypes();
+  await openAllBoxes();
+
+  expect(walked).toHaveBeenCalledTimes(storage.length);
+  expect(readAuthToken()).toBe('t1');
+});

@@ -7,15 +7,24 @@ export class LocalStoragePersistence implements Persistence {
   constructor(private readonly storage: Storage) {}
 
   async load(box: string): Promise<Map<string, Uint8Array>> {
-    const prefix = boxPrefix(box);
-    const records = new Map<string, Uint8Array>();
-    for (const storageKey of this.keysOf(box)) {
+    return (await this.loadMany([box])).get(box) ?? new Map();
+  }
+
+  /** One walk over the storage's keys, however many boxes are asked for. */
+  async loadMany(boxes: readonly string[]): Promise<Map<string, Map<string, Uint8Array>>> {
+    const byPrefix = new Map(boxes.map((box) => [boxPrefix(box), new Map<string, Uint8Array>()]));
+    for (let index = 0; index < this.storage.length; index += 1) {
+      const storageKey = this.storage.key(index);
+      if (!storageKey?.startsWith(Prefix)) continue;
+      const prefix = storageKey.slice(0, storageKey.indexOf(':', Prefix.length) + 1);
+      const records = byPrefix.get(prefix);
+      if (records === undefined) continue;
       const value = this.storage.getItem(storageKey);
       if (value === null) continue;
       // Text that is not base64 is handed on as empty bytes, which the store drops as unreadable.
       records.set(storageKey.slice(prefix.length), fromBase64(value) ?? new Uint8Array(0));
     }
-    return records;
+    return new Map(boxes.map((box) => [box, byPrefix.get(boxPrefix(box)) ?? new Map()]));
   }
 
   async write(box: string, key: string, bytes: Uint8Array): Promise<void> {

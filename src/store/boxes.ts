@@ -12,7 +12,7 @@ import {
   themeModeAdapter,
   userInteractionAdapter,
 } from './adapters';
-import { type Box, box, BoxName, openBox, registerAdapter } from './local_store';
+import { type Box, box, BoxName, openBoxes, registerAdapter } from './local_store';
 
 export const ChatInfoKey = 'info';
 export const AuthKey = 'authToken';
@@ -50,10 +50,12 @@ export function registerRecordTypes(): void {
 }
 
 export async function openAllBoxes(): Promise<void> {
-  await openBox(BoxName.chatInfo);
-  await openBox(BoxName.auth);
-  await openBox(BoxName.info);
-  await openBox(BoxName.themeBox);
-  await openBox(BoxName.messagePaginationState);
-  await openBox(BoxName.pendingPromoRequests);
+  await openBoxes([
+    BoxName.chatInfo,
+    BoxName.auth,
+    BoxName.info,
+    BoxName.themeBox,
+    BoxName.messagePaginationState,
+    BoxName.pendingPromoRequests,
+  ]);
 }

@@ -76,6 +76,42 @@ describe('opening', () => {
     ]);
   });
 
+  test.each([
+    ['read once for all six', false],
+    ['read box by box when that fails', true],
+  ])('a storage that can read several boxes at once is %s', async (_name, fails) => {
+    const records = { auth: { [AuthKey]: encodeRecord(authAdapter, new Auth('tok')) } };
+    // The same records, read one box at a time or all at once.
+    const stored = new MemoryPersistence(records);
+    const loadMany = jest.fn(async (names: readonly string[]) => {
+      if (fails) throw new Error('storage busy');
+      return new Map(
+        await Promise.all(names.map(async (name) => [name, await stored.load(name)] as const)),
+      );
+    });
+    const persistence = Object.assign(new MemoryPersistence(records), { loadMany });
+    const load = jest.spyOn(persistence, 'load');
+    await initLocalStore(persistence);
+    registerRecordTypes();
+    await openAllBoxes();
+
+    expect(loadMany.mock.calls).toEqual([
+      [
+        [
+          'chatInfo',
+          'auth',
+          'info',
+          'theme_box',
+          'message_pagination_state',
+          'pendingPromoRequests',
+        ],
+      ],
+    ]);
+    // Reading ahead took the place of the six single reads, unless it failed.
+    expect(load).toHaveBeenCalledTimes(fails ? 6 : 0);
+    expect(readAuthToken()).toBe('tok');
+  });
+
   test('opening an open box, even twice at once, yields the same box', async () => {
     expect(await openBox(BoxName.themeBox)).toBe(themeBox());
 

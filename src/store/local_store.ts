@@ -113,6 +113,8 @@ interface StoreSession {
   readonly registry: TypeRegistry;
   readonly boxes: Map<string, Box<unknown>>;
   readonly opening: Map<string, Promise<Box<unknown>>>;
+  /** Stored records read ahead for boxes about to be opened. */
+  readonly readAhead: Map<string, Promise<Map<string, Uint8Array>>>;
 }
 
 let session: StoreSession | undefined;
@@ -124,7 +126,13 @@ function currentSession(): StoreSession {
 
 /** Starts the store afresh over the given persistence: no types registered, no box open. */
 export async function initLocalStore(persistence: Persistence): Promise<void> {
-  session = { persistence, registry: new TypeRegistry(), boxes: new Map(), opening: new Map() };
+  session = {
+    persistence,
+    registry: new TypeRegistry(),
+    boxes: new Map(),
+    opening: new Map(),
+    readAhead: new Map(),
+  };
 }
 
 /** Fails for a type id outside 0 to 223 or one already taken by another type. */
@@ -158,6 +166,27 @@ export function openBox<T>(name: string, typeId?: number): Promise<Box<T>> {
   return opening as Promise<Box<T>>;
 }
 
+/**
+ * Opens several boxes one after another, in the order given, reading their stored records in one
+ * go where the storage can: the browser's storage is then walked once rather than once a box.
+ */
+export async function openBoxes(names: readonly string[]): Promise<void> {
+  const store = currentSession();
+  const unread = names.filter(
+    (name) => !store.boxes.has(name) && !store.opening.has(name) && !store.readAhead.has(name),
+  );
+  if (store.persistence.loadMany && unread.length > 1) {
+    const all = store.persistence.loadMany(unread);
+    for (const name of unread) {
+      const records = all.then((boxes) => boxes.get(name) ?? new Map<string, Uint8Array>());
+      // Handled where the box opens; a box never opened must not report it as unhandled.
+      records.catch(() => undefined);
+      store.readAhead.set(name, records);
+    }
+  }
+  for (const name of names) await openBox(name);
+}
+
 /** The box opened earlier; fails if it is not open. */
 export function box<T>(name: string): Box<T> {
   const open = currentSession().boxes.get(name);
@@ -175,7 +204,11 @@ async function loadBox<T>(
   const adapter = store.registry.adapterFor<T>(id);
   if (!adapter) throw new Error(`No record type is registered under id ${id} for box ${name}.`);
 
-  const stored = await store.persistence.load(name);
+  const readAhead = store.readAhead.get(name);
+  store.readAhead.delete(name);
+  // A read ahead that failed leaves each box to read its own records.
+  const stored = await (readAhead?.catch(() => store.persistence.load(name)) ??
+    store.persistence.load(name));
   const values = new Map<string, T>();
   const unreadable: string[] = [];
   for (const [recordKey, bytes] of stored) {

@@ -2,6 +2,11 @@
 export interface Persistence {
   /** Every stored key of the box with its encoded bytes. */
   load(box: string): Promise<Map<string, Uint8Array>>;
+  /**
+   * Every stored key of several boxes, for a storage that would otherwise walk all its keys for
+   * each box: it walks them once.
+   */
+  loadMany?(boxes: readonly string[]): Promise<Map<string, Map<string, Uint8Array>>>;
   write(box: string, key: string, bytes: Uint8Array): Promise<void>;
   remove(box: string, key: string): Promise<void>;
   clear(box: string): Promise<void>;
