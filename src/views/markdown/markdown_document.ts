@@ -2,7 +2,14 @@ import { type MarkdownToJSX, parser, RuleType } from 'markdown-to-jsx/native';
 
 import { endsHtmlBlock, htmlBlockStart } from './html_block_rules';
 import { type BlockSpan, splitBlockSpans } from './markdown_blocks';
-import { htmlBlockTree, markdownTree, type MdBlock, type MdInline } from './markdown_tree';
+import {
+  htmlBlockTree,
+  markdownTree,
+  type MdBlock,
+  type MdCell,
+  type MdInline,
+  type MdListItem,
+} from './markdown_tree';
 
 /**
  * Link definitions and footnotes apply wherever they stand in an answer, while each block is
@@ -295,31 +302,71 @@ function inlineWidth(node: MdInline): number {
   }
 }
 
-/** The first `budget` of what a tree shows, every part keeping its look. */
+/** How much one part of a tree shows; parts of the final tree are counted once. */
+const lengths = new WeakMap<object, number>();
+
+function measured(part: object, count: () => number): number {
+  let length = lengths.get(part);
+  if (length === undefined) {
+    length = count();
+    lengths.set(part, length);
+  }
+  return length;
+}
+
+const inlineLength = (node: MdInline): number =>
+  measured(node, () =>
+    node.kind === 'text'
+      ? node.text.length
+      : visibleLength([{ kind: 'paragraph', children: [node] }]),
+  );
+const blockLength = (node: MdBlock): number => measured(node, () => visibleLength([node]));
+const itemLength = (item: MdListItem): number => measured(item, () => visibleLength(item.children));
+const cellsLength = (cells: readonly MdCell[]): number =>
+  measured(cells, () => visibleLength([{ kind: 'table', header: cells, rows: [] }]));
+
+/**
+ * The first `budget` of what a tree shows, every part keeping its look. Parts shown whole are the
+ * tree's own objects, so from one tick to the next only the part being typed is new.
+ */
 export function truncateBlocks(blocks: readonly MdBlock[], budget: number): MdBlock[] {
   let left = budget;
   const inline = (nodes: readonly MdInline[]): MdInline[] => {
     const out: MdInline[] = [];
     for (const node of nodes) {
       if (left <= 0) break;
-      if (node.kind === 'text') {
-        out.push(
-          node.text.length <= left ? node : { kind: 'text', text: node.text.slice(0, left) },
-        );
-        left -= node.text.length;
+      const length = inlineLength(node);
+      if (length <= left) {
+        out.push(node);
+        left -= length;
+      } else if (node.kind === 'text') {
+        out.push({ kind: 'text', text: node.text.slice(0, left) });
+        left = 0;
       } else if (node.kind === 'styled' || node.kind === 'link') {
         out.push({ ...node, children: inline(node.children) });
       } else {
         out.push(node);
-        left -= inlineWidth(node);
+        left -= length;
       }
     }
     return out;
+  };
+  const cells = (row: readonly MdCell[]): readonly MdCell[] => {
+    const length = cellsLength(row);
+    if (length > left) return row.map(inline);
+    left -= length;
+    return row;
   };
   const block = (list: readonly MdBlock[]): MdBlock[] => {
     const out: MdBlock[] = [];
     for (const node of list) {
       if (left <= 0) break;
+      const length = blockLength(node);
+      if (length <= left) {
+        out.push(node);
+        left -= length;
+        continue;
+      }
       switch (node.kind) {
         case 'paragraph':
         case 'heading':
@@ -327,7 +374,7 @@ export function truncateBlocks(blocks: readonly MdBlock[], budget: number): MdBl
           break;
         case 'code':
           out.push({ kind: 'code', text: node.text.slice(0, left) });
-          left -= node.text.length;
+          left = 0;
           break;
         case 'rule':
           out.push(node);
@@ -337,20 +384,26 @@ export function truncateBlocks(blocks: readonly MdBlock[], budget: number): MdBl
           out.push({ kind: 'quote', children: block(node.children) });
           break;
         case 'list': {
-          const items = [];
+          const items: MdListItem[] = [];
           for (const item of node.items) {
             if (left <= 0) break;
-            items.push({ ...item, children: block(item.children) });
+            const whole = itemLength(item);
+            if (whole <= left) {
+              items.push(item);
+              left -= whole;
+            } else {
+              items.push({ ...item, children: block(item.children) });
+            }
           }
           out.push({ ...node, items });
           break;
         }
         case 'table': {
-          const header = node.header.map(inline);
-          const rows = [];
+          const header = cells(node.header);
+          const rows: (readonly MdCell[])[] = [];
           for (const row of node.rows) {
             if (left <= 0) break;
-            rows.push(row.map(inline));
+            rows.push(cells(row));
           }
           out.push({ kind: 'table', header, rows });
           break;

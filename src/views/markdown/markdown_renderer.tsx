@@ -23,6 +23,29 @@ export interface RenderOptions {
   readonly selectable: boolean;
   /** The answer's footnotes, for the markers that lead to them. */
   readonly footnotes?: FootnoteLinks;
+  /**
+   * What parts of earlier trees were drawn as. A tree that shares parts with the one drawn before
+   * (the block being typed, tick after tick) hands React the same elements for them, so React
+   * skips them and draws only what is new.
+   */
+  readonly reuse?: DrawnParts;
+}
+
+interface Drawn {
+  /** Where and in which look the part was drawn. */
+  readonly at: string;
+  readonly options: RenderOptions;
+  readonly drawn: unknown;
+}
+
+export type DrawnParts = WeakMap<object, Drawn>;
+
+export function drawnParts(): DrawnParts {
+  return new WeakMap();
+}
+
+function sameLook(a: RenderOptions, b: RenderOptions): boolean {
+  return a.styles === b.styles && a.selectable === b.selectable && a.footnotes === b.footnotes;
 }
 
 interface Context extends RenderOptions {
@@ -39,7 +62,22 @@ export function renderMarkdownBlocks(
 }
 
 function renderBlocks(blocks: readonly MdBlock[], ctx: Context): ReactNode[] {
-  return blocks.flatMap((block, index) => renderBlock(block, ctx, `b${index}`));
+  return blocks.flatMap((block, index) => {
+    const key = `b${index}`;
+    return reused(ctx, block, key, () => renderBlock(block, ctx, key));
+  });
+}
+
+/** The elements a part of the tree was drawn as, when drawn in the same place and look before. */
+function reused<T>(ctx: Context, part: object, at: string, draw: () => T): T {
+  const parts = ctx.reuse;
+  if (parts === undefined) return draw();
+  const place = ctx.quote ? `${at}>` : at;
+  const before = parts.get(part);
+  if (before?.at === place && sameLook(before.options, ctx)) return before.drawn as T;
+  const drawn = draw();
+  parts.set(part, { at: place, options: ctx, drawn });
+  return drawn;
 }
 
 function textStyle(ctx: Context, style: StyleProp<TextStyle>): StyleProp<TextStyle> {
@@ -121,9 +159,10 @@ function renderBlock(block: MdBlock, ctx: Context, key: string): ReactNode | Rea
     case 'list':
       return (
         <View key={key} role="list" style={styles.list}>
-          {block.items.map((item, index) =>
-            listItem(item, block.ordered ? `${block.start + index}.` : plainBullet, ctx, index),
-          )}
+          {block.items.map((item, index) => {
+            const marker = block.ordered ? `${block.start + index}.` : plainBullet;
+            return reused(ctx, item, `${index}${marker}`, () => listItem(item, marker, ctx, index));
+          })}
         </View>
       );
     case 'rule':
@@ -193,20 +232,19 @@ function renderTable(
     ));
   return (
     <View key={key} style={styles.table}>
-      {table.header.length > 0 ? (
-        <View style={styles.tableHeaderRow}>{row(table.header, true)}</View>
-      ) : null}
-      {table.rows.map((cells, index) => (
-        <View
-          key={index}
-          style={[
-            styles.tableRow,
-            index > 0 || table.header.length > 0 ? styles.tableRowDivider : null,
-          ]}
-        >
-          {row(cells, false)}
-        </View>
-      ))}
+      {table.header.length > 0
+        ? reused(ctx, table.header, `h${columns}`, () => (
+            <View style={styles.tableHeaderRow}>{row(table.header, true)}</View>
+          ))
+        : null}
+      {table.rows.map((cells, index) => {
+        const divided = index > 0 || table.header.length > 0;
+        return reused(ctx, cells, `${index}/${columns}${divided}`, () => (
+          <View key={index} style={[styles.tableRow, divided ? styles.tableRowDivider : null]}>
+            {row(cells, false)}
+          </View>
+        ));
+      })}
     </View>
   );
 }
@@ -242,7 +280,11 @@ function inlineStyle(styles: MarkdownStyleSheet, style: InlineStyle): TextStyle 
 }
 
 function renderInline(nodes: readonly MdInline[], ctx: Context): ReactNode[] {
-  return nodes.map((node, index) => renderInlineNode(node, ctx, index));
+  return nodes.map((node, index) =>
+    node.kind === 'text' || node.kind === 'break'
+      ? renderInlineNode(node, ctx, index)
+      : reused(ctx, node, String(index), () => renderInlineNode(node, ctx, index)),
+  );
 }
 
 function renderInlineNode(node: MdInline, ctx: Context, key: number): ReactNode {

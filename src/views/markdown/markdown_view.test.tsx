@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -7,6 +8,8 @@ import { clampTextScale } from '@/views/text/text_scale';
 
 import * as document from './markdown_document';
 import * as renderer from './markdown_renderer';
+import { type MarkdownStyleSheet, useMarkdownStyles } from './markdown_styles';
+import type { MdBlock } from './markdown_tree';
 import { MarkdownView } from './markdown_view';
 
 jest.mock('./markdown_document', () => {
@@ -141,6 +144,29 @@ describe('MarkdownView typing through blocks', () => {
     );
     // Where finished blocks stand, as its last character is typed; the later ticks leave it be.
     expect(fullRenders).toHaveLength(1);
+  });
+
+  test('while a block types, the parts already shown whole keep their objects and elements', () => {
+    let styles: MarkdownStyleSheet | undefined;
+    function Look() {
+      styles = useMarkdownStyles().styles;
+      return null;
+    }
+    render(<Look />);
+    const tree = document.blockTree('- one\n- two\n- three', document.noDefinitions);
+    const early = document.truncateBlocks(tree, 5);
+    const later = document.truncateBlocks(tree, 8);
+    const items = (blocks: readonly MdBlock[]) =>
+      blocks[0].kind === 'list' ? blocks[0].items : [];
+    expect(items(early)[0]).toBe(items(tree)[0]);
+    expect(items(later).slice(0, 2)).toEqual(items(tree).slice(0, 2));
+
+    const options = { styles: styles!, selectable: true, reuse: renderer.drawnParts() };
+    const drawn = (blocks: MdBlock[]) =>
+      (renderer.renderMarkdownBlocks(blocks, options)[0] as ReactElement<{ children: unknown[] }>)
+        .props.children;
+    const [first] = drawn(early);
+    expect(drawn(later)[0]).toBe(first);
   });
 
   test('typed to its end, an answer draws as the same answer shown at once', () => {

@@ -12,7 +12,7 @@ import {
   typedBlockTree,
 } from './markdown_document';
 import { FootnoteLinks, FootnoteSection } from './markdown_footnotes';
-import { renderMarkdownBlocks } from './markdown_renderer';
+import { drawnParts, renderMarkdownBlocks } from './markdown_renderer';
 import { type MarkdownStyleSheet, useMarkdownStyles } from './markdown_styles';
 
 interface MarkdownViewProps {
@@ -204,5 +204,8 @@ const MarkdownBlock = memo(function MarkdownBlock({
         : (cachedFinalTree(text, definitions) ?? blockTree(text, definitions)),
     [typed, text, final, definitions],
   );
-  return <>{renderMarkdownBlocks(blocks, { styles, selectable, footnotes })}</>;
+  // The block being typed shares most of its tree with the last tick's: those parts draw as before.
+  const [drawn] = useState(drawnParts);
+  const reuse = typed ? drawn : undefined;
+  return <>{renderMarkdownBlocks(blocks, { styles, selectable, footnotes, reuse })}</>;
 });
