@@ -275,9 +275,7 @@ for (const window of [
   });
 }
 
-test.fail('the rating thumbs say their state in a form buttons allow', async ({ page }) => {
-  // Known: the thumbs mark their state with aria-selected, which buttons do not take (critical in
-  // axe). Remove this mark once they say it with aria-pressed.
+test('the rating thumbs say their state in a form buttons allow', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await enterAsGuest(page);
   await planAnswer('Wagering is how often a bonus is played through.', true);

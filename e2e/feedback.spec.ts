@@ -61,7 +61,7 @@ test('rating an answer, then changing the rating, keeps one record at the backen
 
   // Back later: the answer shows its rating, and rating it again changes that same record.
   await page.reload();
-  await expect(thumb(page, 'down')).toHaveAttribute('aria-selected', 'true');
+  await expect(thumb(page, 'down')).toHaveAttribute('aria-pressed', 'true');
   await thumb(page, 'up').click();
   await sendReason(page, 'Perfect!');
   await expectOnScreen(notice(page, 'Feedback is updated'));

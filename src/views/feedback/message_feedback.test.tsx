@@ -107,7 +107,7 @@ test('rate, then change the rating: a POST creates the record, a PUT updates tha
   expect(isDisabled()).toBe(false);
   await send();
   expect(notice()).toEqual(['success', 'Feedback added successfully']);
-  expect(thumbs(1, 'up')).toBeSelected();
+  expect(thumbs(1, 'up')).toHaveProp('aria-pressed', true);
 
   fireEvent.press(thumbs(1, 'down'));
   expect(reasons()).toEqual(negativeReasons);
@@ -133,7 +133,7 @@ test('rate, then change the rating: a POST creates the record, a PUT updates tha
       },
     ],
   ]);
-  expect(thumbs(1, 'down')).toBeSelected();
+  expect(thumbs(1, 'down')).toHaveProp('aria-pressed', true);
   // The panel stays open for another change.
   expect(panel()).toBeTruthy();
 });
@@ -244,7 +244,7 @@ test('a record that arrives after the panel closed still stays with its answer',
 
   reply.release({ status: 201, body: stored(95, 4, true, 'Perfect!') });
   await waitFor(() => expect(feedbackSendingProvider.getState().size).toBe(0));
-  expect(thumbs(1, 'up')).toBeSelected();
+  expect(thumbs(1, 'up')).toHaveProp('aria-pressed', true);
 
   fireEvent.press(thumbs(1, 'up'));
   pick('Very helpful!');

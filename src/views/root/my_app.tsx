@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAuthMiddleware } from '@/middleware/auth_middleware';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { ProductAnalytics } from '@/platform/product_analytics';
+import { watchReducedMotion } from '@/state/reduced_motion_provider';
 import { useAppTheme } from '@/theme/theme_context';
 import type { AppTheme } from '@/theme/themes';
 import { UpdatePromptHost } from '@/views/app_update/update_prompt_host';
@@ -23,6 +24,7 @@ export function MyApp() {
   useScreenReporter();
   useMemoryStoreNotice();
   usePreloadChat();
+  useEffect(() => watchReducedMotion(), []);
   return (
     <SafeAreaProvider>
       <KeyboardProvider>

@@ -110,7 +110,7 @@ function FeedbackButton({ testID, label, xml, lit, onPress }: FeedbackButtonProp
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={lit}
+      aria-pressed={lit}
       hitSlop={10}
       onPress={onPress}
       style={({ pressed }) => [styles.feedbackButton, pressed && styles.pressed]}

@@ -5,6 +5,7 @@ import { animatedMessageNotifier } from '@/state/animated_message_provider';
 import { isAtBottomProvider, lastUserMessageHeightProvider } from '@/state/chat_list_state';
 import { chatMessagesScrollController } from '@/state/chat_messages_scroll_controller';
 import { messageStateNotifier } from '@/state/message_state_provider';
+import { reducedMotionProvider } from '@/state/reduced_motion_provider';
 import { easeOut, type ScrollController } from '@/state/scroll_controller';
 
 import { measureTopInWindow } from './measure_top';
@@ -67,6 +68,12 @@ export class TypingAnimation {
     try {
       if (animatedMessageNotifier.isAnimated(messageId)) {
         show(text.length);
+        return;
+      }
+      if (reducedMotionProvider.getState()) {
+        // Less motion asked for: the answer appears whole, and the composer is free at once.
+        show(text.length);
+        animatedMessageNotifier.markAsAnimated(messageId);
         return;
       }
       this.startListening();
