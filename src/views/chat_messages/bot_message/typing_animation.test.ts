@@ -12,7 +12,7 @@ function frameClock() {
     return nextId++;
   });
   jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => {
-    pending.delete(id);
+    if (typeof id === 'number') pending.delete(id);
   });
   return {
     get waiting() {
