@@ -7,7 +7,6 @@ import {
   failedQuestionsProvider,
 } from '@/state/failed_questions_provider';
 import { useHolder } from '@/state/holder';
-import { accent } from '@/theme/colors';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { AppText } from '@/views/text/app_text';
@@ -88,7 +87,7 @@ const useStyles = makeStyles((theme) => ({
   },
   text: { ...typography(theme, 'bodyLarge'), color: theme.colors.onSurface },
   notSent: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
-  notSentText: { ...typography(theme, 'bodySmall'), color: accent.errorRed },
+  notSentText: { ...typography(theme, 'bodySmall'), color: theme.colors.errorText },
   retry: {
     ...typography(theme, 'bodySmall', 'semiBold'),
     color: theme.colors.onSurface,

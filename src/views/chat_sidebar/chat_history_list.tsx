@@ -185,7 +185,11 @@ const HistoryRow = memo(function HistoryRow({
 
 const useStyles = makeStyles((theme) => ({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
-  errorText: { ...typography(theme, 'bodyMedium'), color: accent.errorRed, textAlign: 'center' },
+  errorText: {
+    ...typography(theme, 'bodyMedium'),
+    color: theme.colors.errorText,
+    textAlign: 'center',
+  },
   retry: { alignSelf: 'center' },
   retryContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   retryLabel: { ...typography(theme, 'bodyMedium', 'semiBold'), color: '#FFFFFF' },

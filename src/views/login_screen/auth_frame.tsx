@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
 import { dismissKeyboardOnTouch, KeyboardAvoiding } from '@/platform/keyboard_avoiding';
-import { accent } from '@/theme/colors';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { GradientButton } from '@/views/buttons/gradient_button';
@@ -260,9 +259,9 @@ const useStyles = makeStyles((theme) => ({
     alignItems: 'center',
   },
   prompt: { ...typography(theme, 'bodyMedium'), color: theme.colors.onSurface },
-  link: { ...typography(theme, 'bodyMedium', 'bold'), color: accent.orange },
+  link: { ...typography(theme, 'bodyMedium', 'bold'), color: theme.colors.link },
   textLink: { alignSelf: 'flex-start', marginTop: 8 },
-  textLinkLabel: { ...typography(theme, 'bodyMedium', 'medium'), color: accent.orange },
+  textLinkLabel: { ...typography(theme, 'bodyMedium', 'medium'), color: theme.colors.link },
   submitLabel: { ...typography(theme, 'bodyLarge', 'bold'), color: '#FFFFFF', textAlign: 'center' },
   spinner: { width: spinnerSize, height: spinnerSize },
 }));

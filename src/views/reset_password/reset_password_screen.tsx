@@ -4,7 +4,6 @@ import { Pressable, View } from 'react-native';
 
 import { errorText } from '@/helpers/debug_log';
 import { resetPassword } from '@/services/reset_password/reset_password';
-import { accent } from '@/theme/colors';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { Form, useForm } from '@/views/form/form';
@@ -150,7 +149,7 @@ export function ResetPasswordScreen() {
 const useStyles = makeStyles((theme) => ({
   text: { ...typography(theme, 'bodyMedium'), color: theme.colors.onSurface },
   paragraph: { marginTop: 16 },
-  link: { color: accent.orange },
+  link: { color: theme.colors.link },
   field: { marginTop: 24 },
   back: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   backBelow: { marginTop: 12 },
