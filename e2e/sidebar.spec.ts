@@ -72,7 +72,8 @@ test('a history that fails to load says why in red, and "Try Again" brings the l
   await expect(failure).toHaveText(
     'Exception: Failed to load chat history: Request failed with status code 500',
   );
-  await expect(failure).toHaveCSS('color', 'rgb(239, 83, 80)');
+  // The error red in its AA shade for text.
+  await expect(failure).toHaveCSS('color', 'rgb(198, 40, 40)');
   const retry = page.getByRole('button', { name: 'Try Again' });
   await expect(retry).toBeInViewport();
 
