@@ -8,6 +8,7 @@ import { messageStateNotifier } from '@/state/message_state_provider';
 import { reducedMotionProvider } from '@/state/reduced_motion_provider';
 import { easeOut, type ScrollController } from '@/state/scroll_controller';
 
+import { announceAnswer } from './announce_answer';
 import { measureTopInWindow } from './measure_top';
 import { TickPacer, TypingTicker } from './typing_ticker';
 
@@ -130,6 +131,7 @@ export class TypingAnimation {
     this.follow();
     this.stopListening();
     animatedMessageNotifier.markAsAnimated(this.options.messageId);
+    announceAnswer(this.options.text);
     this.afterFrame(() => this.updateIsAtBottom());
   }
 
