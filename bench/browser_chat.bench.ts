@@ -80,9 +80,11 @@ async function planFault(fault: Record<string, unknown>): Promise<void> {
 
 const question = 'Which casinos should I try this week?';
 
+// Taps, as on a phone: a mouse left over the page would have the browser test what lies under
+// it each time the list scrolls, which no phone does.
 async function enterAsGuest(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('welcome.guest').click();
+  await page.getByTestId('welcome.guest').tap();
   await page.getByTestId('chat.home_face').waitFor();
 }
 
@@ -102,6 +104,7 @@ async function composerFree(page: Page, timeout: number): Promise<void> {
 /** Frame times and the moments the answer's view changed, recorded in the page. */
 interface Recording {
   frames: number[];
+  frameRuns: number[];
   commits: number[];
 }
 
@@ -115,10 +118,12 @@ declare global {
 // Scripts run in the page are given as text: the bench's own compiler would wrap functions in
 // helpers the page does not have.
 const startRecording = `(() => {
-  const recording = { frames: [], commits: [] };
+  const recording = { frames: [], frameRuns: [], commits: [] };
   window.__bench = recording;
+  // The frame's own time counts frames; when its callbacks ran places the commits among them.
   const frame = (time) => {
     recording.frames.push(time);
+    recording.frameRuns.push(performance.now());
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -220,7 +225,7 @@ async function typeAnswer(browser: Browser, content: string, rateOfSlowdown: num
     await page.evaluate(startRecording);
     await slowDown(cdp, rateOfSlowdown);
     await page.getByTestId('chat.composer.input').fill(question);
-    await page.getByTestId('chat.composer.send').click();
+    await page.getByTestId('chat.composer.send').tap();
 
     const samples: Sample[] = [];
     await page.waitForFunction(() => (window.__bench?.commits.length ?? 0) > 0, undefined, {
@@ -256,7 +261,7 @@ async function typeAnswer(browser: Browser, content: string, rateOfSlowdown: num
       commitsPerSecond: typed.length / seconds,
       framesPerSecond:
         recording.frames.filter((time) => time >= start && time <= end).length / seconds,
-      framesWithSeveralCommits: framesWithSeveralCommits(recording.frames, typed),
+      framesWithSeveralCommits: framesWithSeveralCommits(recording.frameRuns, typed),
       heap,
     } satisfies TypingRun;
   } finally {
@@ -417,6 +422,12 @@ export async function run(): Promise<Record<string, number | string>> {
         slow,
         (r) => r.framesWithSeveralCommits,
       ),
+      'main thread busy early (unthrottled)': percent(of(fast, (r) => r.busyEarly)),
+      'main thread busy late (unthrottled)': percent(of(fast, (r) => r.busyLate)),
+      'main thread busy, late ÷ early (unthrottled)': round(
+        of(fast, (r) => r.busyLate / r.busyEarly),
+      ),
+      'dropped frames while typing (unthrottled)': of(fast, (r) => r.dropped),
       'script ms per tick early (unthrottled)': round(
         of(fast, (r) => r.scriptPerTickEarly),
         3,

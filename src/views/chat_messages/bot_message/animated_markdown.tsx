@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { animatedMessageNotifier } from '@/state/animated_message_provider';
 import { MarkdownView } from '@/views/markdown/markdown_view';
 
+import { commitNow } from './commit_now';
 import { TypingAnimation } from './typing_animation';
 
 interface AnimatedMarkdownProps {
@@ -28,7 +29,7 @@ export function AnimatedMarkdown({ text, tickMs, messageId }: AnimatedMarkdownPr
       text,
       tickMs,
       messageId,
-      show: setShown,
+      show: (length) => commitNow(() => setShown(length)),
       block: () => block.current,
     });
     animation.mount();
