@@ -96,6 +96,8 @@ for (const look of ['light', 'dark'] as const) {
       await steerFakeGoogle(page, 'cancel');
       await page.getByTestId('welcome.google').click();
       await expect(page.getByTestId('snackbar.message')).toHaveText('Can not sign in with google');
+      // Read once it has faded in: half-way its text blends with what is under it.
+      await expect(page.getByTestId('snackbar')).toHaveCSS('opacity', '1');
       await expectAccessible(page, 'an error notice');
 
       await page.getByTestId('welcome.guest').click();
