@@ -112,6 +112,7 @@ declare global {
   interface Window {
     __bench?: Recording;
     __firstRows?: number;
+    __arrived?: number;
   }
 }
 
@@ -141,8 +142,18 @@ const startRecording = `(() => {
   }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
 })()`;
 
-/** Notes when the first row of the list is in the page, in ms since the page began loading. */
+/**
+ * Notes when the conversation arrived and when the first row of the list is in the page, in ms
+ * since the page began loading; the arrival is marked for the trace too.
+ */
 const watchFirstRows = `(() => {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!/\\/api\\/conversations\\/\\d+\\/$/.test(entry.name) || window.__arrived) continue;
+      window.__arrived = entry.responseEnd;
+      performance.mark('tarnex:conversation-arrived', { startTime: entry.responseEnd });
+    }
+  }).observe({ type: 'resource', buffered: true });
   const look = () => {
     const row = document.querySelector('[data-testid="chat.message.user"], [data-testid="bot_message"]');
     if (row) window.__firstRows = performance.now();
@@ -299,17 +310,22 @@ async function openLongConversation(stage: Stage, rateOfSlowdown: number) {
     await seedConversation(page, 500);
     await page.addInitScript(watchFirstRows);
     await slowDown(cdp, rateOfSlowdown);
-    await stage.browser.startTracing(page, { categories: ['toplevel'] });
+    await stage.browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
     await page.goto('/chat');
     await page.waitForFunction(() => window.__firstRows !== undefined, undefined, {
       timeout: 120_000,
     });
     const rest = await restingScroll(page);
     const trace = JSON.parse((await stage.browser.stopTracing()).toString()) as TraceFile;
-    const firstRows = await page.evaluate(() => window.__firstRows as number);
-    const tasks = mainThreadTasks(trace);
+    const { firstRows, arrived } = await page.evaluate(() => ({
+      firstRows: window.__firstRows as number,
+      arrived: window.__arrived as number,
+    }));
+    // The page's own start-up (evaluating the app's code) is not part of opening the conversation.
+    const tasks = mainThreadTasks(trace, 'tarnex:conversation-arrived');
     return {
       firstRowsMs: firstRows,
+      firstRowsAfterArrivalMs: firstRows - arrived,
       longestTaskMs: Math.max(...tasks),
       tasksOver50Ms: tasks.filter((ms) => ms > longTaskMs).length,
       landedAtEnd: rest.max - rest.top <= 2 && rest.max > 0,
@@ -339,6 +355,7 @@ async function restingScroll(page: Page): Promise<{ top: number; max: number }> 
 interface TraceEvent {
   name: string;
   ph: string;
+  ts: number;
   pid: number;
   tid: number;
   dur?: number;
@@ -346,9 +363,13 @@ interface TraceEvent {
 }
 type TraceFile = { traceEvents: TraceEvent[] } | TraceEvent[];
 
-/** Durations in ms of the top-level tasks of the page's main thread (the busiest renderer). */
-function mainThreadTasks(trace: TraceFile): number[] {
+/**
+ * Durations in ms of the top-level tasks of the page's main thread (the busiest renderer) that
+ * ran on after the named mark.
+ */
+function mainThreadTasks(trace: TraceFile, after: string): number[] {
   const events = Array.isArray(trace) ? trace : trace.traceEvents;
+  const from = events.find((e) => e.name === after)?.ts ?? 0;
   const mains = new Set(
     events
       .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
@@ -358,6 +379,7 @@ function mainThreadTasks(trace: TraceFile): number[] {
   for (const event of events) {
     const thread = `${event.pid}:${event.tid}`;
     if (event.ph !== 'X' || event.name !== 'ThreadControllerImpl::RunTask') continue;
+    if (event.ts + (event.dur ?? 0) < from) continue;
     if (!mains.has(thread)) continue;
     const list = byThread.get(thread) ?? [];
     list.push((event.dur ?? 0) / 1000);
@@ -446,21 +468,32 @@ export async function run(): Promise<Record<string, number | string>> {
       'memory kept by the typed answer (KB)': Math.round(of(kept, (k) => k.typed) / 1024),
       'memory kept by the answer shown at once (KB)': Math.round(of(kept, (k) => k.shown) / 1024),
       'memory kept, typed ÷ shown at once (goal ≤ 1.2)': round(keptRatio),
-      '1,000 messages: first rows after (ms, unthrottled)': Math.round(
+      '1,000 messages: first rows after (ms since the page began loading, unthrottled)': Math.round(
         of(openedFast, (o) => o.firstRowsMs),
       ),
-      '1,000 messages: longest task (ms, unthrottled; goal ≤ 50)': Math.round(
+      '1,000 messages: first rows after (ms since the conversation arrived, unthrottled)':
+        Math.round(of(openedFast, (o) => o.firstRowsAfterArrivalMs)),
+      '1,000 messages: longest task once it arrived (ms, unthrottled; goal ≤ 50)': Math.round(
         of(openedFast, (o) => o.longestTaskMs),
       ),
-      '1,000 messages: tasks over 50 ms (unthrottled)': of(openedFast, (o) => o.tasksOver50Ms),
+      '1,000 messages: tasks over 50 ms once it arrived (unthrottled)': of(
+        openedFast,
+        (o) => o.tasksOver50Ms,
+      ),
       '1,000 messages: first rows after (ms, 4× CPU)': Math.round(of(opened, (o) => o.firstRowsMs)),
-      '1,000 messages: longest task (ms, 4× CPU)': Math.round(of(opened, (o) => o.longestTaskMs)),
-      '1,000 messages: tasks over 50 ms (4× CPU)': of(opened, (o) => o.tasksOver50Ms),
-      '1,000 messages: landed at the newest message': [...opened, ...openedFast].every(
-        (o) => o.landedAtEnd,
-      )
-        ? 'yes'
-        : 'no',
+      '1,000 messages: longest task once it arrived (ms, 4× CPU)': Math.round(
+        of(opened, (o) => o.longestTaskMs),
+      ),
+      '1,000 messages: tasks over 50 ms once it arrived (4× CPU)': of(
+        opened,
+        (o) => o.tasksOver50Ms,
+      ),
+      '1,000 messages: runs that came to rest at the newest message (unthrottled)': `${
+        openedFast.filter((o) => o.landedAtEnd).length
+      } of ${rounds}`,
+      '1,000 messages: runs that came to rest at the newest message (4× CPU)': `${
+        opened.filter((o) => o.landedAtEnd).length
+      } of ${rounds}`,
       rounds,
     };
   } finally {

@@ -9,6 +9,8 @@ import { renderMarkdownBlocks } from '@/views/markdown/markdown_renderer';
 import { useMarkdownStyles } from '@/views/markdown/markdown_styles';
 import { MarkdownView } from '@/views/markdown/markdown_view';
 
+import { longAnswer } from './support/long_answer';
+
 jest.setTimeout(300_000);
 
 // About 200 characters of the usual mix (heading, bold, italic, code, list, link, quote), so a
@@ -119,6 +121,35 @@ test('typing tick cost', () => {
       name: 'typing tick near the end of an 8,000-character answer',
       mean_ms_by_block: round(blockTailMs),
       mean_ms_whole_text: round(wholeMs),
+    })}`,
+  );
+});
+
+// Late in a long answer a tick should cost what it does early on: only the block being typed is
+// parsed and drawn again (goal: late ÷ early ≤ 1.2).
+test('typing tick early and late in a 12,000-character answer', () => {
+  const text = longAnswer(12_000);
+  const ticks = typedPrefixes(text);
+  const typed = typedOf(text);
+  const early = ticks.slice(0, 1000);
+  const late = ticks.slice(-1000);
+  meanTickMs(early, typed);
+  meanTickMs(late, typed);
+  const earlyRounds: number[] = [];
+  const lateRounds: number[] = [];
+  for (let round = 0; round < 3; round += 1) {
+    earlyRounds.push(meanTickMs(early, typed, 2));
+    lateRounds.push(meanTickMs(late, typed, 2));
+  }
+  const earlyMs = median(earlyRounds);
+  const lateMs = median(lateRounds);
+  console.log(
+    `BENCH ${JSON.stringify({
+      name: 'typing tick early and late in a 12,000-character answer (renderer)',
+      ticks: ticks.length,
+      mean_ms_first_1000_ticks: round(earlyMs),
+      mean_ms_last_1000_ticks: round(lateMs),
+      ratio_late_to_early: Math.round((lateMs / earlyMs) * 100) / 100,
     })}`,
   );
 });

@@ -224,6 +224,10 @@ function MessageList({ entries }: { entries: Entries }) {
         data={entries}
         keyExtractor={entryKey}
         renderItem={renderItem}
+        // An answer row costs several milliseconds to build; a long conversation is built a few
+        // rows at a time, often, so no single task holds the page up for long while it fills in.
+        maxToRenderPerBatch={2}
+        updateCellsBatchingPeriod={16}
         contentContainerStyle={styles.content}
         onScroll={onScroll}
         scrollEventThrottle={16}
