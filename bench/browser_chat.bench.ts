@@ -480,7 +480,12 @@ export async function run(): Promise<Record<string, number | string>> {
         openedFast,
         (o) => o.tasksOver50Ms,
       ),
-      '1,000 messages: first rows after (ms, 4× CPU)': Math.round(of(opened, (o) => o.firstRowsMs)),
+      '1,000 messages: first rows after (ms since the page began loading, 4× CPU)': Math.round(
+        of(opened, (o) => o.firstRowsMs),
+      ),
+      '1,000 messages: first rows after (ms since the conversation arrived, 4× CPU)': Math.round(
+        of(opened, (o) => o.firstRowsAfterArrivalMs),
+      ),
       '1,000 messages: longest task once it arrived (ms, 4× CPU)': Math.round(
         of(opened, (o) => o.longestTaskMs),
       ),

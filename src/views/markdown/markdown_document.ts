@@ -181,7 +181,7 @@ export function typedBlockTree(
   final: string | undefined,
   definitions: Definitions,
 ): MdBlock[] {
-  if (final === typed) return finalTree(final, definitions);
+  if (final === typed) return finalTree(final, definitions).tree;
   const streamed = blockTree(typed, definitions, true);
   if (final === undefined || !final.startsWith(typed)) return withoutLinks(streamed);
   let shown = visibleLength(streamed);
@@ -189,17 +189,22 @@ export function typedBlockTree(
   if (header !== undefined) {
     shown = Math.max(shown, visibleLength(blockTree(typed.slice(0, header), definitions)));
   }
-  return truncateBlocks(finalTree(final, definitions), shown);
+  const { tree, lengths } = finalTree(final, definitions);
+  return truncateBlocks(tree, shown, lengths);
 }
 
 /** The block being typed keeps its final form for many ticks; it is read once. */
-let lastFinal: { text: string; definitions: Definitions; tree: MdBlock[] } | undefined;
+let lastFinal:
+  { text: string; definitions: Definitions; tree: MdBlock[]; lengths: PartLengths } | undefined;
 
-function finalTree(text: string, definitions: Definitions): MdBlock[] {
+function finalTree(
+  text: string,
+  definitions: Definitions,
+): { tree: MdBlock[]; lengths: PartLengths } {
   if (lastFinal?.text !== text || lastFinal.definitions !== definitions) {
-    lastFinal = { text, definitions, tree: blockTree(text, definitions) };
+    lastFinal = { text, definitions, tree: blockTree(text, definitions), lengths: new WeakMap() };
   }
-  return lastFinal.tree;
+  return lastFinal;
 }
 
 /** The block typing has just finished was read already, as the form it was typed into. */
@@ -302,43 +307,51 @@ function inlineWidth(node: MdInline): number {
   }
 }
 
-/** How much one part of a tree shows; parts of the final tree are counted once. */
-const lengths = new WeakMap<object, number>();
+/** How much each part of a tree shows, counted once; kept while its block is being typed. */
+type PartLengths = WeakMap<object, number>;
 
-function measured(part: object, count: () => number): number {
-  let length = lengths.get(part);
-  if (length === undefined) {
-    length = count();
-    lengths.set(part, length);
-  }
-  return length;
+function lengthsOf(lengths: PartLengths) {
+  const measured = (part: object, count: () => number): number => {
+    let length = lengths.get(part);
+    if (length === undefined) {
+      length = count();
+      lengths.set(part, length);
+    }
+    return length;
+  };
+  return {
+    inline: (node: MdInline): number =>
+      measured(node, () =>
+        node.kind === 'text'
+          ? node.text.length
+          : visibleLength([{ kind: 'paragraph', children: [node] }]),
+      ),
+    block: (node: MdBlock): number => measured(node, () => visibleLength([node])),
+    item: (item: MdListItem): number => measured(item, () => visibleLength(item.children)),
+    cells: (cells: readonly MdCell[]): number =>
+      measured(cells, () => visibleLength([{ kind: 'table', header: cells, rows: [] }])),
+  };
 }
-
-const inlineLength = (node: MdInline): number =>
-  measured(node, () =>
-    node.kind === 'text'
-      ? node.text.length
-      : visibleLength([{ kind: 'paragraph', children: [node] }]),
-  );
-const blockLength = (node: MdBlock): number => measured(node, () => visibleLength([node]));
-const itemLength = (item: MdListItem): number => measured(item, () => visibleLength(item.children));
-const cellsLength = (cells: readonly MdCell[]): number =>
-  measured(cells, () => visibleLength([{ kind: 'table', header: cells, rows: [] }]));
 
 /**
  * The first `budget` of what a tree shows, every part keeping its look. Parts shown whole are the
  * tree's own objects, so from one tick to the next only the part being typed is new.
  */
-export function truncateBlocks(blocks: readonly MdBlock[], budget: number): MdBlock[] {
+export function truncateBlocks(
+  blocks: readonly MdBlock[],
+  budget: number,
+  lengths: PartLengths = new WeakMap(),
+): MdBlock[] {
+  const length = lengthsOf(lengths);
   let left = budget;
   const inline = (nodes: readonly MdInline[]): MdInline[] => {
     const out: MdInline[] = [];
     for (const node of nodes) {
       if (left <= 0) break;
-      const length = inlineLength(node);
-      if (length <= left) {
+      const whole = length.inline(node);
+      if (whole <= left) {
         out.push(node);
-        left -= length;
+        left -= whole;
       } else if (node.kind === 'text') {
         out.push({ kind: 'text', text: node.text.slice(0, left) });
         left = 0;
@@ -346,25 +359,25 @@ export function truncateBlocks(blocks: readonly MdBlock[], budget: number): MdBl
         out.push({ ...node, children: inline(node.children) });
       } else {
         out.push(node);
-        left -= length;
+        left -= whole;
       }
     }
     return out;
   };
   const cells = (row: readonly MdCell[]): readonly MdCell[] => {
-    const length = cellsLength(row);
-    if (length > left) return row.map(inline);
-    left -= length;
+    const whole = length.cells(row);
+    if (whole > left) return row.map(inline);
+    left -= whole;
     return row;
   };
   const block = (list: readonly MdBlock[]): MdBlock[] => {
     const out: MdBlock[] = [];
     for (const node of list) {
       if (left <= 0) break;
-      const length = blockLength(node);
-      if (length <= left) {
+      const whole = length.block(node);
+      if (whole <= left) {
         out.push(node);
-        left -= length;
+        left -= whole;
         continue;
       }
       switch (node.kind) {
@@ -387,10 +400,10 @@ export function truncateBlocks(blocks: readonly MdBlock[], budget: number): MdBl
           const items: MdListItem[] = [];
           for (const item of node.items) {
             if (left <= 0) break;
-            const whole = itemLength(item);
-            if (whole <= left) {
+            const itemWhole = length.item(item);
+            if (itemWhole <= left) {
               items.push(item);
-              left -= whole;
+              left -= itemWhole;
             } else {
               items.push({ ...item, children: block(item.children) });
             }
