@@ -34,12 +34,18 @@ export class ScrollController {
   private listeners = new Set<Listener>();
   private animation: { frame: number; done: () => void } | undefined;
   private disposed = false;
+  private plannedLandings = 0;
   offset = 0;
   contentHeight = 0;
   viewportHeight = 0;
 
   get hasClients(): boolean {
     return this.target !== undefined && !this.disposed;
+  }
+
+  /** A scroll of its own waits for the content to settle: the list leaves the landing to it. */
+  get landingPlanned(): boolean {
+    return this.plannedLandings > 0;
   }
 
   get maxScrollExtent(): number {
@@ -100,12 +106,15 @@ export class ScrollController {
     const before = this.contentHeight;
     const stillness = new Stillness();
     const giveUpAt = Date.now() + settleGiveUpMs;
+    this.plannedLandings += 1;
     const frame = () => {
       if (this.disposed) return;
       const height = this.contentHeight;
       const settled = stillness.holds(height) && height !== before;
-      if (settled || Date.now() >= giveUpAt) action();
-      else requestAnimationFrame(frame);
+      if (settled || Date.now() >= giveUpAt) {
+        this.plannedLandings -= 1;
+        action();
+      } else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   }

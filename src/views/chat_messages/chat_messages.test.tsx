@@ -4,6 +4,7 @@ import { Recommendation } from '@/models/get_conversation_messages/get_conversat
 import { MessageKind, MessageType } from '@/models/message_type/message_type';
 import { AsyncValue } from '@/state/async_value';
 import { hasScrolledProvider, lastUserMessageHeightProvider } from '@/state/chat_list_state';
+import { chatMessagesScrollController } from '@/state/chat_messages_scroll_controller';
 import {
   getConversationMessagesNotifier,
   getConversationMessagesNotifierProvider,
@@ -173,6 +174,45 @@ describe('automatic scrolling', () => {
     act(() => getConversationMessagesNotifier.updateEntries((entries) => entries.slice(0, 2)));
     await settle(20);
     expect(scrolls).toHaveLength(2);
+  });
+
+  test('an answer taking its loading row’s place in one update scrolls; paging into it does not', async () => {
+    await showList(2);
+    act(() => getConversationMessagesNotifier.addMessageLoading());
+    await settle(20);
+    scrolls = [];
+
+    const answer = new MessageType({ id: 3, type: MessageKind.BOT_NEW_DEFAULT, content: 'Here' });
+    act(() => {
+      getConversationMessagesNotifier.removeMessageLoading();
+      getConversationMessagesNotifier.addMessage(answer);
+    });
+    await settle(20);
+    expect(scrolls).toEqual([{ extra: 0, ms: 300, easing: easeOut }]);
+
+    act(() =>
+      getConversationMessagesNotifier.updateEntries((entries) =>
+        entries.map((entry) =>
+          entry.id === 3 ? entry.copyWith({ recommendation: [new Recommendation()] }) : entry,
+        ),
+      ),
+    );
+    await settle(20);
+    expect(scrolls).toHaveLength(1);
+  });
+
+  test('a new entry leaves the scroll to a landing that waits for the content to settle', async () => {
+    await showList(2);
+    scrolls = [];
+    const controller = chatMessagesScrollController.getState();
+    act(() => {
+      getConversationMessagesNotifier.addMessage(
+        new MessageType({ id: 3, type: MessageKind.BOT_NEW_DEFAULT, content: 'Casinos' }),
+      );
+      controller.afterContentSettles(() => {});
+    });
+    await settle(20);
+    expect(scrolls).toEqual([]);
   });
 
   test('a later list of the run scrolls without the overshoot', async () => {

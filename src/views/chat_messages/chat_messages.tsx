@@ -50,6 +50,17 @@ export function nonFeedbackCount(entries: Entries): number {
   return count;
 }
 
+/**
+ * The newest entry other than a feedback row: an answer taking the place of its loading row changes
+ * it without changing the count; more recommendations paged into an answer do not change it.
+ */
+function newestEntryKey(entries: Entries): string {
+  for (let i = entries.length - 1; i >= 0; i -= 1) {
+    if (entries[i].type !== MessageKind.FEEDBACK_OPTIONS) return entryKey(entries[i]);
+  }
+  return '';
+}
+
 /** The conversation face's scrolling list of entries. */
 export function ChatMessages() {
   const { styles } = useStyles();
@@ -150,17 +161,24 @@ function MessageList({ entries }: { entries: Entries }) {
   }, []);
 
   // Keeps the newest entries in view: once per run with an overshoot (the list opens at its end),
-  // then whenever entries other than feedback rows come or go.
+  // then whenever entries other than feedback rows come, go or take another's place, unless a
+  // scroll of its own (the guided flow's landing on its recommendations) is waiting to run.
+  const newest = useRef(newestEntryKey(entries));
   useEffect(() => {
     afterFrame(() => {
       const count = nonFeedbackCount(entries);
+      const key = newestEntryKey(entries);
+      const newestChanged = key !== newest.current;
+      newest.current = key;
       if (!hasScrolledProvider.getState()) {
         hasScrolledProvider.setState(true, true);
         previousNonFeedbackCountProvider.setState(count, true);
         afterFrame(() => scrollToBottom(entries.length * firstScrollExtraPerEntry));
-      } else if (count !== previousNonFeedbackCountProvider.getState()) {
+      } else if (count !== previousNonFeedbackCountProvider.getState() || newestChanged) {
         previousNonFeedbackCountProvider.setState(count, true);
-        afterFrame(() => scrollToBottom(0));
+        if (!chatMessagesScrollController.getState().landingPlanned) {
+          afterFrame(() => scrollToBottom(0));
+        }
       }
     });
   }, [entries, afterFrame]);

@@ -1,2 +1,5 @@
-/** In the browser the user scrolls with the wheel or a finger; the list passes both events on. */
-export const userScrollEvents = ['onWheel', 'onTouchMove'] as const;
+/**
+ * In the browser the user takes hold of the list with the wheel, a finger, or a press on anything
+ * in it (a button tapped while the app is still scrolling must stay where it was tapped).
+ */
+export const userScrollEvents = ['onWheel', 'onTouchMove', 'onPointerDown'] as const;

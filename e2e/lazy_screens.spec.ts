@@ -1,0 +1,58 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { resetBackend } from './support/store';
+
+// The chat screen's code comes in a file of its own, after the welcome screen's.
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const chatCode = '**/chat_application-*.js';
+
+test.beforeEach(async () => {
+  await resetBackend();
+});
+
+async function insideViewport(page: Page, locator: Locator): Promise<void> {
+  const box = await locator.boundingBox();
+  const viewport = page.viewportSize();
+  expect(box).not.toBeNull();
+  if (!box || !viewport) return;
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+}
+
+test('the welcome screen does not wait for the chat code, which is fetched while it is idle', async ({
+  page,
+}) => {
+  let requested = false;
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(chatCode, async (route) => {
+    requested = true;
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('welcome.guest')).toBeVisible();
+  await expect.poll(() => requested).toBe(true);
+
+  release();
+  await page.getByTestId('welcome.guest').click();
+  await expect(page.getByTestId('chat.home_face')).toBeVisible();
+});
+
+test('a chat whose code cannot be fetched says so, and Try again opens it', async ({ page }) => {
+  await page.route(chatCode, (route) => route.abort());
+  await page.goto('/');
+  await page.getByTestId('welcome.guest').click();
+
+  const failed = page.getByText('This screen could not be loaded.');
+  await expect(failed).toBeVisible();
+  await insideViewport(page, failed);
+  await insideViewport(page, page.getByTestId('lazy_view.retry'));
+
+  await page.unroute(chatCode);
+  await page.getByTestId('lazy_view.retry').click();
+  await expect(page.getByTestId('chat.home_face')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
