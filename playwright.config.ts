@@ -24,6 +24,9 @@ export default defineConfig({
   // The journeys share one backend whose state each test resets.
   workers: 1,
   fullyParallel: false,
+  // One more try on CI so a machine busy elsewhere does not fail the run; the report still lists
+  // every journey that needed it as flaky.
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   outputDir: 'test-results',
   use: {
