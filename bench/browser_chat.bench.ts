@@ -188,11 +188,25 @@ function rate(samples: readonly Sample[], from: number, to: number, key: 'taskMs
   return (valueAt(samples, to, key) - valueAt(samples, from, key)) / (to - from);
 }
 
-/** Frames missed between the recorded ones, counting in whole frame intervals. */
-function droppedFrames(frames: readonly number[], from: number, to: number): number {
+/** The typical gap between frames, in ms. */
+function frameInterval(frames: readonly number[]): number {
+  const gaps = frames.slice(1).map((time, index) => time - frames[index]);
+  return [...gaps].sort((a, b) => a - b)[Math.floor(gaps.length / 2)] ?? 1000 / 60;
+}
+
+/**
+ * Frames missed between the recorded ones, counting in whole intervals of the display's own
+ * frame rate, found before the slowdown: on a page that misses most frames, the typical gap
+ * while typing is itself a missed frame's.
+ */
+function droppedFrames(
+  frames: readonly number[],
+  from: number,
+  to: number,
+  interval: number,
+): number {
   const inside = frames.filter((time) => time >= from && time <= to);
   const gaps = inside.slice(1).map((time, index) => time - inside[index]);
-  const interval = [...gaps].sort((a, b) => a - b)[Math.floor(gaps.length / 2)] ?? 1000 / 60;
   return gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / interval) - 1), 0);
 }
 
@@ -234,6 +248,8 @@ async function typeAnswer(browser: Browser, content: string, rateOfSlowdown: num
       body: wireMessage(9001, content, null),
     });
     await page.evaluate(startRecording);
+    await page.waitForTimeout(500);
+    const interval = frameInterval(await page.evaluate(() => window.__bench?.frames ?? []));
     await slowDown(cdp, rateOfSlowdown);
     await page.getByTestId('chat.composer.input').fill(question);
     await page.getByTestId('chat.composer.send').tap();
@@ -267,8 +283,8 @@ async function typeAnswer(browser: Browser, content: string, rateOfSlowdown: num
       busyLate: rate(samples, ...late, 'taskMs'),
       scriptPerTickEarly: rate(samples, ...early, 'scriptMs') * tickMs,
       scriptPerTickLate: rate(samples, ...late, 'scriptMs') * tickMs,
-      dropped: droppedFrames(recording.frames, start, end),
-      droppedLast5s: droppedFrames(recording.frames, end - lastStretchMs, end),
+      dropped: droppedFrames(recording.frames, start, end, interval),
+      droppedLast5s: droppedFrames(recording.frames, end - lastStretchMs, end, interval),
       commitsPerSecond: typed.length / seconds,
       framesPerSecond:
         recording.frames.filter((time) => time >= start && time <= end).length / seconds,
