@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { resetBackend } from './support/store';
 
@@ -11,15 +11,6 @@ const chatCode = '**/chat_application-*.js';
 test.beforeEach(async () => {
   await resetBackend();
 });
-
-async function insideViewport(page: Page, locator: Locator): Promise<void> {
-  const box = await locator.boundingBox();
-  const viewport = page.viewportSize();
-  expect(box).not.toBeNull();
-  if (!box || !viewport) return;
-  expect(box.y).toBeGreaterThanOrEqual(0);
-  expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
-}
 
 test('the welcome screen does not wait for the chat code, which is fetched while it is idle', async ({
   page,
@@ -48,8 +39,8 @@ test('a chat whose code cannot be fetched says so, and Try again opens it', asyn
 
   const failed = page.getByText('This screen could not be loaded.');
   await expect(failed).toBeVisible();
-  await insideViewport(page, failed);
-  await insideViewport(page, page.getByTestId('lazy_view.retry'));
+  await expect(failed).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('lazy_view.retry')).toBeInViewport({ ratio: 1 });
 
   await page.unroute(chatCode);
   await page.getByTestId('lazy_view.retry').click();

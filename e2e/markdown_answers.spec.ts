@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { backendUrl } from './ports';
 import { ask, enterAsGuest, newestAnswer, waitForComposer } from './support/chat';
@@ -53,15 +53,6 @@ async function planAnswer(content: string): Promise<void> {
   if (!response.ok) throw new Error(`answer setup failed: ${response.status}`);
 }
 
-async function insideViewport(page: Page, locator: Locator): Promise<void> {
-  const box = await locator.boundingBox();
-  const viewport = page.viewportSize();
-  expect(box).not.toBeNull();
-  if (!box || !viewport) return;
-  expect(box.y).toBeGreaterThanOrEqual(0);
-  expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
-}
-
 test.beforeEach(async () => {
   await resetBackend();
 });
@@ -105,6 +96,6 @@ test('an answer types out without raw Markdown and ends as written', async ({ pa
   const marker = shown.getByRole('link', { name: 'Footnote 1' });
   await marker.scrollIntoViewIfNeeded();
   await marker.click();
-  await expect(async () => insideViewport(page, note)).toPass();
+  await expect(note).toBeInViewport({ ratio: 1 });
   await expect(shown.getByText('[^1]')).toHaveCount(0);
 });
