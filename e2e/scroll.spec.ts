@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { listScroll } from './support/chat';
+import { listScroll, wheelList } from './support/chat';
 import { seedConversation } from './support/conversation';
 import { answerChips, openHomeAsGuest } from './support/flows';
 import { resetBackend } from './support/store';
@@ -59,6 +59,53 @@ for (const size of [
     });
   }
 }
+
+/** The first question shown in the list's visible area, and where it is on the page. */
+function firstShownQuestion(page: Page): Promise<{ text: string; y: number } | undefined> {
+  return page.getByTestId('chat.messages.list').evaluate((list) => {
+    const view = list.getBoundingClientRect();
+    for (const row of list.querySelectorAll('[data-testid="chat.message.user"]')) {
+      const box = row.getBoundingClientRect();
+      if (box.top >= view.top && box.bottom <= view.bottom) {
+        return { text: row.textContent ?? '', y: box.top };
+      }
+    }
+    return undefined;
+  });
+}
+
+test('scrolling up a long stored conversation reaches its first question, the rows in view staying put as older ones come', async ({
+  page,
+}) => {
+  test.slow();
+  await page.setViewportSize({ width: 390, height: 844 });
+  await seedConversation(page, 41);
+  await page.goto('/chat');
+  await expect(page.getByText('Question 41: what is the house edge?')).toBeAttached();
+  await restingScroll(page);
+
+  const wheel = 1200;
+  for (let step = 0; step < 60 && (await listScroll(page)).top > 0; step += 1) {
+    const before = await firstShownQuestion(page);
+    await wheelList(page, -wheel);
+    await restingScroll(page);
+    if (!before) continue;
+    const after = await page
+      .getByTestId('chat.messages.list')
+      .getByText(before.text, { exact: true })
+      .boundingBox();
+    // The row moves down by the wheel's length at most: rows built above it do not push it (a row
+    // is far taller than the few pixels a row's drawing may still settle by).
+    expect(after).not.toBeNull();
+    const moved = (after?.y ?? 0) - before.y;
+    expect(moved).toBeGreaterThanOrEqual(0);
+    expect(moved).toBeLessThanOrEqual(wheel + 24);
+  }
+
+  expect((await listScroll(page)).top).toBe(0);
+  const first = page.getByText('Question 1: what is the house edge?', { exact: true });
+  expect(await visibleHeight(page, first)).toBeGreaterThan(0);
+});
 
 for (const size of [
   { width: 360, height: 640 },

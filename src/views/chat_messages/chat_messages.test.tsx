@@ -143,6 +143,21 @@ describe('what the list shows', () => {
     expect(view.toJSON()).toBeNull();
   });
 
+  test('a long conversation builds its newest rows first, and older ones as it nears the top', async () => {
+    await showList(40);
+    expect(screen.getByTestId('bot.40')).toHaveTextContent(/previous:39 newest:true/);
+    expect(screen.getByTestId('bot.38')).toHaveTextContent(/previous:37 newest:false/);
+    expect(screen.queryByText('Question 35')).toBeNull();
+
+    scrollTo(0);
+    await waitFor(() => expect(screen.getByText('Question 1')).toBeTruthy());
+    const questions = screen
+      .getAllByText(/^Question \d+$/)
+      .map((question) => Number(question.children.join('').slice('Question '.length)));
+    expect(questions).toEqual(Array.from({ length: 20 }, (_, i) => 2 * i + 1));
+    expect(screen.getByTestId('bot.36')).toHaveTextContent(/previous:35 newest:false/);
+  });
+
   test('a user bubble reports its height, spacing included', async () => {
     await showList(1);
     fireEvent(screen.getByTestId('chat.message.user_row'), 'layout', {

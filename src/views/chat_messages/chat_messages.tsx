@@ -1,11 +1,10 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   type LayoutChangeEvent,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
+  ScrollView,
   type ScrollViewProps,
   View,
 } from 'react-native';
@@ -36,13 +35,27 @@ import { MessageFeedback } from '@/views/feedback/message_feedback';
 import { AppText } from '@/views/text/app_text';
 
 import { arrowDownXml } from './chat_messages_icons';
-import { userScrollEvents } from './list_platform';
+import {
+  keepsPlaceAbove,
+  placeBeforeGrowth,
+  restorePlaceAfterGrowth,
+  userScrollEvents,
+} from './list_platform';
 import { UserDefaultMessage } from './user_default_message';
 
 type Entries = readonly MessageType[];
 
 /** The overshoot per entry of the first automatic scroll, for rows the lazy list has not measured. */
 const firstScrollExtraPerEntry = 180;
+
+/**
+ * A conversation opens built from its newest rows, enough for the first screen; older rows are
+ * built a few at a time, a frame apart, while the list is scrolled within this many screens of
+ * its top. An answer row costs several milliseconds to build, so no step holds the page up long.
+ */
+const openingRows = 4;
+const rowsPerStep = 2;
+const growWithinScreens = 1.5;
 
 export function nonFeedbackCount(entries: Entries): number {
   let count = 0;
@@ -109,11 +122,15 @@ function MessageList({ entries }: { entries: Entries }) {
   const { styles, theme } = useStyles();
   const controller = useAutoDisposeHolder(chatMessagesScrollController, (value) => value);
   const isAtBottom = useAutoDisposeHolder(isAtBottomProvider, (value) => value);
-  const listRef = useRef<FlatList<MessageType>>(null);
+  const listRef = useRef<ScrollView>(null);
   // Every send gives the list a new controller; these let it start from where the list is.
   const metrics = useRef({ offset: 0, contentHeight: 0, viewportHeight: 0 });
   const shown = useRef(true);
   const pendingFrames = useRef(new Set<number>());
+  // The first entry built: the rows above it are built as the list is scrolled up to them.
+  const [builtFrom, setBuiltFrom] = useState(() => Math.max(0, entries.length - openingRows));
+  const firstBuilt = Math.min(builtFrom, Math.max(0, entries.length - openingRows));
+  const growth = useRef<{ frame?: number; place?: ReturnType<typeof placeBeforeGrowth> }>({});
 
   useEffect(() => {
     shown.current = true;
@@ -132,8 +149,8 @@ function MessageList({ entries }: { entries: Entries }) {
     // pulled past its last row; rows measured while it runs move that end on.
     const target: ScrollTarget = {
       scrollToOffset: ({ offset, animated }) =>
-        listRef.current?.scrollToOffset({
-          offset: Math.max(0, Math.min(offset, to.maxScrollExtent)),
+        listRef.current?.scrollTo({
+          y: Math.max(0, Math.min(offset, to.maxScrollExtent)),
           animated,
         }),
     };
@@ -183,44 +200,72 @@ function MessageList({ entries }: { entries: Entries }) {
     });
   }, [entries, afterFrame]);
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const current = chatMessagesScrollController.getState();
-    if (contentSize) metrics.current.contentHeight = contentSize.height;
-    if (layoutMeasurement) metrics.current.viewportHeight = layoutMeasurement.height;
-    metrics.current.offset = contentOffset.y;
-    current.updateMetrics({
-      contentHeight: metrics.current.contentHeight,
-      viewportHeight: metrics.current.viewportHeight,
+  // Builds a few more of the older rows, at the next frame, while the list is near its top (or too
+  // short to scroll there at all); the rows in view keep their place on screen.
+  const builtRef = useRef(firstBuilt);
+  const growIfNearTop = useCallback(() => {
+    if (builtRef.current === 0 || growth.current.frame !== undefined) return;
+    const { offset, contentHeight, viewportHeight } = metrics.current;
+    if (viewportHeight <= 0 || offset >= growWithinScreens * viewportHeight) return;
+    if (contentHeight > viewportHeight && !hasScrolledProvider.getState()) return;
+    const frame = requestAnimationFrame(() => {
+      pendingFrames.current.delete(frame);
+      growth.current.frame = undefined;
+      if (!shown.current) return;
+      growth.current.place = placeBeforeGrowth(listRef.current);
+      setBuiltFrom(Math.max(0, builtRef.current - rowsPerStep));
     });
-    current.updateOffset(contentOffset.y);
-    const atBottom = current.offset >= current.maxScrollExtent - 0.25 * current.viewportHeight;
-    if (shown.current && atBottom !== isAtBottomProvider.getState()) {
-      isAtBottomProvider.setState(atBottom, true);
-    }
+    growth.current.frame = frame;
+    pendingFrames.current.add(frame);
   }, []);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    metrics.current.viewportHeight = event.nativeEvent.layout.height;
-    chatMessagesScrollController.getState().updateMetrics({
-      viewportHeight: metrics.current.viewportHeight,
-    });
-  }, []);
+  useLayoutEffect(() => {
+    builtRef.current = firstBuilt;
+    const place = growth.current.place;
+    growth.current.place = undefined;
+    if (place) restorePlaceAfterGrowth(listRef.current, place);
+    growIfNearTop();
+  }, [firstBuilt, growIfNearTop]);
 
-  const onContentSizeChange = useCallback((_width: number, height: number) => {
-    metrics.current.contentHeight = height;
-    chatMessagesScrollController.getState().updateMetrics({ contentHeight: height });
-  }, []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const current = chatMessagesScrollController.getState();
+      if (contentSize) metrics.current.contentHeight = contentSize.height;
+      if (layoutMeasurement) metrics.current.viewportHeight = layoutMeasurement.height;
+      metrics.current.offset = contentOffset.y;
+      current.updateMetrics({
+        contentHeight: metrics.current.contentHeight,
+        viewportHeight: metrics.current.viewportHeight,
+      });
+      current.updateOffset(contentOffset.y);
+      const atBottom = current.offset >= current.maxScrollExtent - 0.25 * current.viewportHeight;
+      if (shown.current && atBottom !== isAtBottomProvider.getState()) {
+        isAtBottomProvider.setState(atBottom, true);
+      }
+      growIfNearTop();
+    },
+    [growIfNearTop],
+  );
 
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<MessageType>) => (
-      <MessageRow
-        entry={item}
-        previous={index > 0 ? entries[index - 1] : undefined}
-        last={entries[entries.length - 1]}
-      />
-    ),
-    [entries],
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      metrics.current.viewportHeight = event.nativeEvent.layout.height;
+      chatMessagesScrollController.getState().updateMetrics({
+        viewportHeight: metrics.current.viewportHeight,
+      });
+      growIfNearTop();
+    },
+    [growIfNearTop],
+  );
+
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      metrics.current.contentHeight = height;
+      chatMessagesScrollController.getState().updateMetrics({ contentHeight: height });
+      growIfNearTop();
+    },
+    [growIfNearTop],
   );
 
   // A scroll the app started (following an answer, going to the end) gives way as soon as the user
@@ -236,17 +281,11 @@ function MessageList({ entries }: { entries: Entries }) {
 
   return (
     <View style={styles.container}>
-      <FlatList
+      <ScrollView
         ref={listRef}
         testID="chat.messages.list"
-        data={entries}
-        keyExtractor={entryKey}
-        renderItem={renderItem}
-        // An answer row costs several milliseconds to build; a long conversation is built a few
-        // rows at a time, often, so no single task holds the page up for long while it fills in.
-        maxToRenderPerBatch={2}
-        updateCellsBatchingPeriod={16}
         contentContainerStyle={styles.content}
+        {...keepsPlaceAbove}
         onScroll={onScroll}
         scrollEventThrottle={16}
         onLayout={onLayout}
@@ -256,7 +295,16 @@ function MessageList({ entries }: { entries: Entries }) {
         {...(Object.fromEntries(
           userScrollEvents.map((name) => [name, onUserScroll]),
         ) as ScrollViewProps)}
-      />
+      >
+        {entries.slice(firstBuilt).map((entry, index) => (
+          <MessageRow
+            key={entryKey(entry)}
+            entry={entry}
+            previous={entries[firstBuilt + index - 1]}
+            last={entries[entries.length - 1]}
+          />
+        ))}
+      </ScrollView>
       {!isAtBottom && (
         <View style={styles.scrollButtonSlot} pointerEvents="box-none">
           <Pressable
