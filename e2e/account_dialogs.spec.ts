@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { expectNotice, openProfile, profileControls, signIn } from './support/account';
 import { seededAccount, strongPassword } from './support/accounts';
 import { expectOnScreen, phoneViewport } from './support/chrome';
@@ -16,6 +17,7 @@ test.beforeEach(async ({ page }) => {
 /** The dialog is drawn over the profile screen, entirely on a phone's screen. */
 async function expectDialog(page: Page, testID: string): Promise<void> {
   await expectOnScreen(page.getByTestId(testID));
+  await expectAccessible(page, 'a dialog over the profile screen');
 }
 
 test('"Edit": a wrong password is refused, the right one changes the address', async ({ page }) => {

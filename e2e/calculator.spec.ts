@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import {
   calculatorInput,
   chooseWageringBase,
@@ -22,12 +23,14 @@ test('the home card opens the calculator on its initial values, and back returns
   await expect(page.getByTestId('calculator.title')).toHaveText('Bonus Calculator');
   await expect(page.getByTestId('calculator.heading')).toBeInViewport();
   await expect(resultValues(page)).toHaveText(['350.00', '10.00', '20.00']);
+  await expectAccessible(page, 'the calculator');
 
   // An info bubble opens beside its icon, on screen.
   await page.getByTestId('input.deposit.tooltip').click();
   const bubble = page.getByTestId('input.deposit.tooltip.bubble');
   await expect(bubble).toHaveText('Enter the amount of money you plan to deposit in the casino.');
   await expect(bubble).toBeInViewport({ ratio: 1 });
+  await expectAccessible(page, 'an info bubble');
   await page.getByTestId('input.deposit.tooltip.catcher').click();
   await expect(bubble).toHaveCount(0);
 
@@ -81,6 +84,7 @@ test('an out-of-range paste shows its error line and Reset restores the first va
   await expect(page.getByTestId('calculator.wagering_error')).toHaveText(
     'Maximum wagering is 10,000x',
   );
+  await expectAccessible(page, 'the calculator with an error line');
   await calculatorInput(page, 'deposit').fill('300');
   // Frozen until the multiplier is back in range.
   await expect(resultValues(page)).toHaveText(before);

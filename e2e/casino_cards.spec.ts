@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { planFault } from './support/chat';
 import {
   askForCasinos,
@@ -25,6 +26,7 @@ test('"Find casinos" ends with casino cards: pictures, stars, the first one unfo
 
   const first = cards.first();
   await expect(first).toBeInViewport();
+  await expectAccessible(page, 'casino cards');
   await expect(first.getByTestId('casino_card.picture')).toBeVisible();
   await expect(first.getByTestId('casino_card.star.full')).toHaveCount(5);
   await expect(first.getByTestId('casino_card.rating')).toHaveText(/^\d\.\d+\/5$/);
@@ -85,6 +87,7 @@ test('a casino without a site shows the partner offers, whose "Play Now" opens t
   const offers = dialog.getByTestId('affiliate_casinos.offer');
   await expect(offers).toHaveCount(4);
   await expect(offers.first()).toBeInViewport();
+  await expectAccessible(page, 'the partner offers dialog');
   await expect(offers.first().getByText('Golden Meridian')).toBeVisible();
   await expect(dialog.getByTestId('affiliate_casinos.dot.0')).toHaveAttribute(
     'aria-selected',

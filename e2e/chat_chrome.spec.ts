@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import {
   ask,
   enterAsGuest,
@@ -33,6 +34,7 @@ test.describe('the learning list', () => {
     await openHomeAsGuest(page);
     await openLearnMore(page);
     await expect(cardLabels(page, 'learning')).toHaveText(learnMorePrompts);
+    await expectAccessible(page, 'the learning list');
 
     const question = 'How does RTP work?';
     await page.getByTestId(`interactive_card.${question}`).click();
@@ -67,6 +69,7 @@ test.describe('new chat', () => {
     await page.getByTestId('chat.app_bar.new_chat').click();
     const dialog = page.getByTestId('new_chat_modal');
     await expectOnScreen(dialog);
+    await expectAccessible(page, 'the new-chat dialog');
     await expect(dialog).toContainText('Are you sure you want to start a new chat?');
     await expect(dialog).toContainText('Your current chat session will not be saved.');
     await page.getByTestId('new_chat_modal.cancel').click();

@@ -1,5 +1,6 @@
 import { expect, type Locator, test } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { composerField, enterAsGuest, nextAnswer } from './support/chat';
 import { answerChips, openHomeAsGuest } from './support/flows';
 import { resetBackend } from './support/store';
@@ -78,6 +79,7 @@ test.describe('an address the app does not know', () => {
       await page.goto(path);
       await expect(page.getByTestId('not_found.screen')).toBeVisible();
       await expect(page.getByText('Page not found')).toBeInViewport();
+      await expectAccessible(page, 'the not-found screen');
       await page.getByTestId('not_found.home').click();
       await expect(page.getByTestId('welcome.screen')).toBeVisible();
     });

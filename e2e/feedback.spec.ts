@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { enterAsGuest, planFault } from './support/chat';
 import { expectOnScreen, phoneViewport } from './support/chrome';
 import {
@@ -33,6 +34,7 @@ test('rating an answer, then changing the rating, keeps one record at the backen
   await thumb(page, 'up').click();
   const panel = feedbackPanel(page);
   await expectOnScreen(panel);
+  await expectAccessible(page, 'the feedback panel');
   await expect(panel.getByText('Tell us more')).toBeVisible();
   await expect(panel.getByRole('radio')).toHaveText([
     'Very well explained!',

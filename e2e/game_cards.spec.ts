@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { nextAnswer, planFault } from './support/chat';
 import { recommendedNames } from './support/flows';
 import { askSlotTracker, gameCards } from './support/paging';
@@ -34,6 +35,7 @@ test('"Slot tracker" → "Highest RTP": game cards with their RTP, folded, the f
   await expect(cards.getByTestId('game_card.name')).toHaveText(games.map((game) => game.name));
   const first = cards.first();
   await expect(first).toBeInViewport();
+  await expectAccessible(page, 'game cards');
   await expect(first.getByTestId('game_card.picture')).toBeVisible();
   for (const [i, game] of games.entries()) {
     await expect(cards.nth(i).getByTestId('game_card.highlight')).toHaveText(

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { enterAsGuest } from './support/chat';
 import { resetBackend } from './support/store';
 
@@ -14,6 +15,7 @@ const menu = 'chat.app_bar.guest_menu';
 async function openMenu(page: Page): Promise<void> {
   await page.getByTestId(menu).click();
   await expect(page.getByTestId(`${menu}.menu`)).toBeInViewport();
+  await expectAccessible(page, 'the guest menu');
 }
 
 function rootBackground(page: Page): Promise<string> {
@@ -48,6 +50,7 @@ test.describe('general feedback', () => {
     await page.getByTestId(`${menu}.feedback`).click();
     const input = page.getByTestId('general_feedback.input');
     await expect(input).toBeInViewport();
+    await expectAccessible(page, 'the general feedback dialog');
     await input.fill('  Great app  ');
 
     const sent = page.waitForRequest(

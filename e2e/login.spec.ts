@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { countRequests, fillLogin, openLogin, seededAccount } from './support/accounts';
 import { resetBackend } from './support/store';
 import { storedAuthRecord } from './support/welcome';
@@ -13,6 +14,7 @@ test.beforeEach(async () => {
 test('the seeded account logs in, lands on the chat and stays signed in', async ({ page }) => {
   await openLogin(page);
   await expect(page.getByTestId('login.header.back')).toBeVisible();
+  await expectAccessible(page, 'the login screen');
   await fillLogin(page, seededAccount.email, seededAccount.password);
   await page.getByTestId('login.continue').click();
 
@@ -57,6 +59,7 @@ test('"abc" is no address: the field says so and nothing is sent', async ({ page
   const error = page.getByTestId('input.login.email.error');
   await expect(error).toHaveText('Enter a valid email address');
   await expect(error).toBeInViewport({ ratio: 1 });
+  await expectAccessible(page, 'the login screen with a field error');
   await page.waitForTimeout(500);
   expect(logins()).toBe(0);
 });

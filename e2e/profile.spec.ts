@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { profileControls, signIn } from './support/account';
 import { seededAccount } from './support/accounts';
 import { expectOnScreen, phoneViewport } from './support/chrome';
@@ -16,6 +17,7 @@ async function openProfileMenu(page: Page) {
   await page.getByTestId('chat.app_bar.menu').click();
   await page.getByTestId('chat.sidebar.profile.toggle').click();
   await expectOnScreen(page.getByTestId('chat.sidebar.profile_menu'));
+  await expectAccessible(page, 'the profile menu');
 }
 
 test('"Profile" opens "My profile" with the address signed in with', async ({ page }) => {
@@ -24,6 +26,7 @@ test('"Profile" opens "My profile" with the address signed in with', async ({ pa
   await expect(page).toHaveURL(/\/profile$/);
   await expectOnScreen(page.getByText('My profile'));
   await expect(page.getByTestId(profileControls.email)).toHaveValue(seededAccount.email);
+  await expectAccessible(page, 'the profile screen');
 });
 
 test('"Appearance" → "Dark" applies the dark look, closes the sidebar and survives a reload', async ({

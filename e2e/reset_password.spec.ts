@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import {
   expectNotice,
   expectResetConfirmed,
@@ -25,10 +26,12 @@ test('the seeded address: the mail goes out, the confirmation and "Back" remain'
 }) => {
   await openResetPassword(page);
   await expectOnScreen(page.getByTestId('reset_password.header.back'));
+  await expectAccessible(page, 'the password-reset screen');
 
   await requestReset(page, seededAccount.email);
 
   await expectResetConfirmed(page);
+  await expectAccessible(page, 'the reset confirmation');
   await expect
     .poll(async () => (await sentMails()).map((mail) => [mail.to, mail.kind]))
     .toEqual([[seededAccount.email, 'password_reset']]);

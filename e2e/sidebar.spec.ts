@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import { ask, composerField, planFault } from './support/chat';
 import {
   accounts,
@@ -33,6 +34,7 @@ test('a past conversation opens with both its answers at once, typed out already
   const sidebar = await openSidebar(page);
   await expect(sidebar.getByText('Today')).toBeInViewport();
   await expect(historyRow(page, paypal)).toBeInViewport();
+  await expectAccessible(page, 'the history sidebar');
 
   await historyRow(page, paypal).click();
 
@@ -91,6 +93,7 @@ test('the trash can asks first; "Delete" removes the row and says so', async ({ 
   await deleteControl(page, paypal).click();
   const dialog = page.getByTestId('delete_conversation_modal');
   await expect(dialog).toBeInViewport({ ratio: 1 });
+  await expectAccessible(page, 'the delete dialog');
   await expect(dialog.getByText('Are you sure you want to delete a conversation?')).toBeVisible();
   await dialog.getByRole('button', { name: 'Delete' }).click();
 

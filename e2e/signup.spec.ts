@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/a11y';
 import {
   marketingSubscribers,
   newAddress,
@@ -30,6 +31,7 @@ test('a new address goes through the three steps to "Activate your account", the
   await password.fill('abc');
   await expect(page.getByTestId('signup.password.rule.letter.met')).toBeVisible();
   await expect(page.getByTestId('signup.password.rule.length.unmet')).toBeVisible();
+  await expectAccessible(page, 'the password step with its rules');
   await password.fill(strongPassword);
   for (const rule of ['letter', 'length', 'number', 'special']) {
     await expect(page.getByTestId(`signup.password.rule.${rule}.met`)).toBeInViewport();
@@ -37,10 +39,12 @@ test('a new address goes through the three steps to "Activate your account", the
   await page.getByTestId('signup.password.continue').click();
 
   await expect(page).toHaveURL(/\/signup\/confirm-password$/);
+  await expectAccessible(page, 'the confirm-password step');
   await page.getByTestId('input.signup.confirm_password').fill(strongPassword);
   await page.getByTestId('signup.confirm_password.create').click();
 
   await expect(page.getByText('Activate your account')).toBeInViewport({ ratio: 1 });
+  await expectAccessible(page, 'the activation screen');
   await expect(page.getByTestId('signup.confirm_account.back_to_login')).toBeInViewport({
     ratio: 1,
   });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { backendUrl } from './ports';
+import { expectAccessible } from './support/a11y';
 import { resetBackend } from './support/store';
 
 async function setVersionGate(gate: { min?: string | null; forced?: string | null }) {
@@ -25,6 +26,7 @@ test('an outdated app sees a closable update prompt over the welcome screen', as
   await expect(prompt.getByText('Update Required')).toBeVisible();
   await expect(prompt.getByText('A new version of the app is available.')).toBeVisible();
   await expect(prompt.getByText('Please update to continue using the app.')).toBeVisible();
+  await expectAccessible(page, 'the update prompt');
 
   await page.getByTestId('update_prompt.close').click();
   await expect(prompt).toBeHidden();

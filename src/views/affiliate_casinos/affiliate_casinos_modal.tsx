@@ -87,15 +87,18 @@ function OfferCarousel({ offers }: { offers: readonly CasinoResponse[] }) {
             accessibilityRole="tab"
             accessibilityLabel={`Offer ${index + 1} of ${offers.length}`}
             aria-selected={index === currentIndex}
-            hitSlop={6}
             onPress={() => goTo(index)}
-            style={[
-              styles.dot,
-              index === currentIndex
-                ? { backgroundColor: theme.colors.onSurface }
-                : styles.otherDot,
-            ]}
-          />
+            style={styles.dotTarget}
+          >
+            <View
+              style={[
+                styles.dot,
+                index === currentIndex
+                  ? { backgroundColor: theme.colors.onSurface }
+                  : styles.otherDot,
+              ]}
+            />
+          </Pressable>
         ))}
       </View>
     </View>
@@ -121,6 +124,7 @@ function OfferPicture({ uri }: { uri: string }) {
       contentFit="cover"
       onError={() => setFailed(true)}
       accessible={false}
+      accessibilityLabel=""
     />
   );
 }
@@ -337,7 +341,9 @@ const useStyles = makeStyles((theme) => ({
     flexShrink: 1,
   },
   bold: { fontFamily: theme.fonts.bold },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginTop: 12 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
+  // A small dot in a target large enough to tap (and to be counted as one on the web).
+  dotTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4 },
   otherDot: { backgroundColor: 'grey', opacity: 0.5 },
 }));

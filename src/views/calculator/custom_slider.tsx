@@ -12,8 +12,6 @@ import { platformSliderProps, sliderThumbSize, thumbTravelInset } from './slider
 
 const initialValue = 100;
 const trackHeight = 1;
-/** The grey of the note beside the title. */
-const noteGrey = '#9E9E9E';
 
 /** A slider position as a whole percentage, halves away from zero. */
 export function wholePercent(position: number): number {
@@ -32,7 +30,8 @@ const useStyles = makeStyles((theme) => ({
   },
   note: {
     ...typography(theme, 'bodyMedium'),
-    color: noteGrey,
+    // The look's muted text colour: a fixed mid grey did not read on the light look.
+    color: theme.colors.hint,
     marginRight: 8,
   },
   sliderRow: {

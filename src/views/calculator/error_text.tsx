@@ -1,4 +1,3 @@
-import { accent } from '@/theme/colors';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { AppText } from '@/views/text/app_text';
@@ -6,7 +5,7 @@ import { AppText } from '@/views/text/app_text';
 const useStyles = makeStyles((theme) => ({
   message: {
     ...typography(theme, 'bodySmall'),
-    color: accent.errorRed,
+    color: theme.colors.errorText,
     textAlign: 'left',
     marginTop: 4,
   },

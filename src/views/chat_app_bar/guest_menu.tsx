@@ -103,6 +103,7 @@ export function GuestMenu() {
         <OverlayPortal onBack={close}>
           <Pressable
             testID={`${testID}.scrim`}
+            accessibilityRole="button"
             accessibilityLabel="Close menu"
             onPress={close}
             style={StyleSheet.absoluteFill}

@@ -38,6 +38,8 @@ function CardPicture({ uri, color }: { uri: string; color: string }) {
       contentFit="contain"
       onError={() => setFailed(true)}
       accessible={false}
+      // Decorative: the card says what it is; an empty label (alt on the web) keeps the file unnamed.
+      accessibilityLabel=""
     />
   );
 }

@@ -49,6 +49,7 @@ export function RecommendationPicture({ uri, testID }: RecommendationPictureProp
       contentFit="cover"
       onError={() => setFailedUri(uri)}
       accessible={false}
+      accessibilityLabel=""
     />
   );
 }
@@ -224,6 +225,10 @@ export function RecommendationCardFrame({
             style={styles.rows}
             contentContainerStyle={styles.rowsContent}
             nestedScrollEnabled
+            // The panel scrolls on its own: a keyboard reaches it and scrolls it with the arrows.
+            focusable
+            role="region"
+            aria-label={selectedCategory}
           >
             {renderRows(selectedCategory)}
           </ScrollView>
