@@ -1,1 +1,1 @@
-export { LoginScreen as default } from '@/views/login_screen/login_screen';
+export { LazyLoginScreen as default } from '@/views/root/lazy_screens';

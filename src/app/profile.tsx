@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from '@/views/profile/profile_screen';
+export { LazyProfileScreen as default } from '@/views/root/lazy_screens';

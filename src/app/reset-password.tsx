@@ -1,1 +1,1 @@
-export { ResetPasswordScreen as default } from '@/views/reset_password/reset_password_screen';
+export { LazyResetPasswordScreen as default } from '@/views/root/lazy_screens';

@@ -1,1 +1,1 @@
-export { ConfirmAccount as default } from '@/views/signup/confirm_account';
+export { LazyConfirmAccount as default } from '@/views/root/lazy_screens';

@@ -1,1 +1,1 @@
-export { ConfirmPasswordScreen as default } from '@/views/signup/confirm_password_screen';
+export { LazyConfirmPasswordScreen as default } from '@/views/root/lazy_screens';

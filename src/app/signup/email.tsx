@@ -1,1 +1,1 @@
-export { EmailScreen as default } from '@/views/signup/email_screen';
+export { LazyEmailScreen as default } from '@/views/root/lazy_screens';

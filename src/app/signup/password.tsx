@@ -1,1 +1,1 @@
-export { PasswordScreen as default } from '@/views/signup/password_screen';
+export { LazyPasswordScreen as default } from '@/views/root/lazy_screens';

@@ -14,7 +14,7 @@ import { UpdatePromptHost } from '@/views/app_update/update_prompt_host';
 import { ModalHost } from '@/views/modal/modal';
 import { SnackbarHost } from '@/views/snackbar/snackbar';
 
-import { LazyChatApplication } from './lazy_screens';
+import { LazyChatApplication, LazyLoginScreen } from './lazy_screens';
 import { useMemoryStoreNotice } from './memory_store_notice';
 
 /** The app root: the route stack, the guard, the screen reporter, the looks and the overlays. */
@@ -23,7 +23,7 @@ export function MyApp() {
   useAuthMiddleware();
   useScreenReporter();
   useMemoryStoreNotice();
-  usePreloadChat();
+  usePreloadScreens();
   useEffect(() => watchReducedMotion(), []);
   return (
     <SafeAreaProvider>
@@ -50,15 +50,17 @@ export function MyApp() {
 }
 
 /**
- * Fetches the chat screen's code once the first screen is up and the app is idle, so opening the
- * chat from the welcome screen does not wait for it.
+ * Fetches the code of the screens the welcome screen leads to (the chat, the account screens) once
+ * the first screen is up and the app is idle, so opening them does not wait for it.
  */
-function usePreloadChat() {
+function usePreloadScreens() {
   useEffect(() => {
     const preload = () => {
-      LazyChatApplication.preload().catch(() => {
-        // Opening the chat loads it again and says so if that fails too.
-      });
+      for (const screen of [LazyChatApplication, LazyLoginScreen]) {
+        screen.preload().catch(() => {
+          // Opening the screen loads it again and says so if that fails too.
+        });
+      }
     };
     if (typeof requestIdleCallback === 'function') {
       const handle = requestIdleCallback(preload, { timeout: preloadTimeoutMs });
