@@ -17,6 +17,9 @@ async function openSeededConversation(page: Page): Promise<void> {
   await seedConversation(page, 1);
   await page.goto('/chat');
   await waitForComposer(page);
+  // The composer shows before the conversation has been fetched: a fault planned now must not
+  // meet this first fetch.
+  await expect(page.getByTestId('bot_message')).toHaveCount(1);
 }
 
 const sends = { method: 'POST', path: '/api/conversations/:id/' };
