@@ -1,11 +1,11 @@
 import { debugLog } from '@/helpers/debug_log';
 import { AnalyticsService } from '@/platform/analytics';
+import { AppsFlyerFunctions } from '@/platform/apps_flyer_functions';
 import { ProductAnalytics } from '@/platform/product_analytics';
 import { createPersistence } from '@/platform/store_persistence';
 import { openAllBoxes, registerRecordTypes } from '@/store/boxes';
 import { initLocalStore } from '@/store/local_store';
 import { initMemoryStore } from '@/store/persistence_fallback';
-import { AppsFlyerFunctions } from '@/views/apps_flyer/apps_flyer_functions';
 
 /** The steps of start-up, in the order they run; tests replace them to watch the order. */
 export interface StartUpSteps {

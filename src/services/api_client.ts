@@ -11,7 +11,7 @@ import {
 import { debugLog } from '@/helpers/debug_log';
 import { sendCredentials } from '@/platform/http';
 import { settings } from '@/settings';
-import { AppUpdateManager } from '@/views/app_update/app_update_manager';
+import { AppUpdateManager } from '@/state/app_update_manager';
 
 /** What tests may change before the client is made: where it sends and how. */
 export type ApiClientTestOptions = Pick<CreateAxiosDefaults, 'baseURL' | 'adapter' | 'proxy'>;

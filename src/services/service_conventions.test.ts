@@ -19,11 +19,11 @@ import {
   wrapT,
   wrapV,
 } from '@/services/service_conventions';
+import { AppUpdateManager } from '@/state/app_update_manager';
 import { authBox, chatInfoBox } from '@/store/boxes';
 import { pointApiClientAt, refusingOrigin, setupTestServer } from '@/testing/http_server';
-import { AppUpdateManager } from '@/views/app_update/app_update_manager';
 
-jest.mock('@/views/app_update/app_update_manager', () => ({
+jest.mock('@/state/app_update_manager', () => ({
   AppUpdateManager: { applyUpdateRule: jest.fn() },
 }));
 jest.mock('@/platform/http', () => ({ sendCredentials: false, canSendCookieHeader: true }));

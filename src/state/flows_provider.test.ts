@@ -1,6 +1,6 @@
+import { CardIcons } from '@/constants/card_icons';
 import { FlowResponse } from '@/models/get_flows_response/flow_response';
 import { setupTestServer } from '@/testing/http_server';
-import { CardIcons } from '@/views/interactive_cards/card_icons';
 
 import { combinedFlowsProvider, combineFlows, flowsNotifier } from './flows_provider';
 

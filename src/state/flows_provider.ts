@@ -1,6 +1,6 @@
+import { CardIcons } from '@/constants/card_icons';
 import type { FlowResponse } from '@/models/get_flows_response/flow_response';
 import { getFlows } from '@/services/get_flows/get_flows';
-import { CardIcons } from '@/views/interactive_cards/card_icons';
 
 import { AsyncValue } from './async_value';
 import { createHolder, registerTestReset } from './holder';

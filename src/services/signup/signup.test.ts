@@ -3,13 +3,13 @@ import { waitFor } from '@testing-library/react-native';
 import { Analytics } from '@/helpers/google_analytics';
 import { Auth } from '@/models/auth/auth';
 import { analyticsFake } from '@/platform/analytics.fake';
+import { AppsFlyerFunctions } from '@/platform/apps_flyer_functions';
 import { attributionFake } from '@/platform/attribution.fake';
 import { PabblyService } from '@/services/pabbly/pabbly_service';
 import { authBox, chatInfoBox, readAuth } from '@/store/boxes';
 import { failureOf } from '@/testing/failure_of';
 import { type Reply, setupTestServer } from '@/testing/http_server';
 import { servePabbly } from '@/testing/pabbly_server';
-import { AppsFlyerFunctions } from '@/views/apps_flyer/apps_flyer_functions';
 
 import { signup, SignupRejected } from './signup';
 

@@ -1,8 +1,8 @@
 import { Analytics } from '@/helpers/google_analytics';
+import { AppsFlyerFunctions } from '@/platform/apps_flyer_functions';
 import { AppError } from '@/services/app_error';
 import { PabblyService } from '@/services/pabbly/pabbly_service';
 import { apiPath, callService, wrapV } from '@/services/service_conventions';
-import { AppsFlyerFunctions } from '@/views/apps_flyer/apps_flyer_functions';
 
 /**
  * The backend turned the registration down and said why (the address is taken, the password is

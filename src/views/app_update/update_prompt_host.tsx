@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
+import { AppUpdateManager } from '@/state/app_update_manager';
 import { Modal } from '@/views/modal/modal';
 
-import { AppUpdateManager } from './app_update_manager';
 import { UpdatePrompt } from './update_prompt';
 
 /** The place the update prompt opens in: registers with the manager while the app root is shown. */

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { isChatBusy } from '@/actions/chat_send';
 import { Analytics } from '@/helpers/google_analytics';
 import type { Conversation } from '@/models/chat_history/chat_history';
+import { AppsFlyerFunctions } from '@/platform/apps_flyer_functions';
 import {
   getConversationMessagesNotifier,
   getConversationMessagesNotifierProvider,
@@ -13,7 +14,6 @@ import { sidebarStateNotifier } from '@/state/sidebar_state_provider';
 import { isSignedIn } from '@/state/signed_in';
 import { ViewState, viewStateProvider } from '@/state/view_state_provider';
 import { readChatInfo } from '@/store/boxes';
-import { AppsFlyerFunctions } from '@/views/apps_flyer/apps_flyer_functions';
 import { createNewChat } from '@/views/new_chat_modal/create_new_chat';
 import { NewChatModal } from '@/views/new_chat_modal/new_chat_modal';
 

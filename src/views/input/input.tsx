@@ -5,6 +5,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { askQuestion } from '@/actions/chat_send';
 import { Analytics } from '@/helpers/google_analytics';
+import { AppsFlyerFunctions } from '@/platform/apps_flyer_functions';
 import {
   claimLostFocus,
   composerKeepsFocusWhileBusy,
@@ -18,7 +19,6 @@ import { predefindFlowNotifierProvider } from '@/state/predefind_flow_provider';
 import { accent } from '@/theme/colors';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
-import { AppsFlyerFunctions } from '@/views/apps_flyer/apps_flyer_functions';
 import { inputPlatformStyle } from '@/views/form/field_platform';
 import { PredefindFlowCards } from '@/views/predefind_flow_cards/predefind_flow_cards';
 import { AppText, AppTextInput } from '@/views/text/app_text';

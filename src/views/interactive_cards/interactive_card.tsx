@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { CardIcons } from '@/constants/card_icons';
 import { debugLog } from '@/helpers/debug_log';
 import { CardType } from '@/state/flows_provider';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { AppText } from '@/views/text/app_text';
 
-import { CardIcons } from './card_icons';
 import { _startConversation } from './interactive_card_actions';
 
 export interface InteractiveCardProps {

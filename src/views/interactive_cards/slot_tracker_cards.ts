@@ -1,6 +1,5 @@
+import { CardIcons } from '@/constants/card_icons';
 import { type CardDescription, CardType } from '@/state/flows_provider';
-
-import { CardIcons } from './card_icons';
 
 /** The slot tracker's ready-made questions; the values match the game card's highlight keys. */
 export const slotTrackerCards: readonly CardDescription[] = [

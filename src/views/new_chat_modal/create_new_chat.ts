@@ -1,11 +1,11 @@
 import { Analytics } from '@/helpers/google_analytics';
+import { AppsFlyerFunctions } from '@/platform/apps_flyer_functions';
 import { currentFlow, flowStateNotifier } from '@/state/history_provider';
 import { learningCardsNotifier } from '@/state/learning_cards_provider';
 import { leaveConversation } from '@/state/leave_conversation';
 import { sidebarStateNotifier } from '@/state/sidebar_state_provider';
 import { isSignedIn } from '@/state/signed_in';
 import { ViewState, viewStateProvider } from '@/state/view_state_provider';
-import { AppsFlyerFunctions } from '@/views/apps_flyer/apps_flyer_functions';
 
 /**
  * Leaves the current conversation for the main home cards, as a fresh start of the chat screen

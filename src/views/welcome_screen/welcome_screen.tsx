@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
 import { Analytics } from '@/helpers/google_analytics';
+import { AppsFlyerFunctions } from '@/platform/apps_flyer_functions';
 import type { GoogleAuthService } from '@/services/google_auth/google_auth_service';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
-import { AppsFlyerFunctions } from '@/views/apps_flyer/apps_flyer_functions';
 import { GradientButton } from '@/views/buttons/gradient_button';
 import { ProductLogo } from '@/views/icons/svg_icon';
 import { refreshHistoryForNewAccount } from '@/views/login_screen/fresh_history';

@@ -1,6 +1,6 @@
+import { CardIcons } from '@/constants/card_icons';
 import type { JsonValue } from '@/models/decoding/decoding';
 import { Game } from '@/models/get_conversation_messages/get_conversation_messages';
-import { CardIcons } from '@/views/interactive_cards/card_icons';
 import { slotTrackerCards } from '@/views/interactive_cards/slot_tracker_cards';
 
 import { _getSelectedCategoryData, getResponse, predefinedResponses } from './game_rows';

@@ -1,3 +1,4 @@
+import { CardIcons } from '@/constants/card_icons';
 import type { JsonValue } from '@/models/decoding/decoding';
 import { describeValue } from '@/models/decoding/value_model';
 import type {
@@ -5,7 +6,6 @@ import type {
   GameBonus,
   GameType,
 } from '@/models/get_conversation_messages/get_conversation_messages';
-import { CardIcons } from '@/views/interactive_cards/card_icons';
 
 import { GameIcons } from './game_icons';
 import { decimalText } from './rating';

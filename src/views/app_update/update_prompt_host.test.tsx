@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AppUpdateManager } from '@/state/app_update_manager';
 import { Modal } from '@/views/modal/modal';
 import { handleBackAction } from '@/views/modal/overlay_stack';
 import { TestHosts } from '@/views/modal/test_hosts';
 
-import { AppUpdateManager } from './app_update_manager';
 import { UpdatePromptHost } from './update_prompt_host';
 
 beforeEach(() => {
