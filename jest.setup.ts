@@ -23,7 +23,7 @@ beforeEach(async () => {
   require('@/platform/product_analytics.fake').productAnalyticsFake.reset();
   require('@/platform/google_sign_in.fake').setFakeGoogleOutcome(undefined);
   require('@/helpers/google_analytics').Analytics.resetForTests();
-  require('@/views/apps_flyer/apps_flyer_functions').AppsFlyerFunctions.resetForTests();
+  require('@/platform/apps_flyer_functions').AppsFlyerFunctions.resetForTests();
   require('@/services/pabbly/pabbly_service').PabblyService.resetForTests();
   require('@/state/chat_history_provider').ChatHistoryController.resetForTests();
   await require('@/store/testing').openTestStore();
