@@ -1,4 +1,12 @@
-import { Fragment, memo, type ReactElement, type ReactNode, useMemo, useState } from 'react';
+import {
+  Fragment,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  useMemo,
+  useState,
+} from 'react';
 import { View } from 'react-native';
 
 import { type BlockSpan, IncrementalBlockSplitter, typingPlace } from './markdown_blocks';
@@ -12,6 +20,7 @@ import {
   typedBlockTree,
 } from './markdown_document';
 import { FootnoteLinks, FootnoteSection } from './markdown_footnotes';
+import { finishedBlocksStyle } from './markdown_platform';
 import { drawnParts, renderMarkdownBlocks } from './markdown_renderer';
 import { type MarkdownStyleSheet, useMarkdownStyles } from './markdown_styles';
 
@@ -26,13 +35,21 @@ interface MarkdownViewProps {
   /** Typed answers can be selected and copied; static ones cannot. */
   selectable?: boolean;
   testID?: string;
+  /** The answer's outer view, to find where it is on screen. */
+  ref?: Ref<View>;
 }
 
 /**
  * An answer's Markdown, rendered block by block: while an answer types out only the block being
  * typed is parsed and drawn again, so a tick costs the same late in a long answer as early on.
  */
-export function MarkdownView({ text, source, selectable = false, testID }: MarkdownViewProps) {
+export function MarkdownView({
+  text,
+  source,
+  selectable = false,
+  testID,
+  ref,
+}: MarkdownViewProps) {
   const { styles } = useMarkdownStyles();
   const [splitter] = useState(() => new IncrementalBlockSplitter());
   const [collector] = useState(() => new DefinitionsCollector());
@@ -67,7 +84,7 @@ export function MarkdownView({ text, source, selectable = false, testID }: Markd
   );
   const growing = place.growing;
   return (
-    <View testID={testID} style={styles.root}>
+    <View ref={ref} collapsable={false} testID={testID} style={styles.root}>
       <FinishedBlocks
         spans={spans}
         count={place.finished}
@@ -115,7 +132,12 @@ const FinishedBlocks = memo(function FinishedBlocks({
   ...shared
 }: FinishedBlocksProps) {
   const [elements] = useState(() => new BlockElements());
-  return <>{elements.build(spans, count, shared)}</>;
+  if (count === 0) return null;
+  return (
+    <View style={[shared.styles.root, finishedBlocksStyle]}>
+      {elements.build(spans, count, shared)}
+    </View>
+  );
 });
 
 interface SharedOptions {

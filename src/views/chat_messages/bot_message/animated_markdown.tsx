@@ -37,8 +37,6 @@ export function AnimatedMarkdown({ text, tickMs, messageId }: AnimatedMarkdownPr
   }, [text, tickMs, messageId]);
 
   return (
-    <View ref={block} collapsable={false}>
-      <MarkdownView text={text.slice(0, shown)} source={text} selectable />
-    </View>
+    <MarkdownView ref={block} text={text.slice(0, shown)} source={text} selectable />
   );
 }
