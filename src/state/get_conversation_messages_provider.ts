@@ -1,5 +1,6 @@
 import { debugLog } from '@/helpers/debug_log';
 import { formatMessages } from '@/helpers/format_messages';
+import { nextTask } from '@/helpers/next_task';
 import type { Feedback } from '@/models/feedback/feedback';
 import {
   GetConversationMessagesResponse,
@@ -216,6 +217,8 @@ export class GetConversationMessagesNotifier {
   private async loadEntries(isCurrent: () => boolean): Promise<Entries> {
     const messages = await _fetchMessages();
     const entries = formatMessages(new GetConversationMessagesResponse({ messages }));
+    // A long conversation is read in one task and drawn in the next, so neither holds the page.
+    await nextTask();
     if (isCurrent()) {
       handOverRelatedQueries(messages);
       reofferOpenQuestion(messages);

@@ -43,13 +43,7 @@ interface MarkdownViewProps {
  * An answer's Markdown, rendered block by block: while an answer types out only the block being
  * typed is parsed and drawn again, so a tick costs the same late in a long answer as early on.
  */
-export function MarkdownView({
-  text,
-  source,
-  selectable = false,
-  testID,
-  ref,
-}: MarkdownViewProps) {
+export function MarkdownView({ text, source, selectable = false, testID, ref }: MarkdownViewProps) {
   const { styles } = useMarkdownStyles();
   const [splitter] = useState(() => new IncrementalBlockSplitter());
   const [collector] = useState(() => new DefinitionsCollector());

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import type { View } from 'react-native';
 
 import { animatedMessageNotifier } from '@/state/animated_message_provider';
 import { MarkdownView } from '@/views/markdown/markdown_view';
@@ -36,7 +36,5 @@ export function AnimatedMarkdown({ text, tickMs, messageId }: AnimatedMarkdownPr
     return () => animation.dispose();
   }, [text, tickMs, messageId]);
 
-  return (
-    <MarkdownView ref={block} text={text.slice(0, shown)} source={text} selectable />
-  );
+  return <MarkdownView ref={block} text={text.slice(0, shown)} source={text} selectable />;
 }
