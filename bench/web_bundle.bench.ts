@@ -97,9 +97,10 @@ export async function run(): Promise<Record<string, number | string>> {
   exportWeb(root, join(out, 'app'));
   const app = measure(join(out, 'app'));
   // What the browser loads before the first screen: the entry and every file the page names with
-  // it. Split files (the chat screen, the analytics SDKs) come later.
+  // it (the runtime, the shared file). Split files (the screens past the welcome screen, the
+  // analytics SDKs) come later.
   const appStart = measureAtStart(join(out, 'app'));
-  const chat = measure(join(out, 'app'), /\/chat_application-[^/]*\.js$/);
+  const later = measure(join(out, 'app'), /\/after_first_screen-[^/]*\.js$/);
   const blank = blankApp();
   exportWeb(blank, join(out, 'blank'));
   const base = measure(join(out, 'blank'));
@@ -108,7 +109,7 @@ export async function run(): Promise<Record<string, number | string>> {
     'web JS bytes (app)': app.bytes,
     'web JS gzip (app)': app.gzip,
     'web JS gzip loaded at start (app)': appStart.gzip,
-    'web JS gzip of the chat screen, loaded when opened': chat.gzip,
+    'web JS gzip of the screens past the welcome screen, fetched once it is idle': later.gzip,
     'web JS bytes (blank expo-router)': base.bytes,
     'web JS gzip (blank expo-router)': base.gzip,
     'web JS gzip loaded at start (blank expo-router)': baseStart.gzip,

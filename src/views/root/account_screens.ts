@@ -1,4 +1,5 @@
-// The account screens travel together: on the web they are one file, fetched once for all of them.
+// The account screens, drawn straight away on devices and fetched with the other later screens on
+// the web.
 export { LoginScreen } from '@/views/login_screen/login_screen';
 export { ProfileScreen } from '@/views/profile/profile_screen';
 export { ResetPasswordScreen } from '@/views/reset_password/reset_password_screen';

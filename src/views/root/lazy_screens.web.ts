@@ -2,37 +2,31 @@ import type { ComponentType } from 'react';
 
 import { lazyView } from '@/views/lazy_view/lazy_view';
 
-import type * as AccountScreensModule from './account_screens';
+import type * as AfterFirstScreen from './after_first_screen';
+
+type Screens = typeof AfterFirstScreen;
 
 /**
- * Screens whose code the welcome screen never needs come in files of their own, fetched when
+ * Screens whose code the welcome screen never needs come in one file of their own, fetched when
  * first shown (or once the first screen is up): the chat carries the answer renderer and the
  * recommendation cards, the calculator its slider, the account screens their forms and dialogs.
  */
-export const LazyChatApplication = lazyView('the chat screen', () =>
-  import('@/views/chat_applicaiton/chat_application').then((module) => module.ChatApplication),
-);
-
-export const LazyCalculatorScreen = lazyView('the calculator', () =>
-  import('@/views/calculator/calculator_screen').then((module) => module.CalculatorScreen),
-);
-
-type AccountScreens = typeof AccountScreensModule;
-
-function accountScreen(name: string, pick: (screens: AccountScreens) => ComponentType<object>) {
-  return lazyView(name, () => import('./account_screens').then(pick));
+function laterScreen<P extends object>(name: string, pick: (screens: Screens) => ComponentType<P>) {
+  return lazyView(name, () => import('./after_first_screen').then(pick));
 }
 
-export const LazyLoginScreen = accountScreen('the login screen', (s) => s.LoginScreen);
-export const LazyProfileScreen = accountScreen('the profile screen', (s) => s.ProfileScreen);
-export const LazyResetPasswordScreen = accountScreen(
+export const LazyChatApplication = laterScreen('the chat screen', (s) => s.ChatApplication);
+export const LazyCalculatorScreen = laterScreen('the calculator', (s) => s.CalculatorScreen);
+export const LazyLoginScreen = laterScreen('the login screen', (s) => s.LoginScreen);
+export const LazyProfileScreen = laterScreen('the profile screen', (s) => s.ProfileScreen);
+export const LazyResetPasswordScreen = laterScreen(
   'the password reset screen',
   (s) => s.ResetPasswordScreen,
 );
-export const LazyConfirmAccount = accountScreen('the activation screen', (s) => s.ConfirmAccount);
-export const LazyConfirmPasswordScreen = accountScreen(
+export const LazyConfirmAccount = laterScreen('the activation screen', (s) => s.ConfirmAccount);
+export const LazyConfirmPasswordScreen = laterScreen(
   'the password confirmation',
   (s) => s.ConfirmPasswordScreen,
 );
-export const LazyEmailScreen = accountScreen('the sign-up screen', (s) => s.EmailScreen);
-export const LazyPasswordScreen = accountScreen('the password step', (s) => s.PasswordScreen);
+export const LazyEmailScreen = laterScreen('the sign-up screen', (s) => s.EmailScreen);
+export const LazyPasswordScreen = laterScreen('the password step', (s) => s.PasswordScreen);

@@ -12,6 +12,7 @@ import { authBox, chatInfoBox, readAuth, readChatInfo } from '@/store/boxes';
 import { setupTestServer } from '@/testing/http_server';
 import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
+import { googleSignInFlow } from './google_sign_in_flow';
 import { WelcomeScreen } from './welcome_screen';
 
 /** The navigation stack as expo-router would hold it, bottom first. */
@@ -42,7 +43,7 @@ const metrics = {
 function renderWelcome() {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <WelcomeScreen googleAuthService={new GoogleAuthService()} />
+      <WelcomeScreen googleSignIn={googleSignInFlow(new GoogleAuthService())} />
     </SafeAreaProvider>,
   );
 }

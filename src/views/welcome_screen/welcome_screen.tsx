@@ -6,16 +6,15 @@ import { SvgXml } from 'react-native-svg';
 
 import { Analytics } from '@/helpers/google_analytics';
 import { AppsFlyerFunctions } from '@/platform/apps_flyer_functions';
-import type { GoogleAuthService } from '@/services/google_auth/google_auth_service';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { GradientButton } from '@/views/buttons/gradient_button';
 import { ProductLogo } from '@/views/icons/svg_icon';
-import { refreshHistoryForNewAccount } from '@/views/login_screen/fresh_history';
 import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar';
 import { AppText } from '@/views/text/app_text';
 
 import { googleLogoXml } from './google_logo';
+import type { GoogleSignInFlow } from './google_sign_in_flow';
 import { SocialButton } from './social_button';
 
 const tagline =
@@ -31,11 +30,11 @@ function replaceStack(router: ImperativeRouter, href: Href): void {
 }
 
 export interface WelcomeScreenProps {
-  googleAuthService: GoogleAuthService;
+  googleSignIn: GoogleSignInFlow;
 }
 
 /** The first screen of a visitor without a login token: sign up, log in, guest or Google. */
-export function WelcomeScreen({ googleAuthService }: WelcomeScreenProps) {
+export function WelcomeScreen({ googleSignIn }: WelcomeScreenProps) {
   const { styles } = useStyles();
   const router = useRouter();
   const { height } = useWindowDimensions();
@@ -61,8 +60,7 @@ export function WelcomeScreen({ googleAuthService }: WelcomeScreenProps) {
     if (googleSignInRunning.current) return;
     googleSignInRunning.current = true;
     try {
-      await googleAuthService.signInWithGoogle();
-      refreshHistoryForNewAccount();
+      await googleSignIn.signIn();
       if (mounted.current) replaceStack(router, '/');
     } catch {
       // The reason stays out of sight: every failure reads the same to the user.
