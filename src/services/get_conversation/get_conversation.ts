@@ -1,4 +1,5 @@
 import { debugLog, errorText } from '@/helpers/debug_log';
+import { nextTask } from '@/helpers/next_task';
 import {
   GetConversationMessagesResponse,
   type Message,
@@ -17,14 +18,17 @@ export async function _fetchMessages(): Promise<Message[]> {
   const conversationId = readChatInfo()?.conversationId;
   if (conversationId === undefined || conversationId === '') return [];
   try {
-    return await callService({
+    const body = await callService({
       method: 'GET',
       path: apiPath`/api/conversations/${conversationId}/`,
       auth: 'none',
       expect: 'any2xx',
       wrap: (error) => error,
-      decode: (body) => [...GetConversationMessagesResponse.fromJson(body).messages],
+      decode: (data) => data,
     });
+    // A long conversation is decoded in the task after the one that received it.
+    await nextTask();
+    return [...GetConversationMessagesResponse.fromJson(body).messages];
   } catch (error) {
     debugLog('Error fetching messages: ', error);
     throw new AppError(`Failed to fetch messages: ${errorText(error)}`, {
