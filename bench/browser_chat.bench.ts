@@ -296,6 +296,62 @@ async function typeAnswer(browser: Browser, content: string, rateOfSlowdown: num
   }
 }
 
+/**
+ * The floor of the machine: a bare page typing the same answer as plain paragraphs at the same
+ * pace, the CPU slowed alike. Dropped frames per second here are the browser's own, not the app's.
+ */
+const bareTypingPage = `<!doctype html><meta name="viewport" content="width=device-width">
+<body style="margin:0;font:15px/21px sans-serif"><div id="list" style="height:100vh;overflow:auto"></div>
+<script>
+window.__type = (text, tickMs) => {
+  const list = document.getElementById('list');
+  const paragraphs = text.split(/\\n\\n+/);
+  let index = 0, typed = 0, last = performance.now();
+  let paragraph = list.appendChild(document.createElement('p'));
+  const frame = () => {
+    const due = Math.floor((performance.now() - last) / tickMs);
+    last += due * tickMs;
+    for (let i = 0; i < due && index < paragraphs.length; i += 1) {
+      typed += 1;
+      if (typed > paragraphs[index].length) {
+        index += 1;
+        typed = 0;
+        paragraph = list.appendChild(document.createElement('p'));
+      }
+    }
+    if (index < paragraphs.length) paragraph.textContent = paragraphs[index].slice(0, typed);
+    list.scrollTop = list.scrollHeight;
+    if (index < paragraphs.length) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+};
+</script>`;
+
+async function bareTyping(browser: Browser, content: string, seconds: number): Promise<number> {
+  const session = await openSession(browser);
+  const { page, cdp } = session;
+  try {
+    await page.setContent(bareTypingPage);
+    await page.evaluate(startRecording);
+    await page.waitForTimeout(500);
+    const interval = frameInterval(await page.evaluate(() => window.__bench?.frames ?? []));
+    await slowDown(cdp, slowdown);
+    const start = await page.evaluate(
+      ([text, tick]) => {
+        (window as unknown as { __type(text: string, tickMs: number): void }).__type(text, tick);
+        return performance.now();
+      },
+      [content, tickMs] as const,
+    );
+    await page.waitForTimeout(seconds * 1000);
+    const frames = await page.evaluate(() => window.__bench?.frames ?? []);
+    const end = frames[frames.length - 1];
+    return droppedFrames(frames, start, end, interval) / ((end - start) / 1000);
+  } finally {
+    await session.context.close();
+  }
+}
+
 /** The same exchange reopened from the backend: the answer is shown at once. */
 async function showAnswer(browser: Browser, content: string): Promise<number> {
   const session = await openSession(browser);
@@ -420,9 +476,11 @@ export async function run(): Promise<Record<string, number | string>> {
     const kept: { typed: number; shown: number }[] = [];
     const opened: Awaited<ReturnType<typeof openLongConversation>>[] = [];
     const openedFast: Awaited<ReturnType<typeof openLongConversation>>[] = [];
+    const floor: number[] = [];
     for (let round = 0; round < rounds; round += 1) {
       const typed = await typeAnswer(stage.browser, answer, slowdown);
       slow.push(typed);
+      floor.push(await bareTyping(stage.browser, answer, 20));
       fast.push(await typeAnswer(stage.browser, answer, 1));
       // What the answer itself keeps: the same page with a one-word answer taken away.
       const typedSmall = await typeAnswer(stage.browser, 'Sure.', 1);
@@ -448,6 +506,12 @@ export async function run(): Promise<Record<string, number | string>> {
       ),
       'dropped frames while typing (4× CPU; goal 0)': of(slow, (r) => r.dropped),
       'dropped frames in the last 5 s (4× CPU)': of(slow, (r) => r.droppedLast5s),
+      'dropped frames per second while typing (4× CPU)': round(
+        of(slow, (r) => r.dropped / r.seconds),
+      ),
+      'dropped frames per second, a bare page typing plain text alike (4× CPU; the floor)': round(
+        of(floor, (perSecond) => perSecond),
+      ),
       'view commits per second (4× CPU)': round(
         of(slow, (r) => r.commitsPerSecond),
         1,
