@@ -146,8 +146,8 @@ describe('what the list shows', () => {
   test('a long conversation builds its newest rows first, and older ones as it nears the top', async () => {
     await showList(40);
     expect(screen.getByTestId('bot.40')).toHaveTextContent(/previous:39 newest:true/);
-    expect(screen.getByText('Question 39')).toBeTruthy();
-    expect(screen.queryByTestId('bot.38')).toBeNull();
+    expect(screen.getByTestId('bot.38')).toHaveTextContent(/previous:37 newest:false/);
+    expect(screen.queryByText('Question 35')).toBeNull();
 
     scrollTo(0);
     await waitFor(() => expect(screen.getByText('Question 1')).toBeTruthy());

@@ -53,8 +53,8 @@ const firstScrollExtraPerEntry = 180;
  * built a few at a time, a frame apart, while the list is scrolled within this many screens of
  * its top. An answer row costs several milliseconds to build, so no step holds the page up long.
  */
-const openingRows = 2;
-const rowsPerStep = 1;
+const openingRows = 4;
+const rowsPerStep = 2;
 const growWithinScreens = 1.5;
 
 export function nonFeedbackCount(entries: Entries): number {
