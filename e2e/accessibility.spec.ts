@@ -8,7 +8,7 @@ import { steerFakeGoogle } from './support/welcome';
 
 const siteUrl = `${backendUrl}/visit/sunset-strip-casino`;
 
-/** A short answer with the structure that matters here: a heading, a list and a link. */
+/** A short answer with the structure that matters here: a heading, a list and a link at a line's start. */
 const answer = [
   '## Wagering in short',
   '',
@@ -17,7 +17,7 @@ const answer = [
   '- Lower is better',
   '- Check which games count',
   '',
-  `Read [the casino's terms](${siteUrl}) before you play.`,
+  `[The casino's terms](${siteUrl}) say which games count.`,
 ].join('\n');
 
 /** Answers the next question with the given Markdown, as the assistant would. */
@@ -71,6 +71,37 @@ async function tabTo(page: Page, target: Locator, { backwards = false, most = 40
     await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
   }
   await expect(target, `reachable with ${most} presses of Tab`).toBeFocused();
+}
+
+/**
+ * The focused element's ring is drawn whole: no ancestor that clips what it paints (an answer's
+ * contained blocks, a scroller) cuts it off.
+ */
+async function expectFocusRingWhole(page: Page): Promise<void> {
+  const cut = await page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!(focused instanceof HTMLElement)) return 'nothing is focused';
+    const style = getComputedStyle(focused);
+    const ring = parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset);
+    if (style.outlineStyle === 'none' || ring <= 0) return 'the focused element shows no ring';
+    const box = focused.getBoundingClientRect();
+    for (let node = focused.parentElement; node; node = node.parentElement) {
+      const look = getComputedStyle(node);
+      const paints = /paint|strict|content/.test(look.contain);
+      const scrolls = look.overflowX !== 'visible' || look.overflowY !== 'visible';
+      if (!paints && !scrolls) continue;
+      const margin = paints && !scrolls ? parseFloat(look.overflowClipMargin) || 0 : 0;
+      const clip = node.getBoundingClientRect();
+      const inside =
+        box.left - ring >= clip.left - margin &&
+        box.right + ring <= clip.right + margin &&
+        box.top - ring >= clip.top - margin &&
+        box.bottom + ring <= clip.bottom + margin;
+      if (!inside) return `cut by ${node.tagName} ${node.dataset.testid ?? ''}`.trim();
+    }
+    return undefined;
+  });
+  expect(cut).toBeUndefined();
 }
 
 test.beforeEach(async () => {
@@ -190,6 +221,7 @@ test.describe('at a phone size', () => {
       .last()
       .getByRole('link', { name: "the casino's terms" });
     await tabTo(page, link, { backwards: true });
+    await expectFocusRingWhole(page);
     const opened = context.waitForEvent('page');
     await page.keyboard.press('Enter');
     const site = await opened;

@@ -1,4 +1,4 @@
-import { tests } from 'commonmark-spec';
+import { tests } from 'commonmark-examples';
 
 import { answerTree, wholeTree } from './testing/answer_tree';
 import { referenceHtml, visibleFormOfHtml, visibleFormOfTree } from './testing/visible_form';

@@ -1,4 +1,4 @@
-declare module 'commonmark-spec' {
+declare module 'commonmark-examples' {
   export interface Example {
     readonly markdown: string;
     readonly html: string;
