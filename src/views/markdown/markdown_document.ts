@@ -181,16 +181,40 @@ export function typedBlockTree(
   final: string | undefined,
   definitions: Definitions,
 ): MdBlock[] {
-  if (final === typed) return finalTree(final, definitions).tree;
+  return typedBlock(typed, final, definitions).blocks;
+}
+
+/** A typed block's tree, and the text in it that typing has reached, if it stops inside one. */
+export interface TypedBlock {
+  readonly blocks: MdBlock[];
+  readonly growing?: GrowingText;
+}
+
+/**
+ * The text, or the code, that typing has cut short: `part` in the tree drawn now, the start of
+ * `whole` in the block's final tree. While typing stays inside the same whole, nothing else in
+ * the tree changes from one tick to the next.
+ */
+export interface GrowingText {
+  readonly part: { readonly text: string };
+  readonly whole: object;
+}
+
+export function typedBlock(
+  typed: string,
+  final: string | undefined,
+  definitions: Definitions,
+): TypedBlock {
+  if (final === typed) return { blocks: finalTree(final, definitions).tree };
   const streamed = blockTree(typed, definitions, true);
-  if (final === undefined || !final.startsWith(typed)) return withoutLinks(streamed);
+  if (final === undefined || !final.startsWith(typed)) return { blocks: withoutLinks(streamed) };
   let shown = visibleLength(streamed);
   const header = completeTableHeaderEnd(typed);
   if (header !== undefined) {
     shown = Math.max(shown, visibleLength(blockTree(typed.slice(0, header), definitions)));
   }
   const { tree, lengths } = finalTree(final, definitions);
-  return truncateBlocks(tree, shown, lengths);
+  return cutBlocks(tree, shown, lengths);
 }
 
 /** The block being typed keeps its final form for many ticks; it is read once. */
@@ -342,8 +366,13 @@ export function truncateBlocks(
   budget: number,
   lengths: PartLengths = new WeakMap(),
 ): MdBlock[] {
+  return cutBlocks(blocks, budget, lengths).blocks;
+}
+
+function cutBlocks(blocks: readonly MdBlock[], budget: number, lengths: PartLengths): TypedBlock {
   const length = lengthsOf(lengths);
   let left = budget;
+  let growing: GrowingText | undefined;
   const inline = (nodes: readonly MdInline[]): MdInline[] => {
     const out: MdInline[] = [];
     for (const node of nodes) {
@@ -353,7 +382,9 @@ export function truncateBlocks(
         out.push(node);
         left -= whole;
       } else if (node.kind === 'text') {
-        out.push({ kind: 'text', text: node.text.slice(0, left) });
+        const part = { kind: 'text', text: node.text.slice(0, left) } as const;
+        growing = { part, whole: node };
+        out.push(part);
         left = 0;
       } else if (node.kind === 'styled' || node.kind === 'link') {
         out.push({ ...node, children: inline(node.children) });
@@ -385,10 +416,13 @@ export function truncateBlocks(
         case 'heading':
           out.push({ ...node, children: inline(node.children) });
           break;
-        case 'code':
-          out.push({ kind: 'code', text: node.text.slice(0, left) });
+        case 'code': {
+          const part = { kind: 'code', text: node.text.slice(0, left) } as const;
+          growing = { part, whole: node };
+          out.push(part);
           left = 0;
           break;
+        }
         case 'rule':
           out.push(node);
           left -= 1;
@@ -425,7 +459,8 @@ export function truncateBlocks(
     }
     return out;
   };
-  return block(blocks);
+  const cut = block(blocks);
+  return growing === undefined ? { blocks: cut } : { blocks: cut, growing };
 }
 
 /** Links whose address may still be growing are drawn as their text. */

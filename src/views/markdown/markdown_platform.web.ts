@@ -9,3 +9,20 @@ export const finishedBlocksStyle = {
   contain: 'layout paint',
   overflowClipMargin: 4,
 } as unknown as ViewStyle;
+
+/**
+ * Writes the text typing has reached into the element that shows it, without drawing the view
+ * again: most ticks only add a character to it, and a view update per frame costs a phone more
+ * than the frame has to spare. Added text is appended, so a selection in it stays put. False when
+ * the element does not hold just that text.
+ */
+export function writeTypedText(element: unknown, text: string): boolean {
+  if (!(element instanceof HTMLElement)) return false;
+  const node = element.firstChild;
+  if (!(node instanceof Text) || node.nextSibling !== null) return false;
+  const current = node.data;
+  if (text === current) return true;
+  if (text.startsWith(current)) node.appendData(text.slice(current.length));
+  else node.data = text;
+  return true;
+}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   type GestureResponderEvent,
   type StyleProp,
@@ -29,6 +29,8 @@ export interface RenderOptions {
    * skips them and draws only what is new.
    */
   readonly reuse?: DrawnParts;
+  /** The text typing has reached, drawn in a view of its own that `ref` is set to. */
+  readonly growing?: { readonly part: object; readonly ref: Ref<Text> };
 }
 
 interface Drawn {
@@ -145,7 +147,11 @@ function renderBlock(block: MdBlock, ctx: Context, key: string): ReactNode | Rea
     case 'code':
       return (
         <View key={key} style={styles.codeBlock}>
-          <AppText selectable={ctx.selectable} style={styles.codeBlockText}>
+          <AppText
+            ref={block === ctx.growing?.part ? ctx.growing.ref : undefined}
+            selectable={ctx.selectable}
+            style={styles.codeBlockText}
+          >
             {block.text}
           </AppText>
         </View>
@@ -291,7 +297,13 @@ function renderInlineNode(node: MdInline, ctx: Context, key: number): ReactNode 
   const { styles } = ctx;
   switch (node.kind) {
     case 'text':
-      return node.text;
+      return node === ctx.growing?.part ? (
+        <Text key={key} ref={ctx.growing.ref}>
+          {node.text}
+        </Text>
+      ) : (
+        node.text
+      );
     case 'break':
       return '\n';
     case 'styled':

@@ -4,10 +4,14 @@ import {
   type ReactElement,
   type ReactNode,
   type Ref,
+  type RefObject,
+  useImperativeHandle,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
-import { View } from 'react-native';
+import { type Text, View } from 'react-native';
 
 import { type BlockSpan, IncrementalBlockSplitter, typingPlace } from './markdown_blocks';
 import {
@@ -17,10 +21,11 @@ import {
   DefinitionsCollector,
   footnoteTree,
   splitSource,
-  typedBlockTree,
+  type TypedBlock,
+  typedBlock,
 } from './markdown_document';
 import { FootnoteLinks, FootnoteSection } from './markdown_footnotes';
-import { finishedBlocksStyle } from './markdown_platform';
+import { finishedBlocksStyle, writeTypedText } from './markdown_platform';
 import { drawnParts, renderMarkdownBlocks } from './markdown_renderer';
 import { type MarkdownStyleSheet, useMarkdownStyles } from './markdown_styles';
 
@@ -37,13 +42,43 @@ interface MarkdownViewProps {
   testID?: string;
   /** The answer's outer view, to find where it is on screen. */
   ref?: Ref<View>;
+  /** For an answer typing out of `source`: moves the typing on without drawing the view again. */
+  typing?: Ref<MarkdownTyping>;
+}
+
+export interface MarkdownTyping {
+  /**
+   * Shows the first `length` characters of the source by writing the text typing has reached in
+   * place, when that is all that changes since the view was drawn. False when it must be drawn.
+   */
+  typeInPlace(length: number): boolean;
+}
+
+/** What the typed part of the answer was last drawn as. */
+interface DrawnTyping {
+  readonly finished: number;
+  readonly growingStart: number | undefined;
+  readonly notes: number;
+  /** The whole text or code that the growing text is the start of. */
+  readonly growingWhole: object | undefined;
+}
+
+function typedNoteCount(definitions: Definitions, typed: number): number {
+  return definitions.footnotes.filter((note) => note.end <= typed).length;
 }
 
 /**
  * An answer's Markdown, rendered block by block: while an answer types out only the block being
  * typed is parsed and drawn again, so a tick costs the same late in a long answer as early on.
  */
-export function MarkdownView({ text, source, selectable = false, testID, ref }: MarkdownViewProps) {
+export function MarkdownView({
+  text,
+  source,
+  selectable = false,
+  testID,
+  ref,
+  typing,
+}: MarkdownViewProps) {
   const { styles } = useMarkdownStyles();
   const [splitter] = useState(() => new IncrementalBlockSplitter());
   const [collector] = useState(() => new DefinitionsCollector());
@@ -63,7 +98,7 @@ export function MarkdownView({ text, source, selectable = false, testID, ref }: 
     known !== undefined && source !== undefined && typed < source.length
       ? typingPlace(known, typed)
       : { finished: spans.length, growing: undefined };
-  const typedNotes = definitions.footnotes.filter((note) => note.end <= typed).length;
+  const typedNotes = typedNoteCount(definitions, typed);
   const notes = useMemo(
     () =>
       definitions.footnotes.slice(0, typedNotes).map((note) => ({
@@ -77,6 +112,54 @@ export function MarkdownView({ text, source, selectable = false, testID, ref }: 
     [definitions, typedNotes, styles, selectable, footnotes],
   );
   const growing = place.growing;
+  const growingText = growing === undefined ? undefined : text.slice(growing.start);
+  const growingFinal = growing?.text;
+  const typedTree = useMemo(
+    () =>
+      growingText === undefined ? undefined : typedBlock(growingText, growingFinal, definitions),
+    [growingText, growingFinal, definitions],
+  );
+
+  const growingElement = useRef<Text>(null);
+  const drawn = useRef<DrawnTyping | undefined>(undefined);
+  useLayoutEffect(() => {
+    drawn.current = {
+      finished: place.finished,
+      growingStart: growing?.start,
+      notes: typedNotes,
+      growingWhole: typedTree?.growing?.whole,
+    };
+  });
+  useImperativeHandle(
+    typing,
+    () => ({
+      typeInPlace(length) {
+        const last = drawn.current;
+        if (writeTypedText === undefined || known === undefined || source === undefined) {
+          return false;
+        }
+        if (last?.growingWhole === undefined || length >= source.length) return false;
+        const next = typingPlace(known, length);
+        if (
+          next.growing === undefined ||
+          next.growing.start !== last.growingStart ||
+          next.finished !== last.finished ||
+          typedNoteCount(definitions, length) !== last.notes
+        ) {
+          return false;
+        }
+        const tree = typedBlock(
+          source.slice(next.growing.start, length),
+          next.growing.text,
+          definitions,
+        );
+        if (tree.growing?.whole !== last.growingWhole) return false;
+        return writeTypedText(growingElement.current, tree.growing.part.text);
+      },
+    }),
+    [known, source, definitions],
+  );
+
   return (
     <View ref={ref} collapsable={false} testID={testID} style={styles.root}>
       <FinishedBlocks
@@ -87,14 +170,12 @@ export function MarkdownView({ text, source, selectable = false, testID, ref }: 
         styles={styles}
         footnotes={footnotes}
       />
-      {growing !== undefined && (
+      {growing !== undefined && typedTree !== undefined && (
         // A block of its own, drawn afresh when typing moves on to the next one.
-        <MarkdownBlock
+        <TypedMarkdownBlock
           key={`typing-${growing.start}`}
-          text={text.slice(growing.start)}
-          final={growing.text}
-          typed
-          definitions={definitions}
+          tree={typedTree}
+          growingElement={growingElement}
           selectable={selectable}
           styles={styles}
           footnotes={footnotes}
@@ -172,7 +253,7 @@ class BlockElements {
         !fresh && this.texts[index] === text ? (
           this.blocks[index]
         ) : (
-          <MarkdownBlock key={index} text={text} final={undefined} typed={false} {...shared} />
+          <MarkdownBlock key={index} text={text} {...shared} />
         ),
       );
     }
@@ -196,8 +277,6 @@ class BlockElements {
 
 interface MarkdownBlockProps {
   text: string;
-  final: string | undefined;
-  typed: boolean;
   definitions: Definitions;
   selectable: boolean;
   styles: MarkdownStyleSheet;
@@ -206,22 +285,42 @@ interface MarkdownBlockProps {
 
 const MarkdownBlock = memo(function MarkdownBlock({
   text,
-  final,
-  typed,
   definitions,
   selectable,
   styles,
   footnotes,
 }: MarkdownBlockProps): ReactNode {
   const blocks = useMemo(
-    () =>
-      typed
-        ? typedBlockTree(text, final, definitions)
-        : (cachedFinalTree(text, definitions) ?? blockTree(text, definitions)),
-    [typed, text, final, definitions],
+    () => cachedFinalTree(text, definitions) ?? blockTree(text, definitions),
+    [text, definitions],
   );
-  // The block being typed shares most of its tree with the last tick's: those parts draw as before.
-  const [drawn] = useState(drawnParts);
-  const reuse = typed ? drawn : undefined;
-  return <>{renderMarkdownBlocks(blocks, { styles, selectable, footnotes, reuse })}</>;
+  return <>{renderMarkdownBlocks(blocks, { styles, selectable, footnotes })}</>;
+});
+
+interface TypedMarkdownBlockProps {
+  tree: TypedBlock;
+  growingElement: RefObject<Text | null>;
+  selectable: boolean;
+  styles: MarkdownStyleSheet;
+  footnotes: FootnoteLinks;
+}
+
+/** The block being typed. */
+const TypedMarkdownBlock = memo(function TypedMarkdownBlock({
+  tree,
+  growingElement,
+  selectable,
+  styles,
+  footnotes,
+}: TypedMarkdownBlockProps): ReactNode {
+  // It shares most of its tree with the last tick's: those parts draw as before.
+  const [reuse] = useState(drawnParts);
+  // Where later ticks can write the text in place, it gets a view of its own to write into.
+  const growing =
+    tree.growing !== undefined && writeTypedText !== undefined
+      ? { part: tree.growing.part, ref: growingElement }
+      : undefined;
+  return (
+    <>{renderMarkdownBlocks(tree.blocks, { styles, selectable, footnotes, reuse, growing })}</>
+  );
 });

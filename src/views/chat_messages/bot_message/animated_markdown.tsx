@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import { animatedMessageNotifier } from '@/state/animated_message_provider';
-import { MarkdownView } from '@/views/markdown/markdown_view';
+import { type MarkdownTyping, MarkdownView } from '@/views/markdown/markdown_view';
 
 import { commitNow } from './commit_now';
 import { TypingAnimation } from './typing_animation';
@@ -23,18 +23,30 @@ export function AnimatedMarkdown({ text, tickMs, messageId }: AnimatedMarkdownPr
     animatedMessageNotifier.isAnimated(messageId) ? text.length : 0,
   );
   const block = useRef<View>(null);
+  const typing = useRef<MarkdownTyping>(null);
 
   useEffect(() => {
     const animation = new TypingAnimation({
       text,
       tickMs,
       messageId,
-      show: (length) => commitNow(() => setShown(length)),
+      // Most ticks only add to the text being typed: written in place, the view is not drawn again.
+      show: (length) => {
+        if (typing.current?.typeInPlace(length) !== true) commitNow(() => setShown(length));
+      },
       block: () => block.current,
     });
     animation.mount();
     return () => animation.dispose();
   }, [text, tickMs, messageId]);
 
-  return <MarkdownView ref={block} text={text.slice(0, shown)} source={text} selectable />;
+  return (
+    <MarkdownView
+      ref={block}
+      typing={typing}
+      text={text.slice(0, shown)}
+      source={text}
+      selectable
+    />
+  );
 }

@@ -1,0 +1,113 @@
+import { render } from '@testing-library/react-native';
+import { createRef } from 'react';
+import type { ReactTestRendererJSON, ReactTestRendererNode } from 'react-test-renderer';
+
+import { writeTypedText } from './markdown_platform';
+import { type MarkdownTyping, MarkdownView } from './markdown_view';
+
+// As in the browser, where the text being typed can be written into its element in place.
+jest.mock('./markdown_platform', () => ({
+  finishedBlocksStyle: undefined,
+  writeTypedText: jest.fn(() => true),
+}));
+const written = jest.mocked(writeTypedText!);
+
+const source = [
+  'Pays out **fast** and well.',
+  '',
+  '- Licensed in Malta',
+  '- Live chat',
+  '',
+  '| Game | RTP |',
+  '| --- | --- |',
+  '| Book | 96% |',
+  '',
+  '```',
+  'wagering = 35x',
+  '```',
+  '',
+  'The end.',
+].join('\n');
+
+type Json = ReactTestRendererJSON | ReactTestRendererNode[] | string | null;
+
+/** The texts where two drawings differ, as [before, after]; any other difference throws. */
+function textDifferences(before: Json, after: Json, out: [string, string][] = []) {
+  if (typeof before === 'string' || typeof after === 'string') {
+    if (before !== after) {
+      if (typeof before !== 'string' || typeof after !== 'string') throw new Error('shape differs');
+      out.push([before, after]);
+    }
+    return out;
+  }
+  if (Array.isArray(before) || Array.isArray(after)) {
+    const a = Array.isArray(before) ? before : [before];
+    const b = Array.isArray(after) ? after : [after];
+    if (a.length !== b.length) throw new Error('shape differs');
+    a.forEach((node, index) => textDifferences(node, b[index], out));
+    return out;
+  }
+  if (before === null || after === null) {
+    if (before !== after) throw new Error('shape differs');
+    return out;
+  }
+  expect(after.type).toBe(before.type);
+  expect(after.props).toEqual(before.props);
+  textDifferences(before.children ?? [], after.children ?? [], out);
+  return out;
+}
+
+function drawnAt(length: number) {
+  const typing = createRef<MarkdownTyping>();
+  const view = render(
+    <MarkdownView typing={typing} text={source.slice(0, length)} source={source} selectable />,
+  );
+  return { typing: typing.current!, json: view.toJSON() };
+}
+
+describe('typing in place', () => {
+  test('every tick written in place shows just what drawing the view that far would', () => {
+    let inPlace = 0;
+    for (let length = 1; length < source.length; length += 1) {
+      const { typing, json } = drawnAt(length - 1);
+      written.mockClear();
+      if (!typing.typeInPlace(length)) continue;
+      inPlace += 1;
+      const [, text] = written.mock.calls[0];
+      const differences = textDifferences(json, drawnAt(length).json);
+      // One text grows, or, where only syntax was typed, nothing shows differently.
+      if (differences.length === 0) continue;
+      expect(differences).toHaveLength(1);
+      expect(differences[0][1]).toBe(text);
+      expect(text.startsWith(differences[0][0])).toBe(true);
+    }
+    // Most ticks only add to the text being typed.
+    expect(inPlace).toBeGreaterThan(source.length / 3);
+  });
+
+  test.each([
+    ['more of the same text', 'Pays o', 'Pays ou', 'Pays ou'],
+    ['the start of bold text', 'Pays out ', 'Pays out **f', undefined],
+    [
+      'the next block',
+      'Pays out **fast** and well.',
+      'Pays out **fast** and well.\n\n- L',
+      undefined,
+    ],
+    ['more of a code block', '```\nwag', '```\nwage', 'wage'],
+    ['the end of the answer', source.slice(0, -1), source, undefined],
+  ])('typing on into %s', (_name, drawnText, typedText, expected) => {
+    const start = source.indexOf(drawnText.startsWith('```') ? '```' : drawnText);
+    const { typing } = drawnAt(start + drawnText.length);
+    written.mockClear();
+    const inPlace = typing.typeInPlace(start + typedText.length);
+    expect(inPlace).toBe(expected !== undefined);
+    expect(written.mock.calls.map(([, text]) => text)).toEqual(expected ? [expected] : []);
+  });
+
+  test('an answer shown at once has nothing to type in place', () => {
+    const typing = createRef<MarkdownTyping>();
+    render(<MarkdownView typing={typing} text={source} />);
+    expect(typing.current!.typeInPlace(5)).toBe(false);
+  });
+});
