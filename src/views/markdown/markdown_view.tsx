@@ -1,5 +1,4 @@
 import {
-  Fragment,
   memo,
   type ReactElement,
   type ReactNode,
@@ -222,7 +221,10 @@ interface SharedOptions {
   readonly footnotes: FootnoteLinks;
 }
 
-/** Blocks per group: React then walks a few groups instead of every block of a long answer. */
+/**
+ * Blocks per group. React then walks a few groups instead of every block of a long answer, and
+ * when a block is added the browser lays out its group and the list of groups, not every block.
+ */
 const chunkSize = 16;
 
 /**
@@ -266,7 +268,15 @@ class BlockElements {
         before !== undefined &&
         members.length === Math.min(chunkSize, this.blocks.length - start) &&
         members.every((block, offset) => block === this.blocks[start + offset]);
-      chunks.push(unchanged ? before : <Fragment key={index}>{members}</Fragment>);
+      chunks.push(
+        unchanged ? (
+          before
+        ) : (
+          <View key={index} style={[shared.styles.root, finishedBlocksStyle]}>
+            {members}
+          </View>
+        ),
+      );
     }
     this.blocks = blocks;
     this.texts = texts;
