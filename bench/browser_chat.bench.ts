@@ -4,7 +4,8 @@
  *
  * - a 12,000-character Markdown answer typed out: how busy the main thread is late in the answer
  *   against early, frames dropped, view commits against frames, and the memory a typed answer
- *   keeps against the same answer shown at once;
+ *   keeps against the same answer shown at once (its objects, views among them; the engine's
+ *   compiled code of the functions the typing ran hot is printed apart);
  * - the same answer typed without the slowdown: script time per tick early and late;
  * - a conversation of 1,000 messages opened: the time to its first rows and the longest task.
  *
@@ -48,11 +49,46 @@ async function slowDown(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** The heap in use once everything unreachable has been collected. */
-async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+/** What the page's heap holds once everything unreachable has been collected. */
+interface Heap {
+  /** Its objects, the page's views among them. */
+  readonly objects: number;
+  /**
+   * The engine's compiled code besides: the functions the page has run hot, whatever the answer,
+   * so not memory an answer keeps.
+   */
+  readonly code: number;
+}
+
+const withCode = (heap: Heap) => heap.objects + heap.code;
+
+/** Sums a heap snapshot's parts by kind, which the heap's usage figure cannot tell apart. */
+async function heapAfterCollection(cdp: CDPSession): Promise<Heap> {
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const kinds = snapshot.snapshot.meta.node_types[0];
+  const kindAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let objects = 0;
+  let code = 0;
+  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
+    const size = snapshot.nodes[at + sizeAt];
+    if (kinds[snapshot.nodes[at + kindAt]] === 'code') code += size;
+    else objects += size;
+  }
+  return { objects, code };
 }
 
 function wireMessage(id: number, content: string, userId: number | null) {
@@ -232,7 +268,7 @@ interface TypingRun {
   commitsPerSecond: number;
   framesPerSecond: number;
   framesWithSeveralCommits: number;
-  heap: number;
+  heap: Heap;
 }
 
 /** A guest asks; the answer types itself out while the page is watched. */
@@ -353,7 +389,7 @@ async function bareTyping(browser: Browser, content: string, seconds: number): P
 }
 
 /** The same exchange reopened from the backend: the answer is shown at once. */
-async function showAnswer(browser: Browser, content: string): Promise<number> {
+async function showAnswer(browser: Browser, content: string): Promise<Heap> {
   const session = await openSession(browser);
   const { page, cdp } = session;
   try {
@@ -473,7 +509,8 @@ export async function run(): Promise<Record<string, number | string>> {
   try {
     const slow: TypingRun[] = [];
     const fast: TypingRun[] = [];
-    const kept: { typed: number; shown: number }[] = [];
+    const kept: { typed: number; shown: number; typedWithCode: number; shownWithCode: number }[] =
+      [];
     const opened: Awaited<ReturnType<typeof openLongConversation>>[] = [];
     const openedFast: Awaited<ReturnType<typeof openLongConversation>>[] = [];
     const floor: number[] = [];
@@ -486,7 +523,12 @@ export async function run(): Promise<Record<string, number | string>> {
       const typedSmall = await typeAnswer(stage.browser, 'Sure.', 1);
       const shown = await showAnswer(stage.browser, answer);
       const shownSmall = await showAnswer(stage.browser, 'Sure.');
-      kept.push({ typed: typed.heap - typedSmall.heap, shown: shown - shownSmall });
+      kept.push({
+        typed: typed.heap.objects - typedSmall.heap.objects,
+        shown: shown.objects - shownSmall.objects,
+        typedWithCode: withCode(typed.heap) - withCode(typedSmall.heap),
+        shownWithCode: withCode(shown) - withCode(shownSmall),
+      });
       await resetBackend();
       openedFast.push(await openLongConversation(stage, 1));
       opened.push(await openLongConversation(stage, slowdown));
@@ -548,6 +590,9 @@ export async function run(): Promise<Record<string, number | string>> {
       'memory kept by the typed answer (KB)': Math.round(of(kept, (k) => k.typed) / 1024),
       'memory kept by the answer shown at once (KB)': Math.round(of(kept, (k) => k.shown) / 1024),
       'memory kept, typed ÷ shown at once (goal ≤ 1.2)': round(keptRatio),
+      'memory kept, typed ÷ shown at once, with the compiled code of the functions run': round(
+        of(kept, (k) => k.typedWithCode / k.shownWithCode),
+      ),
       '1,000 messages: first rows after (ms since the page began loading, unthrottled)': Math.round(
         of(openedFast, (o) => o.firstRowsMs),
       ),
