@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -77,7 +85,11 @@ function newestEntryKey(entries: Entries): string {
 /** The conversation face's scrolling list of entries. */
 export function ChatMessages() {
   const { styles } = useStyles();
-  const state = useAutoDisposeHolder(getConversationMessagesNotifierProvider, (value) => value);
+  const live = useAutoDisposeHolder(getConversationMessagesNotifierProvider, (value) => value);
+  // A conversation that has just come is built in the background, in slices that leave the page
+  // free between them, while the loading view stays up; every later change shows at once.
+  const deferred = useDeferredValue(live);
+  const state = live.status === 'data' && deferred.status === 'loading' ? deferred : live;
 
   return (
     <View style={styles.container} testID="chat.messages">
