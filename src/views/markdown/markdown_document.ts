@@ -188,6 +188,11 @@ export function typedBlockTree(
 export interface TypedBlock {
   readonly blocks: MdBlock[];
   readonly growing?: GrowingText;
+  /**
+   * How much of the final tree's text it shows, when it is cut from that tree: two cuts of the
+   * same block that show as much draw the same, as when typing goes through a link's address.
+   */
+  readonly shown?: number;
 }
 
 /**
@@ -214,7 +219,7 @@ export function typedBlock(
     shown = Math.max(shown, visibleLength(blockTree(typed.slice(0, header), definitions)));
   }
   const { tree, lengths } = finalTree(final, definitions);
-  return cutBlocks(tree, shown, lengths);
+  return { ...cutBlocks(tree, shown, lengths), shown };
 }
 
 /** The block being typed keeps its final form for many ticks; it is read once. */

@@ -60,6 +60,8 @@ interface DrawnTyping {
   readonly notes: number;
   /** The whole text or code that the growing text is the start of. */
   readonly growingWhole: object | undefined;
+  /** How much of the growing block it showed, when cut from the block's final tree. */
+  readonly shown: number | undefined;
 }
 
 function typedNoteCount(definitions: Definitions, typed: number): number {
@@ -127,6 +129,7 @@ export function MarkdownView({
       growingStart: growing?.start,
       notes: typedNotes,
       growingWhole: typedTree?.growing?.whole,
+      shown: typedTree?.shown,
     };
   });
   useImperativeHandle(
@@ -134,10 +137,8 @@ export function MarkdownView({
     () => ({
       typeInPlace(length) {
         const last = drawn.current;
-        if (writeTypedText === undefined || known === undefined || source === undefined) {
-          return false;
-        }
-        if (last?.growingWhole === undefined || length >= source.length) return false;
+        if (known === undefined || source === undefined || last === undefined) return false;
+        if (length >= source.length) return false;
         const next = typingPlace(known, length);
         if (
           next.growing === undefined ||
@@ -152,7 +153,10 @@ export function MarkdownView({
           next.growing.text,
           definitions,
         );
-        if (tree.growing?.whole !== last.growingWhole) return false;
+        // Typing through what does not show, such as a link's address, leaves the view as drawn.
+        if (tree.shown !== undefined && tree.shown === last.shown) return true;
+        if (writeTypedText === undefined || tree.growing?.whole !== last.growingWhole) return false;
+        if (tree.growing === undefined) return false;
         return writeTypedText(growingElement.current, tree.growing.part.text);
       },
     }),

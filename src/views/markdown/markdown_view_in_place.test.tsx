@@ -13,7 +13,7 @@ jest.mock('./markdown_platform', () => ({
 const written = jest.mocked(writeTypedText!);
 
 const source = [
-  'Pays out **fast** and well.',
+  'Pays out **fast** and well. See [the terms](https://example.com/terms).',
   '',
   '- Licensed in Malta',
   '- Live chat',
@@ -30,6 +30,16 @@ const source = [
 ].join('\n');
 
 type Json = ReactTestRendererJSON | ReactTestRendererNode[] | string | null;
+
+/** Props as they can be compared across drawings: each drawing has its own press handlers. */
+function comparable(props: Record<string, unknown>) {
+  return Object.fromEntries(
+    Object.entries(props).map(([name, value]) => [
+      name,
+      typeof value === 'function' ? 'function' : value,
+    ]),
+  );
+}
 
 /** The texts where two drawings differ, as [before, after]; any other difference throws. */
 function textDifferences(before: Json, after: Json, out: [string, string][] = []) {
@@ -52,7 +62,7 @@ function textDifferences(before: Json, after: Json, out: [string, string][] = []
     return out;
   }
   expect(after.type).toBe(before.type);
-  expect(after.props).toEqual(before.props);
+  expect(comparable(after.props)).toEqual(comparable(before.props));
   textDifferences(before.children ?? [], after.children ?? [], out);
   return out;
 }
@@ -73,10 +83,11 @@ describe('typing in place', () => {
       written.mockClear();
       if (!typing.typeInPlace(length)) continue;
       inPlace += 1;
-      const [, text] = written.mock.calls[0];
       const differences = textDifferences(json, drawnAt(length).json);
       // One text grows, or, where only syntax was typed, nothing shows differently.
       if (differences.length === 0) continue;
+      expect(written).toHaveBeenCalledTimes(1);
+      const [, text] = written.mock.calls[0];
       expect(differences).toHaveLength(1);
       expect(differences[0][1]).toBe(text);
       expect(text.startsWith(differences[0][0])).toBe(true);
@@ -88,12 +99,20 @@ describe('typing in place', () => {
   test.each([
     ['more of the same text', 'Pays o', 'Pays ou', 'Pays ou'],
     ['the start of bold text', 'Pays out ', 'Pays out **f', undefined],
+    ['the address of a link', 'terms](https://ex', 'terms](https://exa', ''],
     [
-      'the next block',
-      'Pays out **fast** and well.',
-      'Pays out **fast** and well.\n\n- L',
+      'the end of a link',
+      'terms](https://example.com/terms',
+      'terms](https://example.com/terms)',
+      '',
+    ],
+    [
+      'the text after a link',
+      'terms](https://example.com/terms)',
+      'terms](https://example.com/terms).',
       undefined,
     ],
+    ['the next block', 'terms).', 'terms).\n\n- L', undefined],
     ['more of a code block', '```\nwag', '```\nwage', 'wage'],
     ['the end of the answer', source.slice(0, -1), source, undefined],
   ])('typing on into %s', (_name, drawnText, typedText, expected) => {
@@ -102,6 +121,7 @@ describe('typing in place', () => {
     written.mockClear();
     const inPlace = typing.typeInPlace(start + typedText.length);
     expect(inPlace).toBe(expected !== undefined);
+    // Typing what does not show leaves the view as it was drawn, with nothing to write.
     expect(written.mock.calls.map(([, text]) => text)).toEqual(expected ? [expected] : []);
   });
 
