@@ -383,7 +383,9 @@ function cutBlocks(blocks: readonly MdBlock[], budget: number, lengths: PartLeng
     for (const node of nodes) {
       if (left <= 0) break;
       const whole = length.inline(node);
-      if (whole <= left) {
+      // A text typed to its very end is still cut, and growing: the tick that ends it is written
+      // in place like those before, and the view is drawn again once typing moves past it.
+      if (whole < left) {
         out.push(node);
         left -= whole;
       } else if (node.kind === 'text') {
@@ -402,7 +404,7 @@ function cutBlocks(blocks: readonly MdBlock[], budget: number, lengths: PartLeng
   };
   const cells = (row: readonly MdCell[]): readonly MdCell[] => {
     const whole = length.cells(row);
-    if (whole > left) return row.map(inline);
+    if (whole >= left) return row.map(inline);
     left -= whole;
     return row;
   };
@@ -411,7 +413,7 @@ function cutBlocks(blocks: readonly MdBlock[], budget: number, lengths: PartLeng
     for (const node of list) {
       if (left <= 0) break;
       const whole = length.block(node);
-      if (whole <= left) {
+      if (whole < left) {
         out.push(node);
         left -= whole;
         continue;
@@ -440,7 +442,7 @@ function cutBlocks(blocks: readonly MdBlock[], budget: number, lengths: PartLeng
           for (const item of node.items) {
             if (left <= 0) break;
             const itemWhole = length.item(item);
-            if (itemWhole <= left) {
+            if (itemWhole < left) {
               items.push(item);
               left -= itemWhole;
             } else {

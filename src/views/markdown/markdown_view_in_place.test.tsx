@@ -99,6 +99,8 @@ describe('typing in place', () => {
   test.each([
     ['more of the same text', 'Pays o', 'Pays ou', 'Pays ou'],
     ['the start of bold text', 'Pays out ', 'Pays out **f', undefined],
+    ['the end of bold text', 'Pays out **fas', 'Pays out **fast', 'fast'],
+    ['the text after bold text', 'Pays out **fast', 'Pays out **fast** a', undefined],
     ['the address of a link', 'terms](https://ex', 'terms](https://exa', ''],
     [
       'the end of a link',
