@@ -193,6 +193,8 @@ export interface TypedBlock {
    * same block that show as much draw the same, as when typing goes through a link's address.
    */
   readonly shown?: number;
+  /** Whether it shows all of its block that shows, and so looks as it will once finished. */
+  readonly complete?: boolean;
 }
 
 /**
@@ -205,12 +207,31 @@ export interface GrowingText {
   readonly whole: object;
 }
 
+/** The last cut, which a frame that first tries typing in place and then draws asks for twice. */
+let lastTyped:
+  | { typed: string; final: string | undefined; definitions: Definitions; block: TypedBlock }
+  | undefined;
+
 export function typedBlock(
   typed: string,
   final: string | undefined,
   definitions: Definitions,
 ): TypedBlock {
-  if (final === typed) return { blocks: finalTree(final, definitions).tree };
+  const last = lastTyped;
+  if (last?.typed === typed && last.final === final && last.definitions === definitions) {
+    return last.block;
+  }
+  const block = cutTypedBlock(typed, final, definitions);
+  lastTyped = { typed, final, definitions, block };
+  return block;
+}
+
+function cutTypedBlock(
+  typed: string,
+  final: string | undefined,
+  definitions: Definitions,
+): TypedBlock {
+  if (final === typed) return { blocks: finalTree(final, definitions).tree, complete: true };
   const streamed = blockTree(typed, definitions, true);
   if (final === undefined || !final.startsWith(typed)) return { blocks: withoutLinks(streamed) };
   let shown = visibleLength(streamed);
@@ -219,7 +240,9 @@ export function typedBlock(
     shown = Math.max(shown, visibleLength(blockTree(typed.slice(0, header), definitions)));
   }
   const { tree, lengths } = finalTree(final, definitions);
-  return { ...cutBlocks(tree, shown, lengths), shown };
+  const length = lengthsOf(lengths);
+  const whole = tree.reduce((sum, block) => sum + length.block(block), 0);
+  return { ...cutBlocks(tree, shown, lengths), shown, complete: shown >= whole };
 }
 
 /** The block being typed keeps its final form for many ticks; it is read once. */

@@ -62,6 +62,8 @@ interface DrawnTyping {
   readonly growingWhole: object | undefined;
   /** How much of the growing block it showed, when cut from the block's final tree. */
   readonly shown: number | undefined;
+  /** Whether the growing block showed all it will, and so looked as it will once finished. */
+  readonly complete: boolean;
 }
 
 function typedNoteCount(definitions: Definitions, typed: number): number {
@@ -130,6 +132,7 @@ export function MarkdownView({
       notes: typedNotes,
       growingWhole: typedTree?.growing?.whole,
       shown: typedTree?.shown,
+      complete: typedTree?.complete === true,
     };
   });
   useImperativeHandle(
@@ -140,19 +143,17 @@ export function MarkdownView({
         if (known === undefined || source === undefined || last === undefined) return false;
         if (length >= source.length) return false;
         const next = typingPlace(known, length);
-        if (
-          next.growing === undefined ||
-          next.growing.start !== last.growingStart ||
-          next.finished !== last.finished ||
-          typedNoteCount(definitions, length) !== last.notes
-        ) {
-          return false;
+        if (typedNoteCount(definitions, length) !== last.notes) return false;
+        const tree =
+          next.growing &&
+          typedBlock(source.slice(next.growing.start, length), next.growing.text, definitions);
+        if (next.finished !== last.finished || next.growing?.start !== last.growingStart) {
+          // Typing has moved on from the block drawn growing. Where that block was drawn whole
+          // and what comes next shows nothing yet, as between two blocks, the view stays as is.
+          const shownBefore = last.finished + (last.complete ? 1 : 0);
+          return next.finished === shownBefore && (tree === undefined || tree.shown === 0);
         }
-        const tree = typedBlock(
-          source.slice(next.growing.start, length),
-          next.growing.text,
-          definitions,
-        );
+        if (tree === undefined) return true;
         // Typing through what does not show, such as a link's address, leaves the view as drawn.
         if (tree.shown !== undefined && tree.shown === last.shown) return true;
         if (writeTypedText === undefined || tree.growing?.whole !== last.growingWhole) return false;

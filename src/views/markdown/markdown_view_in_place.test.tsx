@@ -67,6 +67,31 @@ function textDifferences(before: Json, after: Json, out: [string, string][] = []
   return out;
 }
 
+/**
+ * The drawing with the views that only group finished blocks taken out: a block that finished
+ * typing looks the same whether it is drawn in a group or still on its own.
+ */
+function withoutGroups(json: Json): Json {
+  if (json === null || typeof json === 'string') return json;
+  if (Array.isArray(json)) {
+    return json.flatMap((node) => {
+      const open = withoutGroups(node);
+      return isGroup(node) && Array.isArray(open) ? open : [open];
+    }) as ReactTestRendererNode[];
+  }
+  if (isGroup(json)) return withoutGroups(json.children ?? []);
+  return { ...json, children: withoutGroups(json.children ?? []) as ReactTestRendererNode[] };
+}
+
+function isGroup(node: ReactTestRendererNode | ReactTestRendererJSON): boolean {
+  if (typeof node === 'string') return false;
+  const { style } = node.props;
+  // Groups are styled as the blocks' column and contained, which tests leave out.
+  return (
+    node.type === 'View' && Array.isArray(style) && style.length === 2 && style[1] === undefined
+  );
+}
+
 function drawnAt(length: number) {
   const typing = createRef<MarkdownTyping>();
   const view = render(
@@ -76,24 +101,37 @@ function drawnAt(length: number) {
 }
 
 describe('typing in place', () => {
-  test('every tick written in place shows just what drawing the view that far would', () => {
+  test('every tick typed in place shows just what drawing the view that far would', () => {
+    const typing = createRef<MarkdownTyping>();
+    const at = (length: number) => (
+      <MarkdownView typing={typing} text={source.slice(0, length)} source={source} selectable />
+    );
+    const view = render(at(0));
     let inPlace = 0;
+    // The text last written into the view since it was drawn.
+    let writtenText: string | undefined;
     for (let length = 1; length < source.length; length += 1) {
-      const { typing, json } = drawnAt(length - 1);
       written.mockClear();
-      if (!typing.typeInPlace(length)) continue;
+      if (!typing.current!.typeInPlace(length)) {
+        view.rerender(at(length));
+        writtenText = undefined;
+        continue;
+      }
       inPlace += 1;
-      const differences = textDifferences(json, drawnAt(length).json);
-      // One text grows, or, where only syntax was typed, nothing shows differently.
+      writtenText = written.mock.calls.at(-1)?.[1] ?? writtenText;
+      const differences = textDifferences(
+        withoutGroups(view.toJSON()),
+        withoutGroups(drawnAt(length).json),
+      );
+      // One text grows, or, where only syntax or the space between blocks was typed, nothing
+      // shows differently.
       if (differences.length === 0) continue;
-      expect(written).toHaveBeenCalledTimes(1);
-      const [, text] = written.mock.calls[0];
       expect(differences).toHaveLength(1);
-      expect(differences[0][1]).toBe(text);
-      expect(text.startsWith(differences[0][0])).toBe(true);
+      expect(differences[0][1]).toBe(writtenText);
+      expect(writtenText!.startsWith(differences[0][0])).toBe(true);
     }
-    // Most ticks only add to the text being typed.
-    expect(inPlace).toBeGreaterThan(source.length / 3);
+    // Most ticks leave the view as drawn or only add to the text being typed.
+    expect(inPlace).toBeGreaterThan(source.length / 2);
   });
 
   test.each([
@@ -114,7 +152,9 @@ describe('typing in place', () => {
       'terms](https://example.com/terms).',
       undefined,
     ],
+    ['the space between blocks', 'terms).', 'terms).\n\n- ', ''],
     ['the next block', 'terms).', 'terms).\n\n- L', undefined],
+    ['the next block from a block not typed whole', 'terms)', 'terms).\n\n- ', undefined],
     ['more of a code block', '```\nwag', '```\nwage', 'wage'],
     ['the end of the answer', source.slice(0, -1), source, undefined],
   ])('typing on into %s', (_name, drawnText, typedText, expected) => {
