@@ -26,6 +26,9 @@ const source = [
   'wagering = 35x',
   '```',
   '',
+  '```',
+  '```',
+  '',
   'The end.',
 ].join('\n');
 
