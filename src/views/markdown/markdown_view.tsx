@@ -47,8 +47,9 @@ interface MarkdownViewProps {
 
 export interface MarkdownTyping {
   /**
-   * Shows the first `length` characters of the source by writing the text typing has reached in
-   * place, when that is all that changes since the view was drawn. False when it must be drawn.
+   * Shows the first `length` characters of the source without drawing the view: by leaving it as
+   * drawn when nothing it shows has changed, or by writing the text typing has reached in place
+   * when that is all that changed. False when it must be drawn.
    */
   typeInPlace(length: number): boolean;
 }

@@ -30,7 +30,8 @@ export function AnimatedMarkdown({ text, tickMs, messageId }: AnimatedMarkdownPr
       text,
       tickMs,
       messageId,
-      // Most ticks only add to the text being typed: written in place, the view is not drawn again.
+      // Most ticks only add to the text being typed, or type what does not show: the view is then
+      // left as drawn, with the text written in place.
       show: (length) => {
         if (typing.current?.typeInPlace(length) !== true) commitNow(() => setShown(length));
       },
