@@ -187,7 +187,8 @@ export function typedBlockTree(
 /** A typed block's tree, and the text in it that typing has reached, if it stops inside one. */
 export interface TypedBlock {
   readonly blocks: MdBlock[];
-  readonly growing?: GrowingText;
+  /** The texts that typing can fill in place, in order: the one it has reached and those after. */
+  readonly growing?: readonly GrowingText[];
   /**
    * How much of the final tree's text it shows, when it is cut from that tree: two cuts of the
    * same block that show as much draw the same, as when typing goes through a link's address.
@@ -198,13 +199,14 @@ export interface TypedBlock {
 }
 
 /**
- * The text, or the code, that typing has cut short: `part` in the tree drawn now, the start of
- * `whole` in the block's final tree. While typing stays inside the same whole, nothing else in
- * the tree changes from one tick to the next.
+ * A text, or code, that typing has cut short or not reached yet: `part` in the tree drawn now,
+ * the start of `whole`, which begins at `at` in the text of the block's final tree. While typing
+ * stays inside these texts, nothing else in the tree changes from one tick to the next.
  */
 export interface GrowingText {
   readonly part: { readonly text: string };
-  readonly whole: object;
+  readonly whole: { readonly text: string };
+  readonly at: number;
 }
 
 /** The last cut, which a frame that first tries typing in place and then draws asks for twice. */
@@ -400,27 +402,43 @@ export function truncateBlocks(
 function cutBlocks(blocks: readonly MdBlock[], budget: number, lengths: PartLengths): TypedBlock {
   const length = lengthsOf(lengths);
   let left = budget;
-  let growing: GrowingText | undefined;
+  // Where the next part starts in the final tree's text.
+  let position = 0;
+  const consume = (amount: number) => {
+    left -= amount;
+    position += amount;
+  };
+  const growing: GrowingText[] = [];
+  // Past the text typing has reached, its texts up to the next part that is not text are drawn
+  // empty, so that typing on through bold or code fills them in place; that part ends the cut.
+  let stopped = false;
+  const grow = (part: { text: string }, whole: { text: string }, size: number) => {
+    growing.push({ part, whole, at: position });
+    position += size;
+    left = Math.max(0, left - size);
+  };
   const inline = (nodes: readonly MdInline[]): MdInline[] => {
     const out: MdInline[] = [];
     for (const node of nodes) {
-      if (left <= 0) break;
+      if (stopped) break;
       const whole = length.inline(node);
       // A text typed to its very end is still cut, and growing: the tick that ends it is written
       // in place like those before, and the view is drawn again once typing moves past it.
       if (whole < left) {
         out.push(node);
-        left -= whole;
+        consume(whole);
       } else if (node.kind === 'text') {
         const part = { kind: 'text', text: node.text.slice(0, left) } as const;
-        growing = { part, whole: node };
+        grow(part, node, whole);
         out.push(part);
-        left = 0;
-      } else if (node.kind === 'styled' || node.kind === 'link') {
+      } else if (node.kind === 'styled' || (node.kind === 'link' && left > 0)) {
         out.push({ ...node, children: inline(node.children) });
-      } else {
+      } else if (left > 0) {
         out.push(node);
-        left -= whole;
+        consume(whole);
+      } else {
+        // A link, a picture or a line break not reached yet would show, or take focus, empty.
+        stopped = true;
       }
     }
     return out;
@@ -428,7 +446,7 @@ function cutBlocks(blocks: readonly MdBlock[], budget: number, lengths: PartLeng
   const cells = (row: readonly MdCell[]): readonly MdCell[] => {
     const whole = length.cells(row);
     if (whole >= left) return row.map(inline);
-    left -= whole;
+    consume(whole);
     return row;
   };
   const block = (list: readonly MdBlock[]): MdBlock[] => {
@@ -438,7 +456,7 @@ function cutBlocks(blocks: readonly MdBlock[], budget: number, lengths: PartLeng
       const whole = length.block(node);
       if (whole < left) {
         out.push(node);
-        left -= whole;
+        consume(whole);
         continue;
       }
       switch (node.kind) {
@@ -448,14 +466,13 @@ function cutBlocks(blocks: readonly MdBlock[], budget: number, lengths: PartLeng
           break;
         case 'code': {
           const part = { kind: 'code', text: node.text.slice(0, left) } as const;
-          growing = { part, whole: node };
+          grow(part, node, whole);
           out.push(part);
-          left = 0;
           break;
         }
         case 'rule':
           out.push(node);
-          left -= 1;
+          consume(1);
           break;
         case 'quote':
           out.push({ kind: 'quote', children: block(node.children) });
@@ -467,7 +484,7 @@ function cutBlocks(blocks: readonly MdBlock[], budget: number, lengths: PartLeng
             const itemWhole = length.item(item);
             if (itemWhole < left) {
               items.push(item);
-              left -= itemWhole;
+              consume(itemWhole);
             } else {
               items.push({ ...item, children: block(item.children) });
             }
@@ -489,8 +506,7 @@ function cutBlocks(blocks: readonly MdBlock[], budget: number, lengths: PartLeng
     }
     return out;
   };
-  const cut = block(blocks);
-  return growing === undefined ? { blocks: cut } : { blocks: cut, growing };
+  return { blocks: block(blocks), growing };
 }
 
 /** Links whose address may still be growing are drawn as their text. */

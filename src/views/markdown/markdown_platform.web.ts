@@ -18,6 +18,11 @@ export const finishedBlocksStyle = {
  */
 export function writeTypedText(element: unknown, text: string): boolean {
   if (!(element instanceof HTMLElement)) return false;
+  // A text not reached yet was drawn empty, with nothing in its element.
+  if (element.firstChild === null) {
+    if (text !== '') element.append(text);
+    return true;
+  }
   const node = element.firstChild;
   if (!(node instanceof Text) || node.nextSibling !== null) return false;
   const current = node.data;

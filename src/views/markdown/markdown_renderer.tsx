@@ -29,8 +29,8 @@ export interface RenderOptions {
    * skips them and draws only what is new.
    */
   readonly reuse?: DrawnParts;
-  /** The text typing has reached, drawn in a view of its own that `ref` is set to. */
-  readonly growing?: { readonly part: object; readonly ref: Ref<Text> };
+  /** The texts typing can fill in place, each drawn in a view of its own that its ref is set to. */
+  readonly growing?: ReadonlyMap<object, Ref<Text>>;
 }
 
 interface Drawn {
@@ -148,7 +148,7 @@ function renderBlock(block: MdBlock, ctx: Context, key: string): ReactNode | Rea
       return (
         <View key={key} style={styles.codeBlock}>
           <AppText
-            ref={block === ctx.growing?.part ? ctx.growing.ref : undefined}
+            ref={ctx.growing?.get(block)}
             selectable={ctx.selectable}
             style={styles.codeBlockText}
           >
@@ -296,14 +296,16 @@ function renderInline(nodes: readonly MdInline[], ctx: Context): ReactNode[] {
 function renderInlineNode(node: MdInline, ctx: Context, key: number): ReactNode {
   const { styles } = ctx;
   switch (node.kind) {
-    case 'text':
-      return node === ctx.growing?.part ? (
-        <Text key={key} ref={ctx.growing.ref}>
+    case 'text': {
+      const ref = ctx.growing?.get(node);
+      return ref ? (
+        <Text key={key} ref={ref}>
           {node.text}
         </Text>
       ) : (
         node.text
       );
+    }
     case 'break':
       return '\n';
     case 'styled':

@@ -19,6 +19,7 @@ import {
   type Definitions,
   DefinitionsCollector,
   footnoteTree,
+  type GrowingText,
   splitSource,
   type TypedBlock,
   typedBlock,
@@ -59,8 +60,9 @@ interface DrawnTyping {
   readonly finished: number;
   readonly growingStart: number | undefined;
   readonly notes: number;
-  /** The whole text or code that the growing text is the start of. */
-  readonly growingWhole: object | undefined;
+  /** The texts typing could fill in place, and the views they were drawn in. */
+  readonly growing: readonly GrowingText[];
+  readonly elements: readonly (Text | null)[];
   /** How much of the growing block it showed, when cut from the block's final tree. */
   readonly shown: number | undefined;
   /** Whether the growing block showed all it will, and so looked as it will once finished. */
@@ -124,14 +126,15 @@ export function MarkdownView({
     [growingText, growingFinal, definitions],
   );
 
-  const growingElement = useRef<Text>(null);
+  const growingElements = useRef<(Text | null)[]>([]);
   const drawn = useRef<DrawnTyping | undefined>(undefined);
   useLayoutEffect(() => {
     drawn.current = {
       finished: place.finished,
       growingStart: growing?.start,
       notes: typedNotes,
-      growingWhole: typedTree?.growing?.whole,
+      growing: typedTree?.growing ?? [],
+      elements: growingElements.current,
       shown: typedTree?.shown,
       complete: typedTree?.complete === true,
     };
@@ -157,9 +160,16 @@ export function MarkdownView({
         if (tree === undefined) return true;
         // Typing through what does not show, such as a link's address, leaves the view as drawn.
         if (tree.shown !== undefined && tree.shown === last.shown) return true;
-        if (writeTypedText === undefined || tree.growing?.whole !== last.growingWhole) return false;
-        if (tree.growing === undefined) return false;
-        return writeTypedText(growingElement.current, tree.growing.part.text);
+        // Typing on through the texts drawn to be filled in: each gets what is typed of it.
+        const write = writeTypedText;
+        const texts = last.growing;
+        const end = texts.at(-1);
+        if (write === undefined || tree.shown === undefined || end === undefined) return false;
+        if (tree.shown < texts[0].at || tree.shown > end.at + end.whole.text.length) return false;
+        const shown = tree.shown;
+        return texts.every((part, index) =>
+          write(last.elements[index], part.whole.text.slice(0, Math.max(0, shown - part.at))),
+        );
       },
     }),
     [known, source, definitions],
@@ -180,7 +190,7 @@ export function MarkdownView({
         <TypedMarkdownBlock
           key={`typing-${growing.start}`}
           tree={typedTree}
-          growingElement={growingElement}
+          growingElements={growingElements}
           selectable={selectable}
           styles={styles}
           footnotes={footnotes}
@@ -315,7 +325,7 @@ const MarkdownBlock = memo(function MarkdownBlock({
 
 interface TypedMarkdownBlockProps {
   tree: TypedBlock;
-  growingElement: RefObject<Text | null>;
+  growingElements: RefObject<(Text | null)[]>;
   selectable: boolean;
   styles: MarkdownStyleSheet;
   footnotes: FootnoteLinks;
@@ -324,18 +334,25 @@ interface TypedMarkdownBlockProps {
 /** The block being typed. */
 const TypedMarkdownBlock = memo(function TypedMarkdownBlock({
   tree,
-  growingElement,
+  growingElements,
   selectable,
   styles,
   footnotes,
 }: TypedMarkdownBlockProps): ReactNode {
   // It shares most of its tree with the last tick's: those parts draw as before.
   const [reuse] = useState(drawnParts);
-  // Where later ticks can write the text in place, it gets a view of its own to write into.
+  // Where later ticks can write the texts in place, each gets a view of its own to write into.
   const growing =
-    tree.growing !== undefined && writeTypedText !== undefined
-      ? { part: tree.growing.part, ref: growingElement }
-      : undefined;
+    writeTypedText === undefined || tree.growing === undefined
+      ? undefined
+      : new Map(
+          tree.growing.map(({ part }, index) => [
+            part,
+            (element: Text | null) => {
+              growingElements.current[index] = element;
+            },
+          ]),
+        );
   return (
     <>{renderMarkdownBlocks(tree.blocks, { styles, selectable, footnotes, reuse, growing })}</>
   );

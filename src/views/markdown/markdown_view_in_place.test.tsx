@@ -13,7 +13,7 @@ jest.mock('./markdown_platform', () => ({
 const written = jest.mocked(writeTypedText!);
 
 const source = [
-  'Pays out **fast** and well. See [the terms](https://example.com/terms).',
+  'Pays out **fast** and well. See [the terms](https://example.com/terms) first.',
   '',
   '- Licensed in Malta',
   '- Live chat',
@@ -66,7 +66,10 @@ function textDifferences(before: Json, after: Json, out: [string, string][] = []
   }
   expect(after.type).toBe(before.type);
   expect(comparable(after.props)).toEqual(comparable(before.props));
-  textDifferences(before.children ?? [], after.children ?? [], out);
+  // A text not typed yet is drawn empty: its view has no text at all.
+  const emptyText = (node: ReactTestRendererJSON) =>
+    node.children ?? (node.type === 'Text' ? [''] : []);
+  textDifferences(emptyText(before), emptyText(after), out);
   return out;
 }
 
@@ -79,11 +82,17 @@ function withoutGroups(json: Json): Json {
   if (Array.isArray(json)) {
     return json.flatMap((node) => {
       const open = withoutGroups(node);
-      return isGroup(node) && Array.isArray(open) ? open : [open];
+      return (isGroup(node) || isTypedText(node)) && Array.isArray(open) ? open : [open];
     }) as ReactTestRendererNode[];
   }
   if (isGroup(json)) return withoutGroups(json.children ?? []);
+  if (isTypedText(json)) return json.children ?? [''];
   return { ...json, children: withoutGroups(json.children ?? []) as ReactTestRendererNode[] };
+}
+
+/** A text drawn in a view of its own to be typed into, which shows just as the text itself. */
+function isTypedText(node: ReactTestRendererNode | ReactTestRendererJSON): boolean {
+  return typeof node !== 'string' && node.type === 'Text' && Object.keys(node.props).length === 0;
 }
 
 function isGroup(node: ReactTestRendererNode | ReactTestRendererJSON): boolean {
@@ -111,54 +120,62 @@ describe('typing in place', () => {
     );
     const view = render(at(0));
     let inPlace = 0;
-    // The text last written into the view since it was drawn.
-    let writtenText: string | undefined;
+    // What was last written into each view since the answer was drawn.
+    const writtenTexts = new Map<unknown, string>();
     for (let length = 1; length < source.length; length += 1) {
       written.mockClear();
       if (!typing.current!.typeInPlace(length)) {
         view.rerender(at(length));
-        writtenText = undefined;
+        writtenTexts.clear();
         continue;
       }
       inPlace += 1;
-      writtenText = written.mock.calls.at(-1)?.[1] ?? writtenText;
+      for (const [element, text] of written.mock.calls) writtenTexts.set(element, text);
       const differences = textDifferences(
         withoutGroups(view.toJSON()),
         withoutGroups(drawnAt(length).json),
       );
-      // One text grows, or, where only syntax or the space between blocks was typed, nothing
-      // shows differently.
-      if (differences.length === 0) continue;
-      expect(differences).toHaveLength(1);
-      expect(differences[0][1]).toBe(writtenText);
-      expect(writtenText!.startsWith(differences[0][0])).toBe(true);
+      // Only texts differ, and each is what was written into one view; where only syntax or the
+      // space between blocks was typed, nothing shows differently.
+      const texts = [...writtenTexts.values()];
+      for (const [before, after] of differences) {
+        expect(texts).toContain(after);
+        expect(after.startsWith(before)).toBe(true);
+      }
     }
     // Most ticks leave the view as drawn or only add to the text being typed.
     expect(inPlace).toBeGreaterThan(source.length / 2);
   });
 
   test.each([
-    ['more of the same text', 'Pays o', 'Pays ou', 'Pays ou'],
-    ['the start of bold text', 'Pays out ', 'Pays out **f', undefined],
-    ['the end of bold text', 'Pays out **fas', 'Pays out **fast', 'fast'],
-    ['the text after bold text', 'Pays out **fast', 'Pays out **fast** a', undefined],
-    ['the address of a link', 'terms](https://ex', 'terms](https://exa', ''],
+    // The texts of the paragraph up to its link are drawn from the start, to be filled in.
+    ['more of the same text', 'Pays o', 'Pays ou', ['Pays ou', '', '']],
+    ['the start of bold text', 'Pays out ', 'Pays out **f', ['Pays out ', 'f', '']],
+    ['the end of bold text', 'Pays out **fas', 'Pays out **fast', ['fast', '']],
+    ['the text after bold text', 'Pays out **fast', 'Pays out **fast** a', ['fast', ' a']],
+    ['the start of a link', 'Pays out **fast** and well. See ', 'See [t', undefined],
+    ['the address of a link', 'terms](https://ex', 'terms](https://exa', []],
     [
       'the end of a link',
       'terms](https://example.com/terms',
       'terms](https://example.com/terms)',
-      '',
+      [],
     ],
     [
       'the text after a link',
       'terms](https://example.com/terms)',
-      'terms](https://example.com/terms).',
+      'terms](https://example.com/terms) f',
+      ['the terms', ' f'],
+    ],
+    ['the space between blocks', 'terms) first.', 'terms) first.\n\n- ', []],
+    ['the next block', 'terms) first.', 'terms) first.\n\n- L', undefined],
+    [
+      'the next block from a block not typed whole',
+      'terms) first',
+      'terms) first.\n\n- ',
       undefined,
     ],
-    ['the space between blocks', 'terms).', 'terms).\n\n- ', ''],
-    ['the next block', 'terms).', 'terms).\n\n- L', undefined],
-    ['the next block from a block not typed whole', 'terms)', 'terms).\n\n- ', undefined],
-    ['more of a code block', '```\nwag', '```\nwage', 'wage'],
+    ['more of a code block', '```\nwag', '```\nwage', ['wage']],
     ['the end of the answer', source.slice(0, -1), source, undefined],
   ])('typing on into %s', (_name, drawnText, typedText, expected) => {
     const start = source.indexOf(drawnText.startsWith('```') ? '```' : drawnText);
@@ -167,7 +184,7 @@ describe('typing in place', () => {
     const inPlace = typing.typeInPlace(start + typedText.length);
     expect(inPlace).toBe(expected !== undefined);
     // Typing what does not show leaves the view as it was drawn, with nothing to write.
-    expect(written.mock.calls.map(([, text]) => text)).toEqual(expected ? [expected] : []);
+    expect(written.mock.calls.map(([, text]) => text)).toEqual(expected ?? []);
   });
 
   test('an answer shown at once has nothing to type in place', () => {
