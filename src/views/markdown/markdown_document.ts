@@ -437,7 +437,8 @@ function cutBlocks(blocks: readonly MdBlock[], budget: number, lengths: PartLeng
         out.push(node);
         consume(whole);
       } else {
-        // A link, a picture or a line break not reached yet would show, or take focus, empty.
+        // A link, picture, footnote marker or line break not reached yet would show, or take
+        // focus, empty.
         stopped = true;
       }
     }

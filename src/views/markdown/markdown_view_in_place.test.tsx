@@ -74,20 +74,21 @@ function textDifferences(before: Json, after: Json, out: [string, string][] = []
 }
 
 /**
- * The drawing with the views that only group finished blocks taken out: a block that finished
- * typing looks the same whether it is drawn in a group or still on its own.
+ * The drawing as it shows: the views that only group finished blocks, and those that only hold a
+ * text to be typed into, give way to what they hold. A finished block looks the same in a group
+ * or on its own, and a text the same in a view of its own or not.
  */
-function withoutGroups(json: Json): Json {
+function asShown(json: Json): Json {
   if (json === null || typeof json === 'string') return json;
   if (Array.isArray(json)) {
     return json.flatMap((node) => {
-      const open = withoutGroups(node);
+      const open = asShown(node);
       return (isGroup(node) || isTypedText(node)) && Array.isArray(open) ? open : [open];
     }) as ReactTestRendererNode[];
   }
-  if (isGroup(json)) return withoutGroups(json.children ?? []);
+  if (isGroup(json)) return asShown(json.children ?? []);
   if (isTypedText(json)) return json.children ?? [''];
-  return { ...json, children: withoutGroups(json.children ?? []) as ReactTestRendererNode[] };
+  return { ...json, children: asShown(json.children ?? []) as ReactTestRendererNode[] };
 }
 
 /** A text drawn in a view of its own to be typed into, which shows just as the text itself. */
@@ -131,10 +132,7 @@ describe('typing in place', () => {
       }
       inPlace += 1;
       for (const [element, text] of written.mock.calls) writtenTexts.set(element, text);
-      const differences = textDifferences(
-        withoutGroups(view.toJSON()),
-        withoutGroups(drawnAt(length).json),
-      );
+      const differences = textDifferences(asShown(view.toJSON()), asShown(drawnAt(length).json));
       // Only texts differ, and each is what was written into one view; where only syntax or the
       // space between blocks was typed, nothing shows differently.
       const texts = [...writtenTexts.values()];
