@@ -74,8 +74,8 @@ async function tabTo(page: Page, target: Locator, { backwards = false, most = 40
 }
 
 /**
- * The focused element's ring is drawn whole: no ancestor that clips what it paints (an answer's
- * contained blocks, a scroller) cuts it off.
+ * The focused element's ring is drawn whole: no ancestor that clips what it paints (a
+ * contained view, a scroller) cuts it off.
  */
 async function expectFocusRingWhole(page: Page): Promise<void> {
   const cut = await page.evaluate(() => {

@@ -25,7 +25,7 @@ import {
   typedBlock,
 } from './markdown_document';
 import { FootnoteLinks, FootnoteSection } from './markdown_footnotes';
-import { finishedBlocksStyle, writeTypedText } from './markdown_platform';
+import { writeTypedText } from './markdown_platform';
 import { drawnParts, renderMarkdownBlocks } from './markdown_renderer';
 import { type MarkdownStyleSheet, useMarkdownStyles } from './markdown_styles';
 
@@ -224,7 +224,7 @@ const FinishedBlocks = memo(function FinishedBlocks({
   const [elements] = useState(() => new BlockElements());
   if (count === 0) return null;
   return (
-    <View style={[shared.styles.root, finishedBlocksStyle]}>
+    <View style={shared.styles.root}>
       {elements.build(spans, count, shared)}
     </View>
   );
@@ -288,7 +288,7 @@ class BlockElements {
         unchanged ? (
           before
         ) : (
-          <View key={index} style={[shared.styles.root, finishedBlocksStyle]}>
+          <View key={index} style={shared.styles.root}>
             {members}
           </View>
         ),

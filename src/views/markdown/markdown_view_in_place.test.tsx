@@ -6,10 +6,7 @@ import { writeTypedText } from './markdown_platform';
 import { type MarkdownTyping, MarkdownView } from './markdown_view';
 
 // As in the browser, where the text being typed can be written into its element in place.
-jest.mock('./markdown_platform', () => ({
-  finishedBlocksStyle: undefined,
-  writeTypedText: jest.fn(() => true),
-}));
+jest.mock('./markdown_platform', () => ({ writeTypedText: jest.fn(() => true) }));
 const written = jest.mocked(writeTypedText!);
 
 const source = [
@@ -78,31 +75,28 @@ function textDifferences(before: Json, after: Json, out: [string, string][] = []
  * text to be typed into, give way to what they hold. A finished block looks the same in a group
  * or on its own, and a text the same in a view of its own or not.
  */
-function asShown(json: Json): Json {
+function asShown(json: Json, column = (json as ReactTestRendererJSON).props.style): Json {
   if (json === null || typeof json === 'string') return json;
+  // Groups are plain views styled as the answer's column of blocks.
+  const isGroup = (node: ReactTestRendererNode) =>
+    typeof node !== 'string' &&
+    node.type === 'View' &&
+    node.props.style === column &&
+    Object.keys(node.props).length === 1;
   if (Array.isArray(json)) {
     return json.flatMap((node) => {
-      const open = asShown(node);
+      const open = asShown(node, column);
       return (isGroup(node) || isTypedText(node)) && Array.isArray(open) ? open : [open];
     }) as ReactTestRendererNode[];
   }
-  if (isGroup(json)) return asShown(json.children ?? []);
+  if (isGroup(json)) return asShown(json.children ?? [], column);
   if (isTypedText(json)) return json.children ?? [''];
-  return { ...json, children: asShown(json.children ?? []) as ReactTestRendererNode[] };
+  return { ...json, children: asShown(json.children ?? [], column) as ReactTestRendererNode[] };
 }
 
 /** A text drawn in a view of its own to be typed into, which shows just as the text itself. */
 function isTypedText(node: ReactTestRendererNode | ReactTestRendererJSON): boolean {
   return typeof node !== 'string' && node.type === 'Text' && Object.keys(node.props).length === 0;
-}
-
-function isGroup(node: ReactTestRendererNode | ReactTestRendererJSON): boolean {
-  if (typeof node === 'string') return false;
-  const { style } = node.props;
-  // Groups are styled as the blocks' column and contained, which tests leave out.
-  return (
-    node.type === 'View' && Array.isArray(style) && style.length === 2 && style[1] === undefined
-  );
 }
 
 function drawnAt(length: number) {
