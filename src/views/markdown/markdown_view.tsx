@@ -223,11 +223,7 @@ const FinishedBlocks = memo(function FinishedBlocks({
 }: FinishedBlocksProps) {
   const [elements] = useState(() => new BlockElements());
   if (count === 0) return null;
-  return (
-    <View style={shared.styles.root}>
-      {elements.build(spans, count, shared)}
-    </View>
-  );
+  return <View style={shared.styles.root}>{elements.build(spans, count, shared)}</View>;
 });
 
 interface SharedOptions {
