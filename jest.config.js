@@ -11,4 +11,9 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|markdown-to-jsx|zustand|@shopify/flash-list|posthog-react-native|msw|@mswjs|until-async|commonmark\\.json|standard-navigation|@react-navigation))',
   ],
   clearMocks: true,
+  // The screen tests render whole trees and are CPU-bound: a worker per core starves them all,
+  // and a slow spell on a shared host can stretch one past jest's 5 s default. The timeout only
+  // catches hangs; speed goals live in the benchmarks.
+  maxWorkers: '50%',
+  testTimeout: 30_000,
 };
