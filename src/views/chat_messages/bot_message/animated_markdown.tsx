@@ -4,7 +4,7 @@ import type { View } from 'react-native';
 import { animatedMessageNotifier } from '@/state/animated_message_provider';
 import { type MarkdownTyping, MarkdownView } from '@/views/markdown/markdown_view';
 
-import { commitNow } from './commit_now';
+import { FrameDraws } from './frame_draws';
 import { TypingAnimation } from './typing_animation';
 
 interface AnimatedMarkdownProps {
@@ -26,19 +26,27 @@ export function AnimatedMarkdown({ text, tickMs, messageId }: AnimatedMarkdownPr
   const typing = useRef<MarkdownTyping>(null);
 
   useEffect(() => {
+    const draws = new FrameDraws();
     const animation = new TypingAnimation({
       text,
       tickMs,
       messageId,
       // Most ticks only add to the text being typed, or type what does not show: the view is then
-      // left as drawn, with the text written in place.
+      // left as drawn, with the text written in place. What was drawn is only known once a
+      // waiting update is, so one still waiting is drawn at once with this frame's text.
       show: (length) => {
-        if (typing.current?.typeInPlace(length) !== true) commitNow(() => setShown(length));
+        if (draws.isWaiting) draws.now(() => setShown(length));
+        else if (typing.current?.typeInPlace(length) !== true) {
+          draws.afterFrame(() => setShown(length));
+        }
       },
       block: () => block.current,
     });
     animation.mount();
-    return () => animation.dispose();
+    return () => {
+      animation.dispose();
+      draws.dispose();
+    };
   }, [text, tickMs, messageId]);
 
   return (
