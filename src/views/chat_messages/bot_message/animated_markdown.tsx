@@ -32,14 +32,12 @@ export function AnimatedMarkdown({ text, tickMs, messageId }: AnimatedMarkdownPr
       tickMs,
       messageId,
       // Most ticks only add to the text being typed, or type what does not show: the view is then
-      // left as drawn, with the text written in place. What was drawn is only known once a
-      // waiting update is, so one still waiting is drawn at once with this frame's text.
-      show: (length) => {
-        if (draws.isWaiting) draws.now(() => setShown(length));
-        else if (typing.current?.typeInPlace(length) !== true) {
-          draws.afterFrame(() => setShown(length));
-        }
-      },
+      // left as drawn, with the text written in place.
+      show: (length) =>
+        draws.show(
+          () => typing.current?.typeInPlace(length) === true,
+          () => setShown(length),
+        ),
       block: () => block.current,
     });
     animation.mount();

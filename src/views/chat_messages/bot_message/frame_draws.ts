@@ -1,17 +1,11 @@
 /**
- * Draws the view updates of an answer that types itself out, from animation frames. Devices draw
- * an update after the frame's script, as they do any update; see frame_draws.web.ts for the
- * browser.
+ * Shows the text an answer has typed to, from animation frames. Devices draw a view update after
+ * the frame's script, as they do any update; see frame_draws.web.ts for the browser.
  */
 export class FrameDraws {
-  readonly isWaiting: boolean = false;
-
-  afterFrame(update: () => void): void {
-    update();
-  }
-
-  now(update: () => void): void {
-    update();
+  /** Shows this frame's text: written in place where `inPlace` manages it, else drawn. */
+  show(inPlace: () => boolean, draw: () => void): void {
+    if (!inPlace()) draw();
   }
 
   dispose(): void {}

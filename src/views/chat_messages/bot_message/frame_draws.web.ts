@@ -1,39 +1,34 @@
 import { flushSync } from 'react-dom';
 
 /**
- * Draws the view updates of an answer that types itself out, from animation frames, at most once
- * a frame. In the browser an update asked for in a frame is drawn in a task of its own right after
- * that frame has been painted: React's work then falls before the next frame, and the browser
- * lays out and paints the result in that frame, so a frame that adds a list item or a table row
- * does not have to fit both into one frame's time. An update still waiting when the next frame
- * comes is drawn then, with what that frame shows.
+ * Shows the text an answer has typed to, from animation frames, drawing the view at most once a
+ * frame. In the browser a view update asked for in a frame is drawn in a task of its own right
+ * after that frame has been painted: React's work then falls before the next frame, and the
+ * browser lays out and paints the result in that frame, so a frame that adds a list item or a
+ * table row does not have to fit both into one frame's time.
  */
 export class FrameDraws {
   private waiting: (() => void) | undefined;
   // Opened on the first update: an answer shown whole never needs one.
   private channel: MessageChannel | undefined;
 
-  /** Whether an update asked for in an earlier frame has not been drawn yet. */
-  get isWaiting(): boolean {
-    return this.waiting !== undefined;
-  }
-
-  /** Draws `update` right after this frame, in place of any update still waiting. */
-  afterFrame(update: () => void): void {
-    const first = this.waiting === undefined;
-    this.waiting = update;
-    if (!first) return;
-    if (this.channel === undefined) {
-      this.channel = new MessageChannel();
-      this.channel.port1.onmessage = () => this.drawWaiting();
+  /**
+   * Shows this frame's text: written in place where `inPlace` manages it, else drawn right after
+   * the frame. Writing in place needs what was drawn last, so an update still waiting from an
+   * earlier frame is replaced by this frame's, drawn at once.
+   */
+  show(inPlace: () => boolean, draw: () => void): void {
+    if (this.waiting !== undefined) {
+      this.waiting = undefined;
+      flushSync(draw);
+    } else if (!inPlace()) {
+      this.waiting = draw;
+      if (this.channel === undefined) {
+        this.channel = new MessageChannel();
+        this.channel.port1.onmessage = () => this.drawWaiting();
+      }
+      this.channel.port2.postMessage(null);
     }
-    this.channel.port2.postMessage(null);
-  }
-
-  /** Draws `update` at once, in place of any update still waiting. */
-  now(update: () => void): void {
-    this.waiting = undefined;
-    flushSync(update);
   }
 
   dispose(): void {
@@ -42,8 +37,8 @@ export class FrameDraws {
   }
 
   private drawWaiting(): void {
-    const update = this.waiting;
+    const draw = this.waiting;
     this.waiting = undefined;
-    if (update) flushSync(update);
+    if (draw) flushSync(draw);
   }
 }
