@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import { animatedMessageNotifier } from '@/state/animated_message_provider';
@@ -24,28 +24,30 @@ export function AnimatedMarkdown({ text, tickMs, messageId }: AnimatedMarkdownPr
   );
   const block = useRef<View>(null);
   const typing = useRef<MarkdownTyping>(null);
+  const draws = useRef<FrameDraws>(null);
 
   useEffect(() => {
-    const draws = new FrameDraws();
+    const frameDraws = new FrameDraws({
+      // Most ticks only add to the text being typed, or type what does not show: the view is
+      // then left as drawn, with the text written in place.
+      inPlace: (length) => typing.current?.typeInPlace(length) === true,
+      draw: setShown,
+    });
+    draws.current = frameDraws;
     const animation = new TypingAnimation({
       text,
       tickMs,
       messageId,
-      // Most ticks only add to the text being typed, or type what does not show: the view is then
-      // left as drawn, with the text written in place.
-      show: (length) =>
-        draws.show(
-          () => typing.current?.typeInPlace(length) === true,
-          () => setShown(length),
-        ),
+      show: (length) => frameDraws.show(length),
       block: () => block.current,
     });
     animation.mount();
     return () => {
       animation.dispose();
-      draws.dispose();
+      frameDraws.dispose();
     };
   }, [text, tickMs, messageId]);
+  useLayoutEffect(() => draws.current?.drawn(shown), [shown]);
 
   return (
     <MarkdownView

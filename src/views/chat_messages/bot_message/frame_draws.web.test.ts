@@ -1,52 +1,59 @@
-import { waitFor } from '@testing-library/react-native';
-
 import { FrameDraws } from './frame_draws.web';
 
-/** Time enough for the tasks already posted to have run. */
-const settle = () => new Promise((done) => setTimeout(done, 50));
-
 describe('showing typed text in the browser', () => {
+  const drawnAs: number[] = [];
+  const inPlace = jest.fn((_length: number) => false);
+  let frames: FrameRequestCallback[];
   let draws: FrameDraws;
-  const drawn: number[] = [];
-  const inPlace = jest.fn(() => false);
-  const show = (length: number) => draws.show(inPlace, () => drawn.push(length));
+  const nextFrame = () => frames.splice(0).forEach((frame) => frame(0));
+
   beforeEach(() => {
-    draws = new FrameDraws();
-    drawn.length = 0;
-    inPlace.mockReturnValue(false);
+    drawnAs.length = 0;
+    inPlace.mockReset().mockReturnValue(false);
+    frames = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => {
+      frames.push(frame);
+      return frames.length;
+    });
+    draws = new FrameDraws({ inPlace, draw: (length) => drawnAs.push(length) });
   });
-  afterEach(() => draws.dispose());
+  afterEach(() => jest.restoreAllMocks());
 
-  test('text written in place draws nothing', async () => {
-    inPlace.mockReturnValue(true);
-    show(1);
-    await settle();
-    expect(drawn).toEqual([]);
-  });
-
-  test('text that cannot be written in place is drawn once, right after its frame', async () => {
-    show(1);
-    expect(drawn).toEqual([]);
-    await waitFor(() => expect(drawn).toEqual([1]));
-    await settle();
-    expect(drawn).toEqual([1]);
+  test('text written in place draws nothing; other text is drawn', () => {
+    inPlace.mockReturnValueOnce(true);
+    draws.show(1);
+    expect(drawnAs).toEqual([]);
+    draws.show(2);
+    expect(drawnAs).toEqual([2]);
   });
 
-  test('a frame that comes while an update still waits draws its own text at once, and only that', async () => {
-    show(1);
+  test('frames that come while an update is drawn wait for it, and the last of them shows on the frame after it lands', () => {
+    draws.show(1);
     inPlace.mockClear();
-    show(2);
-    // What was drawn last is not on screen yet, so nothing is written in place on top of it.
+    draws.show(2);
+    draws.show(3);
+    // What was asked for last is not on screen yet, so nothing is written on top of it.
     expect(inPlace).not.toHaveBeenCalled();
-    expect(drawn).toEqual([2]);
-    await settle();
-    expect(drawn).toEqual([2]);
+    expect(drawnAs).toEqual([1]);
+    draws.drawn(1);
+    expect(drawnAs).toEqual([1]);
+    nextFrame();
+    expect(inPlace).toHaveBeenCalledWith(3);
+    expect(drawnAs).toEqual([1, 3]);
+    // The typing's own frame may ask for what is already shown.
+    draws.drawn(3);
+    draws.show(3);
+    expect(drawnAs).toEqual([1, 3]);
+    expect(frames).toEqual([]);
   });
 
-  test('an answer taken off screen draws nothing it was still waiting to draw', async () => {
-    show(1);
+  test('an answer taken off screen shows nothing it was still waiting to show', () => {
+    draws.show(1);
+    draws.show(2);
+    draws.drawn(1);
     draws.dispose();
-    await settle();
-    expect(drawn).toEqual([]);
+    nextFrame();
+    draws.show(3);
+    expect(drawnAs).toEqual([1]);
   });
 });

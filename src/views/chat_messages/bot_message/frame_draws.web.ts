@@ -1,44 +1,51 @@
-import { flushSync } from 'react-dom';
+import { startTransition } from 'react';
+
+import type { TypedView } from './frame_draws';
 
 /**
- * Shows the text an answer has typed to, from animation frames, drawing the view at most once a
- * frame. In the browser a view update asked for in a frame is drawn in a task of its own right
- * after that frame has been painted: React's work then falls before the next frame, and the
- * browser lays out and paints the result in that frame, so a frame that adds a list item or a
- * table row does not have to fit both into one frame's time.
+ * Shows the text an answer has typed to, from animation frames, changing the view at most once a
+ * frame. In the browser a view update is drawn as a transition: React renders it in short slices
+ * between frames rather than in one task, so a frame that adds a list item or a table row is not
+ * held up by React's work for it. Text is only written in place on top of what React has drawn,
+ * so frames that come while an update is being drawn wait for it, and the last of them is shown
+ * on the frame after it lands.
  */
 export class FrameDraws {
-  private waiting: (() => void) | undefined;
-  // Opened on the first update: an answer shown whole never needs one.
-  private channel: MessageChannel | undefined;
+  /** The length last shown, written in place or drawn. */
+  private shown = 0;
+  /** The length being drawn, until the view has it. */
+  private drawing: number | undefined;
+  /** The length a frame asked for while one was being drawn. */
+  private latest: number | undefined;
+  private frame: number | undefined;
+  private disposed = false;
 
-  /**
-   * Shows this frame's text: written in place where `inPlace` manages it, else drawn right after
-   * the frame. Writing in place needs what was drawn last, so an update still waiting from an
-   * earlier frame is replaced by this frame's, drawn at once.
-   */
-  show(inPlace: () => boolean, draw: () => void): void {
-    if (this.waiting !== undefined) {
-      this.waiting = undefined;
-      flushSync(draw);
-    } else if (!inPlace()) {
-      this.waiting = draw;
-      if (this.channel === undefined) {
-        this.channel = new MessageChannel();
-        this.channel.port1.onmessage = () => this.drawWaiting();
-      }
-      this.channel.port2.postMessage(null);
+  constructor(private readonly view: TypedView) {}
+
+  /** Shows the first `length` characters: written in place where the view can, else drawn. */
+  show(length: number): void {
+    if (this.disposed || length <= this.shown) return;
+    if (this.drawing !== undefined) {
+      this.latest = length;
+      return;
     }
+    this.shown = length;
+    if (this.view.inPlace(length)) return;
+    this.drawing = length;
+    startTransition(() => this.view.draw(length));
+  }
+
+  /** The view has been drawn with the first `length` characters. */
+  drawn(length: number): void {
+    if (this.disposed || length !== this.drawing) return;
+    this.drawing = undefined;
+    const latest = this.latest;
+    this.latest = undefined;
+    if (latest !== undefined) this.frame = requestAnimationFrame(() => this.show(latest));
   }
 
   dispose(): void {
-    this.waiting = undefined;
-    this.channel?.port1.close();
-  }
-
-  private drawWaiting(): void {
-    const draw = this.waiting;
-    this.waiting = undefined;
-    if (draw) flushSync(draw);
+    this.disposed = true;
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
   }
 }
