@@ -1,17 +1,11 @@
 import type { ReactNode, Ref } from 'react';
-import {
-  type GestureResponderEvent,
-  type StyleProp,
-  Text,
-  type TextStyle,
-  View,
-} from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import { isOpenableUrl } from '@/platform/open_url';
-import { headingProps, keyActivationProps, linkProps } from '@/platform/text_semantics';
+import { headingProps } from '@/platform/text_semantics';
 import { isValidImageUrl } from '@/views/chat_messages/recommendations/is_valid_image_url';
-import { AppText } from '@/views/text/app_text';
 
+import { actionSpan, blockText, box, growingSpan, linkSpan, span } from './markdown_elements';
 import type { FootnoteLinks } from './markdown_footnotes';
 import { MarkdownImage } from './markdown_image';
 import type { MarkdownStyleSheet } from './markdown_styles';
@@ -30,7 +24,7 @@ export interface RenderOptions {
    */
   readonly reuse?: DrawnParts;
   /** The texts typing can fill in place, each drawn in a view of its own that its ref is set to. */
-  readonly growing?: ReadonlyMap<object, Ref<Text>>;
+  readonly growing?: ReadonlyMap<object, Ref<unknown>>;
 }
 
 interface Drawn {
@@ -97,13 +91,11 @@ function paragraph(children: readonly MdInline[], ctx: Context, key: string): Re
   const flush = () => {
     if (run.length > 0) {
       out.push(
-        <AppText
-          key={`${key}.${out.length}`}
-          selectable={ctx.selectable}
-          style={textStyle(ctx, ctx.styles.paragraph)}
-        >
-          {renderInline(run, ctx)}
-        </AppText>,
+        blockText(
+          `${key}.${out.length}`,
+          { selectable: ctx.selectable, style: textStyle(ctx, ctx.styles.paragraph) },
+          renderInline(run, ctx),
+        ),
       );
     }
     run = [];
@@ -134,45 +126,43 @@ function renderBlock(block: MdBlock, ctx: Context, key: string): ReactNode | Rea
     case 'paragraph':
       return paragraph(block.children, ctx, key);
     case 'heading':
-      return (
-        <AppText
-          key={key}
-          {...headingProps(block.level)}
-          selectable={ctx.selectable}
-          style={textStyle(ctx, headingStyle(styles, block.level))}
-        >
-          {renderInline(block.children, ctx)}
-        </AppText>
+      return blockText(
+        key,
+        {
+          semantics: headingProps(block.level),
+          selectable: ctx.selectable,
+          style: textStyle(ctx, headingStyle(styles, block.level)),
+        },
+        renderInline(block.children, ctx),
       );
     case 'code':
-      return (
-        <View key={key} style={styles.codeBlock}>
-          <AppText
-            ref={ctx.growing?.get(block)}
-            selectable={ctx.selectable}
-            style={styles.codeBlockText}
-          >
-            {block.text}
-          </AppText>
-        </View>
+      return box(
+        key,
+        styles.codeBlock,
+        blockText(
+          undefined,
+          {
+            textRef: ctx.growing?.get(block),
+            selectable: ctx.selectable,
+            style: styles.codeBlockText,
+          },
+          block.text,
+        ),
       );
     case 'quote':
-      return (
-        <View key={key} style={styles.blockQuote}>
-          {renderBlocks(block.children, { ...ctx, quote: true })}
-        </View>
-      );
+      return box(key, styles.blockQuote, renderBlocks(block.children, { ...ctx, quote: true }));
     case 'list':
-      return (
-        <View key={key} role="list" style={styles.list}>
-          {block.items.map((item, index) => {
-            const marker = block.ordered ? `${block.start + index}.` : plainBullet;
-            return reused(ctx, item, `${index}${marker}`, () => listItem(item, marker, ctx, index));
-          })}
-        </View>
+      return box(
+        key,
+        styles.list,
+        block.items.map((item, index) => {
+          const marker = block.ordered ? `${block.start + index}.` : plainBullet;
+          return reused(ctx, item, `${index}${marker}`, () => listItem(item, marker, ctx, index));
+        }),
+        'list',
       );
     case 'rule':
-      return <View key={key} style={styles.rule} />;
+      return box(key, styles.rule);
     case 'table':
       return renderTable(block, ctx, key);
   }
@@ -200,18 +190,22 @@ const plainBullet = '•';
 function listItem(item: MdListItem, marker: string, ctx: Context, index: number): ReactNode {
   const { styles } = ctx;
   const bullet = item.task === undefined ? marker : item.task ? '☑' : '☐';
-  return (
-    <View key={index} role="listitem" style={styles.listItem}>
-      {/* The list already says it is one; a plain bullet read out as "•" only adds noise. */}
-      <AppText
-        style={textStyle(ctx, styles.bullet)}
-        accessible={false}
-        aria-hidden={bullet === plainBullet}
-      >
-        {bullet}
-      </AppText>
-      <View style={styles.listItemContent}>{renderBlocks(item.children, ctx)}</View>
-    </View>
+  return box(
+    index,
+    styles.listItem,
+    [
+      // The list already says it is one; a plain bullet read out as "•" only adds noise.
+      blockText(
+        'bullet',
+        {
+          style: textStyle(ctx, styles.bullet),
+          semantics: { accessible: false, 'aria-hidden': bullet === plainBullet },
+        },
+        bullet,
+      ),
+      box('content', styles.listItemContent, renderBlocks(item.children, ctx)),
+    ],
+    'listitem',
   );
 }
 
@@ -223,49 +217,33 @@ function renderTable(
   const { styles } = ctx;
   const columns = Math.max(table.header.length, ...table.rows.map((row) => row.length));
   const row = (cells: readonly (readonly MdInline[])[], header: boolean) =>
-    Array.from({ length: columns }, (_, index) => (
-      <View
-        key={index}
-        style={[styles.tableCell, index < columns - 1 ? styles.tableCellDivider : null]}
-      >
-        <AppText
-          selectable={ctx.selectable}
-          style={textStyle(ctx, header ? [styles.paragraph, styles.bold] : styles.paragraph)}
-        >
-          {renderInline(cells[index] ?? [], ctx)}
-        </AppText>
-      </View>
-    ));
-  return (
-    <View key={key} style={styles.table}>
-      {table.header.length > 0
-        ? reused(ctx, table.header, `h${columns}`, () => (
-            <View style={styles.tableHeaderRow}>{row(table.header, true)}</View>
-          ))
-        : null}
-      {table.rows.map((cells, index) => {
-        const divided = index > 0 || table.header.length > 0;
-        return reused(ctx, cells, `${index}/${columns}${divided}`, () => (
-          <View key={index} style={[styles.tableRow, divided ? styles.tableRowDivider : null]}>
-            {row(cells, false)}
-          </View>
-        ));
-      })}
-    </View>
-  );
-}
-
-/**
- * A run of text inside a paragraph. The paragraph's AppText has already applied the clamped text
- * scale; nested runs only inherit its size, so they must not scale again on their own. A plain
- * element rather than a component: a typed answer draws many of these on every tick.
- */
-function span(key: number | undefined, style: StyleProp<TextStyle>, children: ReactNode) {
-  return (
-    <Text key={key} allowFontScaling={false} style={style}>
-      {children}
-    </Text>
-  );
+    Array.from({ length: columns }, (_, index) =>
+      box(
+        index,
+        [styles.tableCell, index < columns - 1 ? styles.tableCellDivider : null],
+        blockText(
+          undefined,
+          {
+            selectable: ctx.selectable,
+            style: textStyle(ctx, header ? [styles.paragraph, styles.bold] : styles.paragraph),
+          },
+          renderInline(cells[index] ?? [], ctx),
+        ),
+      ),
+    );
+  return box(key, styles.table, [
+    table.header.length > 0
+      ? reused(ctx, table.header, `h${columns}`, () =>
+          box('header', styles.tableHeaderRow, row(table.header, true)),
+        )
+      : null,
+    ...table.rows.map((cells, index) => {
+      const divided = index > 0 || table.header.length > 0;
+      return reused(ctx, cells, `${index}/${columns}${divided}`, () =>
+        box(index, [styles.tableRow, divided ? styles.tableRowDivider : null], row(cells, false)),
+      );
+    }),
+  ]);
 }
 
 function inlineStyle(styles: MarkdownStyleSheet, style: InlineStyle): TextStyle {
@@ -298,13 +276,7 @@ function renderInlineNode(node: MdInline, ctx: Context, key: number): ReactNode 
   switch (node.kind) {
     case 'text': {
       const ref = ctx.growing?.get(node);
-      return ref ? (
-        <Text key={key} ref={ref}>
-          {node.text}
-        </Text>
-      ) : (
-        node.text
-      );
+      return ref ? growingSpan(key, ref, node.text) : node.text;
     }
     case 'break':
       return '\n';
@@ -312,13 +284,9 @@ function renderInlineNode(node: MdInline, ctx: Context, key: number): ReactNode 
       return span(key, inlineStyle(styles, node.style), renderInline(node.children, ctx));
     case 'link':
       // Only web and mail addresses leave the app; any other link reads as its text.
-      return isOpenableUrl(node.url) ? (
-        <Text key={key} allowFontScaling={false} style={styles.link} {...linkProps(node.url)}>
-          {renderInline(node.children, ctx)}
-        </Text>
-      ) : (
-        span(key, undefined, renderInline(node.children, ctx))
-      );
+      return isOpenableUrl(node.url)
+        ? linkSpan(key, node.url, styles.link, renderInline(node.children, ctx))
+        : span(key, undefined, renderInline(node.children, ctx));
     case 'image':
       // A picture inside a heading or a table cell, or one whose address is not a picture's.
       return node.alt;
@@ -331,16 +299,7 @@ function FootnoteMarker({ label, ctx }: { label: string; ctx: Context }) {
   const links = ctx.footnotes;
   const number = links?.numbers.get(label);
   if (!links || number === undefined) return span(undefined, undefined, `[${label}]`);
-  return (
-    <Text
-      allowFontScaling={false}
-      accessibilityRole="link"
-      accessibilityLabel={`Footnote ${number}`}
-      style={ctx.styles.footnoteMarker}
-      onPress={(event: GestureResponderEvent) => links.jump(label, event.nativeEvent.pageY)}
-      {...keyActivationProps((pageY) => links.jump(label, pageY))}
-    >
-      {`[${number}]`}
-    </Text>
+  return actionSpan(`Footnote ${number}`, ctx.styles.footnoteMarker, `[${number}]`, (pageY) =>
+    links.jump(label, pageY),
   );
 }

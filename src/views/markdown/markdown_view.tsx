@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { type BlockSpan, IncrementalBlockSplitter, typingPlace } from './markdown_blocks';
 import {
@@ -24,6 +24,7 @@ import {
   type TypedBlock,
   typedBlock,
 } from './markdown_document';
+import { box } from './markdown_elements';
 import { FootnoteLinks, FootnoteSection } from './markdown_footnotes';
 import { writeTypedText } from './markdown_platform';
 import { drawnParts, renderMarkdownBlocks } from './markdown_renderer';
@@ -62,7 +63,7 @@ interface DrawnTyping {
   readonly notes: number;
   /** The texts typing could fill in place, and the views they were drawn in. */
   readonly growing: readonly GrowingText[];
-  readonly elements: readonly (Text | null)[];
+  readonly elements: readonly unknown[];
   /** How much of the growing block it showed, when cut from the block's final tree. */
   readonly shown: number | undefined;
   /** Whether the growing block showed all it will, and so looked as it will once finished. */
@@ -126,7 +127,7 @@ export function MarkdownView({
     [growingText, growingFinal, definitions],
   );
 
-  const growingElements = useRef<(Text | null)[]>([]);
+  const growingElements = useRef<unknown[]>([]);
   const drawn = useRef<DrawnTyping | undefined>(undefined);
   useLayoutEffect(() => {
     drawn.current = {
@@ -223,7 +224,7 @@ const FinishedBlocks = memo(function FinishedBlocks({
 }: FinishedBlocksProps) {
   const [elements] = useState(() => new BlockElements());
   if (count === 0) return null;
-  return <View style={shared.styles.root}>{elements.build(spans, count, shared)}</View>;
+  return box(undefined, shared.styles.root, elements.build(spans, count, shared));
 });
 
 interface SharedOptions {
@@ -280,15 +281,7 @@ class BlockElements {
         before !== undefined &&
         members.length === Math.min(chunkSize, this.blocks.length - start) &&
         members.every((block, offset) => block === this.blocks[start + offset]);
-      chunks.push(
-        unchanged ? (
-          before
-        ) : (
-          <View key={index} style={shared.styles.root}>
-            {members}
-          </View>
-        ),
-      );
+      chunks.push(unchanged ? before : box(index, shared.styles.root, members));
     }
     this.blocks = blocks;
     this.texts = texts;
@@ -321,7 +314,7 @@ const MarkdownBlock = memo(function MarkdownBlock({
 
 interface TypedMarkdownBlockProps {
   tree: TypedBlock;
-  growingElements: RefObject<(Text | null)[]>;
+  growingElements: RefObject<unknown[]>;
   selectable: boolean;
   styles: MarkdownStyleSheet;
   footnotes: FootnoteLinks;
@@ -344,7 +337,7 @@ const TypedMarkdownBlock = memo(function TypedMarkdownBlock({
       : new Map(
           tree.growing.map(({ part }, index) => [
             part,
-            (element: Text | null) => {
+            (element: unknown) => {
               growingElements.current[index] = element;
             },
           ]),

@@ -5,24 +5,34 @@ import { MarkdownView } from './markdown_view';
 
 // How answers are drawn in the browser, where structure and links become HTML.
 jest.mock('@/platform/text_semantics', () => jest.requireActual('@/platform/text_semantics.web'));
+jest.mock('./markdown_elements', () => jest.requireActual('./markdown_elements.web'));
 
 const elementsWith = (role: string) =>
   screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props.role === role, {
     deep: true,
   });
 
-test('headings carry their level', () => {
+test('headings are h1 to h6', () => {
   render(<MarkdownView text={'# One\n\n## Two\n\n### Three\n\n###### Six'} />);
-  expect(elementsWith('heading').map((node) => node.props['aria-level'])).toEqual([1, 2, 3, 6]);
+  expect(elementsWith('heading').map((node) => node.type)).toEqual(['h1', 'h2', 'h3', 'h6']);
 });
 
 test('a list is a list of items whose plain bullets are hidden, numbers kept', () => {
   render(<MarkdownView text={'- apples\n- pears\n\n3. third\n4. fourth'} />);
-  expect(elementsWith('list')).toHaveLength(2);
-  expect(elementsWith('listitem')).toHaveLength(4);
-  expect(screen.queryByText('•')).toBeNull();
-  expect(screen.getAllByText('•', { includeHiddenElements: true })).toHaveLength(2);
-  expect(screen.getByText('3.')).toBeTruthy();
+  expect(elementsWith('list').map((node) => node.type)).toEqual(['ul', 'ul']);
+  const items = elementsWith('listitem');
+  expect(items.map((node) => node.type)).toEqual(['li', 'li', 'li', 'li']);
+  // An item's first text is its bullet.
+  const bullets = items.map((item) => {
+    const [bullet] = item.findAll((node) => node.type === 'div' && node.props.dir === 'auto');
+    return [bullet?.props.children, bullet?.props['aria-hidden'] === true];
+  });
+  expect(bullets).toEqual([
+    ['•', true],
+    ['•', true],
+    ['3.', false],
+    ['4.', false],
+  ]);
 });
 
 test.each([
@@ -38,11 +48,12 @@ test.each([
   render(<MarkdownView text={markdown} />);
   const [link, ...others] = elementsWith('link');
   expect(others).toEqual([]);
+  expect(link?.type).toBe('a');
   expect(link?.props.href).toBe(href);
-  expect(link?.props.hrefAttrs?.target).toBe(target);
-  if (target) expect(link?.props.hrefAttrs?.rel).toBe('noopener');
+  expect(link?.props.target).toBe(target);
+  expect(link?.props.rel).toBe(target ? 'noopener' : undefined);
   // The browser opens it; a handler of our own would open it a second time.
-  expect(link?.props.onPress).toBeUndefined();
+  expect(link?.props.onClick).toBeUndefined();
 });
 
 test('an address the app does not open is no link at all', () => {

@@ -1,0 +1,124 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { unstable_createElement as createElement } from 'react-native-web';
+
+import { keyActivationProps, linkProps } from '@/platform/text_semantics';
+import { scaledTextStyle, useTextScale } from '@/views/text/text_scale';
+
+import type * as Elements from './markdown_elements';
+
+// The browser's own elements, with the look the library's texts and views have. Those carry
+// hooks, contexts and event plumbing an answer never uses, and a typed answer draws some of them
+// on every frame: these cost a fraction of it.
+
+export const blockText: typeof Elements.blockText = (key, options, children) => (
+  <BlockText key={key} {...options}>
+    {children}
+  </BlockText>
+);
+
+function BlockText({
+  style,
+  selectable,
+  semantics,
+  textRef,
+  children,
+}: Elements.BlockTextOptions & { children: ReactNode }) {
+  const scale = useTextScale();
+  // Devices' own accessibility flag means nothing to the browser.
+  const { accessible: _accessible, ...props } = semantics ?? {};
+  return createElement('div', {
+    ...props,
+    ref: textRef,
+    // Each text finds its own direction, as the library's texts do.
+    dir: 'auto',
+    style: [
+      base.text$raw,
+      style,
+      scaledTextStyle(style, scale, false),
+      selectable === undefined ? null : selectable ? base.selectable : base.notSelectable,
+    ],
+    children,
+  });
+}
+
+export const box: typeof Elements.box = (key, style, children, role) =>
+  createElement('div', { key, role, style: [base.box$raw, style], children });
+
+export const span: typeof Elements.span = (key, style, children) =>
+  createElement('span', { key, style, children });
+
+export const growingSpan: typeof Elements.growingSpan = (key, ref, text) =>
+  createElement('span', { key, ref, children: text });
+
+interface LinkSemantics {
+  role?: string;
+  href?: string;
+  hrefAttrs?: { target?: string; rel?: string };
+}
+
+export const linkSpan: typeof Elements.linkSpan = (key, url, style, children) => {
+  const { hrefAttrs, ...link } = linkProps(url) as LinkSemantics;
+  return createElement('a', { key, ...link, ...hrefAttrs, style, children });
+};
+
+export const actionSpan: typeof Elements.actionSpan = (label, style, text, activate) =>
+  createElement('span', {
+    role: 'link',
+    'aria-label': label,
+    style: [style, base.pressable],
+    onClick: (event: { pageY: number; stopPropagation(): void }) => {
+      event.stopPropagation();
+      activate(event.pageY);
+    },
+    ...keyActivationProps(activate),
+    children: text,
+  });
+
+// The library's own resets for its views and texts: as "$raw" rules they rank below any style
+// given, as theirs do, so `flex: 1` still wins over the reset's `flexBasis`.
+const base = StyleSheet.create({
+  box$raw: css({
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    listStyle: 'none',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textDecoration: 'none',
+    zIndex: 0,
+  }),
+  text$raw: css({
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    color: 'black',
+    display: 'inline',
+    font: '14px System',
+    listStyle: 'none',
+    margin: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'start',
+    textDecoration: 'none',
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
+  }),
+  selectable: { userSelect: 'text' },
+  notSelectable: { userSelect: 'none' },
+  pressable: css({ cursor: 'pointer' }),
+});
+
+/** Rules in the browser's terms, some of which devices' styles do not know. */
+function css(rules: Record<string, string | number>): ViewStyle & TextStyle {
+  return rules as ViewStyle & TextStyle;
+}
