@@ -1,4 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { clampTextScale } from '@/views/text/text_scale';
 
 import { FootnoteLinks } from './markdown_footnotes';
 import { MarkdownView } from './markdown_view';
@@ -15,6 +18,16 @@ const elementsWith = (role: string) =>
 test('headings are h1 to h6', () => {
   render(<MarkdownView text={'# One\n\n## Two\n\n### Three\n\n###### Six'} />);
   expect(elementsWith('heading').map((node) => node.type)).toEqual(['h1', 'h2', 'h3', 'h6']);
+});
+
+test('texts keep the clamped text scale, and a typed answer can be selected', () => {
+  const scale = clampTextScale(Dimensions.get('window').fontScale);
+  render(<MarkdownView text="# Big" selectable />);
+  expect(elementsWith('heading')[0]?.props.style).toMatchObject({
+    fontSize: `${24 * scale}px`,
+    lineHeight: `${32 * scale}px`,
+    userSelect: 'text',
+  });
 });
 
 test('a list is a list of items whose plain bullets are hidden, numbers kept', () => {
