@@ -334,7 +334,8 @@ async function typeAnswer(browser: Browser, content: string, rateOfSlowdown: num
 
 /**
  * The floor of the machine: a bare page typing the same answer as plain paragraphs at the same
- * pace, the CPU slowed alike. Dropped frames per second here are the browser's own, not the app's.
+ * pace, the CPU slowed alike, for as long as the app typed it, so the browser's own collections of
+ * its heap fall in it too. Dropped frames per second here are the browser's own, not the app's.
  */
 const bareTypingPage = `<!doctype html><meta name="viewport" content="width=device-width">
 <body style="margin:0;font:15px/21px sans-serif"><div id="list" style="height:100vh;overflow:auto"></div>
@@ -517,7 +518,7 @@ export async function run(): Promise<Record<string, number | string>> {
     for (let round = 0; round < rounds; round += 1) {
       const typed = await typeAnswer(stage.browser, answer, slowdown);
       slow.push(typed);
-      floor.push(await bareTyping(stage.browser, answer, 20));
+      floor.push(await bareTyping(stage.browser, answer, typed.seconds));
       fast.push(await typeAnswer(stage.browser, answer, 1));
       // What the answer itself keeps: the same page with a one-word answer taken away.
       const typedSmall = await typeAnswer(stage.browser, 'Sure.', 1);

@@ -45,6 +45,7 @@ import { AppText } from '@/views/text/app_text';
 import { arrowDownXml } from './chat_messages_icons';
 import {
   keepsPlaceAbove,
+  listFrameStyle,
   placeBeforeGrowth,
   restorePlaceAfterGrowth,
   userScrollEvents,
@@ -296,6 +297,7 @@ function MessageList({ entries }: { entries: Entries }) {
       <ScrollView
         ref={listRef}
         testID="chat.messages.list"
+        style={listFrameStyle}
         contentContainerStyle={styles.content}
         {...keepsPlaceAbove}
         onScroll={onScroll}

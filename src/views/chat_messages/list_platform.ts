@@ -1,4 +1,4 @@
-import type { ScrollView, ScrollViewProps } from 'react-native';
+import type { ScrollView, ScrollViewProps, ViewStyle } from 'react-native';
 
 /**
  * The list's events that say the user has taken hold of it: a drag, or a touch on anything in it
@@ -10,6 +10,9 @@ export const userScrollEvents = ['onScrollBeginDrag', 'onTouchStart'] as const;
 export const keepsPlaceAbove: ScrollViewProps = {
   maintainVisibleContentPosition: { minIndexForVisible: 0 },
 };
+
+/** The list fills its slot as a flex child; nothing more is needed here. */
+export const listFrameStyle: ViewStyle | undefined = undefined;
 
 /** The platform's list keeps its place itself: nothing to note or restore. */
 export function placeBeforeGrowth(_list: ScrollView | null): undefined {

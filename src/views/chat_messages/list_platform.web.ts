@@ -1,4 +1,4 @@
-import type { ScrollView, ScrollViewProps } from 'react-native';
+import type { ScrollView, ScrollViewProps, ViewStyle } from 'react-native';
 
 /**
  * In the browser the user takes hold of the list with the wheel, a finger, or a press on anything
@@ -7,6 +7,20 @@ import type { ScrollView, ScrollViewProps } from 'react-native';
 export const userScrollEvents = ['onWheel', 'onTouchMove', 'onPointerDown'] as const;
 
 export const keepsPlaceAbove: ScrollViewProps = {};
+
+/**
+ * The list fills its slot from the corners, sized by the slot alone and contained, so the browser
+ * lays out only the list when an answer grows, not the whole screen around it: a flex child never
+ * lets layout start below its parent.
+ */
+export const listFrameStyle = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  contain: 'strict',
+} as ViewStyle;
 
 interface Place {
   top: number;
