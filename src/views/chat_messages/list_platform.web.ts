@@ -1,4 +1,4 @@
-import type { ScrollView, ScrollViewProps, ViewStyle } from 'react-native';
+import { type ScrollView, type ScrollViewProps, StyleSheet, type ViewStyle } from 'react-native';
 
 /**
  * In the browser the user takes hold of the list with the wheel, a finger, or a press on anything
@@ -13,14 +13,7 @@ export const keepsPlaceAbove: ScrollViewProps = {};
  * lays out only the list when an answer grows, not the whole screen around it: a flex child never
  * lets layout start below its parent.
  */
-export const listFrameStyle = {
-  position: 'absolute',
-  top: 0,
-  right: 0,
-  bottom: 0,
-  left: 0,
-  contain: 'strict',
-} as ViewStyle;
+export const listFrameStyle = { ...StyleSheet.absoluteFill, contain: 'strict' } as ViewStyle;
 
 interface Place {
   top: number;
