@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Screen } from '@/constants/chat_screen';
+import { whenIdle } from '@/helpers/when_idle';
 import { dismissKeyboardOnTouch, KeyboardAvoiding } from '@/platform/keyboard_avoiding';
 import { useHolder } from '@/state/holder';
 import { screenProvider } from '@/state/screen_provider';
@@ -15,6 +16,7 @@ import { ChatMessages } from '@/views/chat_messages/chat_messages';
 import { ChatSidebar } from '@/views/chat_sidebar/chat_sidebar';
 import { Input } from '@/views/input/input';
 import { InteractiveCards } from '@/views/interactive_cards/interactive_cards';
+import { warmUpTyping } from '@/views/markdown/markdown_warmup';
 
 import { HomeGreeting } from './home_greeting';
 
@@ -30,6 +32,7 @@ export function ChatApplication() {
   const screen = useHolder(screenProvider, (value) => value);
   const sidebarOpen = useHolder(sidebarStateProvider, (value) => value);
   const conversation = showsConversation(readChatInfo()?.conversationId, screen);
+  useEffect(() => whenIdle(warmUpTyping, warmUpTimeoutMs), []);
 
   return (
     <SafeAreaView style={styles.screen} testID="chat.screen">
@@ -60,6 +63,9 @@ export function ChatApplication() {
     </SafeAreaView>
   );
 }
+
+/** The longest the typing's warm-up waits for an idle moment after the screen opens. */
+const warmUpTimeoutMs = 5000;
 
 /** The dimmed cover and the sidebar panel, fading in together. */
 function SidebarOverlay() {

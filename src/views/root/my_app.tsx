@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { whenIdle } from '@/helpers/when_idle';
 import { useAuthMiddleware } from '@/middleware/auth_middleware';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { ProductAnalytics } from '@/platform/product_analytics';
@@ -62,12 +63,7 @@ function usePreloadScreens() {
         });
       }
     };
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(preload, { timeout: preloadTimeoutMs });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(preload, preloadTimeoutMs);
-    return () => clearTimeout(timer);
+    return whenIdle(preload, preloadTimeoutMs);
   }, []);
 }
 
