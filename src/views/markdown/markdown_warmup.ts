@@ -28,9 +28,8 @@ let warmed = false;
 
 /**
  * Types a short sample answer through the Markdown reading that typing does each frame, once a
- * run. A browser compiles that code the first time it runs it, which would otherwise fall in the
- * first frames of the first answer and cost them several frames on a phone; on devices it is a
- * few milliseconds of idle time.
+ * run. A browser compiles that code the first time it runs it; done while the app is idle, that
+ * no longer falls in the first frames of the first answer, where it cost a phone several frames.
  */
 export function warmUpTyping(): void {
   if (warmed) return;
