@@ -1,4 +1,4 @@
-/** Layout numbers shared by several screens, in points. */
+/** Layout numbers shared by the screens, in points. Views take their space and corners from here. */
 
 /** The least height of the bar proper under the responsible-gambling strip; it grows with its text. */
 export const appBarHeight = 56;
@@ -9,16 +9,41 @@ export const appBarHeight = 56;
  */
 export const contentMaxWidth = 800;
 
-/** The steps of space between and around things. */
+/** The widest the calculator's column of fields and results gets. */
+export const calculatorMaxWidth = 600;
+
+/** The widest the column of the welcome and account screens gets. */
+export const formMaxWidth = 480;
+
+/**
+ * The steps of space between and around things (padding, margins, gaps): a 4-point grid, with the
+ * half steps that the tighter controls (chips, small pills, icon rows) use.
+ */
 export const spacing = {
+  xxxs: 2,
   xxs: 4,
-  xs: 8,
-  s: 12,
-  m: 16,
-  l: 20,
-  xl: 24,
-  xxl: 40,
+  xs: 6,
+  s: 8,
+  sm: 10,
+  m: 12,
+  ml: 14,
+  l: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+/** The corner radii of cards, fields, menus and pills. */
+export const radii = {
+  xs: 6,
+  s: 8,
+  m: 12,
+  l: 16,
+  xl: 20,
+  xxl: 24,
+  /** Fully rounded ends, whatever the height (up to 200 points). */
+  pill: 100,
 } as const;
 
 /** The margin the message list keeps around its content. */
-export const listPadding = spacing.m;
+export const listPadding = spacing.l;

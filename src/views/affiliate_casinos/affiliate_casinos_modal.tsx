@@ -20,6 +20,7 @@ import {
 } from '@/state/affiliate_casinos_provider';
 import { useHolder } from '@/state/holder';
 import { accent } from '@/theme/colors';
+import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { GradientButton } from '@/views/buttons/gradient_button';
@@ -280,55 +281,55 @@ export const AffiliateCasinosModal = {
 
 const useStyles = makeStyles((theme) => ({
   dialog: {
-    borderRadius: 12,
+    borderRadius: radii.m,
     borderWidth: 1,
     borderColor: theme.colors.onPrimary,
   },
-  dialogContent: { padding: 16, paddingTop: 12 },
+  dialogContent: { padding: spacing.l, paddingTop: spacing.m },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   pressed: { opacity: 0.6 },
   title: {
     ...typography(theme, 'headlineSmall', 'bold'),
     color: theme.colors.onSurface,
     textAlign: 'center',
-    marginBottom: 8,
+    marginBottom: spacing.s,
   },
   message: {
     ...typography(theme, 'bodyMedium'),
     color: theme.colors.onSurface,
     textAlign: 'center',
-    marginTop: 4,
+    marginTop: spacing.xxs,
   },
-  offersArea: { marginTop: 16 },
-  state: { marginVertical: 24 },
+  offersArea: { marginTop: spacing.l },
+  state: { marginVertical: spacing.xxl },
   error: {
     ...typography(theme, 'bodyMedium', 'medium'),
     color: accent.errorRed,
     textAlign: 'center',
   },
-  slot: { paddingRight: 8, height: carouselHeight },
+  slot: { paddingRight: spacing.s, height: carouselHeight },
   offer: {
     flex: 1,
-    borderRadius: 12,
+    borderRadius: radii.m,
     borderWidth: 1,
     borderColor: theme.colors.onPrimary,
     backgroundColor: theme.colors.primary,
     overflow: 'hidden',
   },
-  offerContent: { padding: 12, gap: 12 },
+  offerContent: { padding: spacing.m, gap: spacing.m },
   offerHeader: { flexDirection: 'row', alignItems: 'center' },
-  picture: { width: 86, height: 64, borderRadius: 8 },
+  picture: { width: 86, height: 64, borderRadius: radii.s },
   brokenPicture: {
     width: 60,
     height: 60,
-    borderRadius: 8,
+    borderRadius: radii.s,
     backgroundColor: brokenPictureGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  offerHeading: { flex: 1, marginLeft: 12, gap: 4 },
+  offerHeading: { flex: 1, marginLeft: spacing.m, gap: spacing.xxs },
   label: { ...typography(theme, 'bodyLarge', 'bold'), color: theme.colors.onSurface },
-  ratingLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  ratingLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   ratingText: { ...typography(theme, 'bodySmall', 'medium'), color: theme.colors.onSurface },
   playNowButton: { alignSelf: 'stretch' },
   playNow: { ...typography(theme, 'bodyMedium', 'bold'), color: '#FFFFFF' },
@@ -341,7 +342,7 @@ const useStyles = makeStyles((theme) => ({
     flexShrink: 1,
   },
   bold: { fontFamily: theme.fonts.bold },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.xxs },
   // A small dot in a target large enough to tap (and to be counted as one on the web).
   dotTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4 },

@@ -1,5 +1,6 @@
 import { Pressable, View } from 'react-native';
 
+import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { ProductLogo, SvgIcon } from '@/views/icons/svg_icon';
@@ -13,7 +14,7 @@ const useStyles = makeStyles((theme) => {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',
-      gap: 8,
+      gap: spacing.s,
       paddingHorizontal: 28,
     },
     title: {
@@ -32,13 +33,13 @@ const useStyles = makeStyles((theme) => {
       ...typography(theme, 'bodyLarge'),
       color: theme.colors.onSurface,
       textAlign: 'center',
-      marginTop: 16,
+      marginTop: spacing.l,
     },
     body: {
       ...typography(theme, 'bodyMedium'),
       color: `rgba(${ink}, 0.87)`,
       textAlign: 'center',
-      marginTop: 8,
+      marginTop: spacing.s,
     },
   };
 });

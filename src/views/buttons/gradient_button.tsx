@@ -1,11 +1,12 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { accent } from '@/theme/colors';
+import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { AppText } from '@/views/text/app_text';
+
+import { AccentPill } from './accent_pill';
 
 export interface GradientButtonProps {
   onPressed: () => void;
@@ -21,15 +22,14 @@ export interface GradientButtonProps {
 const useStyles = makeStyles((theme) => ({
   button: {
     alignSelf: 'stretch',
-    borderRadius: 100,
+    borderRadius: radii.pill,
     overflow: 'hidden',
   },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
   gradient: {
-    borderRadius: 100,
-    paddingVertical: 16,
-    paddingHorizontal: 16,
+    paddingVertical: spacing.l,
+    paddingHorizontal: spacing.l,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -66,14 +66,9 @@ export function GradientButton({
         style,
       ]}
     >
-      <LinearGradient
-        colors={accent.gradient}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={styles.gradient}
-      >
+      <AccentPill style={styles.gradient}>
         {typeof label === 'string' ? <AppText style={styles.label}>{label}</AppText> : label}
-      </LinearGradient>
+      </AccentPill>
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
@@ -6,9 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
 import { KeyboardAvoiding } from '@/platform/keyboard_avoiding';
-import { accent } from '@/theme/colors';
+import { appBarHeight, calculatorMaxWidth, radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
+import { AccentGradient } from '@/views/buttons/accent_pill';
 import { GradientButton } from '@/views/buttons/gradient_button';
 import { CustomInputField } from '@/views/form/custom_input_field';
 import { TooltipIcon } from '@/views/form/tooltip_icon';
@@ -57,8 +57,6 @@ const wageringBases = [bonusOnly, depositPlusBonus] as const;
 
 /** The app bar's icons and title are white on its black in both looks. */
 const appBarForeground = '#FFFFFF';
-const appBarHeight = 56;
-const contentMaxWidth = 600;
 
 interface Cursor {
   field: CalculatorField;
@@ -143,7 +141,7 @@ export function CalculatorScreen() {
       <KeyboardAvoiding style={styles.body}>
         <ScrollView
           style={styles.body}
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xxxl }]}
           keyboardShouldPersistTaps="handled"
           testID="calculator.scroll"
         >
@@ -230,12 +228,7 @@ export function CalculatorScreen() {
               />
             </View>
 
-            <LinearGradient
-              colors={accent.gradient}
-              start={{ x: 0, y: 0.5 }}
-              end={{ x: 1, y: 0.5 }}
-              style={styles.resultsFrame}
-            >
+            <AccentGradient style={styles.resultsFrame}>
               <View style={styles.results} testID="calculator.results">
                 <AppText style={styles.resultsHeading} role="heading">
                   Results
@@ -256,7 +249,7 @@ export function CalculatorScreen() {
                   testID="calculator.results.playable_balance"
                 />
               </View>
-            </LinearGradient>
+            </AccentGradient>
 
             <GradientButton
               testID="calculator.reset"
@@ -283,8 +276,8 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: theme.colors.appBarBackground,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 8,
+    gap: spacing.s,
+    paddingHorizontal: spacing.s,
   },
   back: {
     height: appBarHeight,
@@ -297,8 +290,8 @@ const useStyles = makeStyles((theme) => ({
     ...typography(theme, 'bodyLarge', 'semiBold'),
     color: appBarForeground,
   },
-  content: { paddingHorizontal: 16, paddingTop: 24 },
-  column: { width: '100%', maxWidth: contentMaxWidth, alignSelf: 'center', gap: 20 },
+  content: { paddingHorizontal: spacing.l, paddingTop: spacing.xxl },
+  column: { width: '100%', maxWidth: calculatorMaxWidth, alignSelf: 'center', gap: spacing.xl },
   heading: {
     ...typography(theme, 'headlineSmall', 'bold'),
     color: theme.colors.onSurface,
@@ -310,27 +303,27 @@ const useStyles = makeStyles((theme) => ({
     textAlign: 'center',
     lineHeight: 21,
   },
-  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, marginBottom: spacing.s },
   label: {
     ...typography(theme, 'bodyMedium', 'bold'),
     color: theme.colors.onSurface,
   },
-  wageringRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  wageringRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
   multiplier: { flex: 3, minWidth: 0 },
   base: { flex: 7, minWidth: 0 },
-  resultsFrame: { borderRadius: 12, padding: 1 },
+  resultsFrame: { borderRadius: radii.m, padding: 1 },
   results: {
     borderRadius: 11,
     backgroundColor: theme.colors.screenBackground,
-    padding: 16,
-    gap: 4,
+    padding: spacing.l,
+    gap: spacing.xxs,
   },
   resultsHeading: {
     ...typography(theme, 'bodyLarge', 'bold'),
     color: theme.colors.onSurface,
-    marginBottom: 4,
+    marginBottom: spacing.xxs,
   },
-  resetLabel: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  resetLabel: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
   resetText: {
     ...typography(theme, 'bodyLarge', 'semiBold'),
     color: '#FFFFFF',

@@ -2,6 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { TooltipIcon } from '@/views/form/tooltip_icon';
@@ -32,13 +33,13 @@ const useStyles = makeStyles((theme) => ({
     ...typography(theme, 'bodyMedium'),
     // The look's muted text colour: a fixed mid grey did not read on the light look.
     color: theme.colors.hint,
-    marginRight: 8,
+    marginRight: spacing.s,
   },
   sliderRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 8,
+    gap: spacing.s,
+    paddingHorizontal: spacing.s,
   },
   end: {
     ...typography(theme, 'bodyMedium'),

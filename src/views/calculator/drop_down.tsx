@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { OverlayPortal } from '@/views/modal/modal';
@@ -26,15 +27,15 @@ interface Frame {
 const useStyles = makeStyles((theme) => ({
   box: {
     height: boxHeight,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.l,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.s,
     // The theme's tertiary role falls back to secondary, as the text inputs do.
     backgroundColor: theme.colors.secondary,
     borderWidth: 1,
     borderColor: theme.colors.onPrimary,
-    borderRadius: 12,
+    borderRadius: radii.m,
   },
   pressed: { opacity: 0.7 },
   text: {
@@ -47,7 +48,7 @@ const useStyles = makeStyles((theme) => ({
   menu: {
     position: 'absolute',
     backgroundColor: theme.colors.surface,
-    borderRadius: 12,
+    borderRadius: radii.m,
     overflow: 'hidden',
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.2)',
   },
@@ -57,7 +58,7 @@ const useStyles = makeStyles((theme) => ({
   },
   option: {
     height: optionHeight,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.l,
     justifyContent: 'center',
   },
   optionPressed: { backgroundColor: theme.colors.onSecondary },

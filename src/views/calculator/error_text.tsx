@@ -1,3 +1,4 @@
+import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { AppText } from '@/views/text/app_text';
@@ -7,7 +8,7 @@ const useStyles = makeStyles((theme) => ({
     ...typography(theme, 'bodySmall'),
     color: theme.colors.errorText,
     textAlign: 'left',
-    marginTop: 4,
+    marginTop: spacing.xxs,
   },
 }));
 

@@ -1,7 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { accent } from '@/theme/colors';
+import { AccentGradient } from '@/views/buttons/accent_pill';
 
 interface GradientRectSliderTrackShapeProps {
   /** Where the thumb's centre is, from the track's left end. */
@@ -36,11 +35,8 @@ export function GradientRectSliderTrackShape({
       pointerEvents="none"
       accessible={false}
     >
-      <LinearGradient
+      <AccentGradient
         testID={testID === undefined ? undefined : `${testID}.gradient`}
-        colors={accent.gradient}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
         style={{
           width: Math.max(0, thumbCentre),
           height: trackHeight + 2,

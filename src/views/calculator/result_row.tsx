@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { AppText } from '@/views/text/app_text';
@@ -11,8 +12,8 @@ const useStyles = makeStyles((theme) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
-    paddingVertical: 4,
+    gap: spacing.m,
+    paddingVertical: spacing.xxs,
   },
   label: {
     ...typography(theme, 'bodyMedium', 'bold'),

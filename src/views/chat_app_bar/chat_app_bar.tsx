@@ -4,7 +4,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { sidebarStateNotifier } from '@/state/sidebar_state_provider';
 import { useSignedIn } from '@/state/signed_in';
-import { appBarHeight } from '@/theme/layout';
+import { appBarHeight, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { createNewChat } from '@/views/new_chat_modal/create_new_chat';
 import { NewChatModal } from '@/views/new_chat_modal/new_chat_modal';
@@ -120,7 +120,7 @@ const useStyles = makeStyles(() => ({
     minHeight: appBarHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xxs,
     backgroundColor: chromeBackground,
   },
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },

@@ -6,6 +6,7 @@ import { openUrl } from '@/platform/open_url';
 import { AppError } from '@/services/app_error';
 import { settings } from '@/settings';
 import { accent } from '@/theme/colors';
+import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { AppText } from '@/views/text/app_text';
@@ -74,9 +75,9 @@ const useStyles = makeStyles((theme) => ({
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    gap: spacing.s,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.s,
     backgroundColor: chromeBackground,
   },
   badge: { width: 28, height: 28 },

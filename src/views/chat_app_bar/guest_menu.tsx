@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -8,9 +7,10 @@ import { Analytics } from '@/helpers/google_analytics';
 import { ThemeMode } from '@/models/theme/theme_mode';
 import { currentFlow, flowStateNotifier } from '@/state/history_provider';
 import { isSignedIn } from '@/state/signed_in';
-import { accent } from '@/theme/colors';
+import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
+import { AccentPill } from '@/views/buttons/accent_pill';
 import { nativeDriverAvailable } from '@/views/chat_messages/bot_message/native_driver';
 import { FeedbackModal } from '@/views/general_feedback/feedback_modal';
 import { ProductLogo } from '@/views/icons/svg_icon';
@@ -157,14 +157,9 @@ export function InfoDropdownMenu(props: InfoDropdownMenuProps) {
           onPress={props.onSignUp}
           style={({ pressed }) => pressed && styles.pressed}
         >
-          <LinearGradient
-            colors={accent.gradient}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={styles.pill}
-          >
+          <AccentPill style={styles.pill}>
             <AppText style={styles.signUpLabel}>Sign Up</AppText>
-          </LinearGradient>
+          </AccentPill>
         </Pressable>
         <Pressable
           testID={`${testID}.log_in`}
@@ -259,25 +254,25 @@ const useStyles = makeStyles((theme) => ({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  menu: { position: 'absolute', borderRadius: 12, backgroundColor: menuBackground },
-  inner: { backgroundColor: theme.colors.primary, borderRadius: 12, overflow: 'visible' },
+  menu: { position: 'absolute', borderRadius: radii.m, backgroundColor: menuBackground },
+  inner: { backgroundColor: theme.colors.primary, borderRadius: radii.m, overflow: 'visible' },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: spacing.m,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
   },
   itemText: { ...typography(theme, 'bodyMedium'), flex: 1 },
   divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.1)' },
-  buttons: { padding: 16, gap: 8 },
-  pill: { borderRadius: 25, paddingVertical: 12, alignItems: 'center', overflow: 'hidden' },
+  buttons: { padding: spacing.l, gap: spacing.s },
+  pill: { borderRadius: 25, paddingVertical: spacing.m, alignItems: 'center', overflow: 'hidden' },
   signUpLabel: { ...typography(theme, 'bodyMedium', 'medium'), color: '#FFFFFF' },
   logIn: { backgroundColor: theme.colors.onPrimary },
   logInLabel: { ...typography(theme, 'bodyMedium', 'medium'), color: theme.colors.onSurface },
   themePanel: {
     position: 'absolute',
     backgroundColor: theme.colors.primary,
-    borderRadius: 12,
+    borderRadius: radii.m,
   },
 }));

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { ProductLogo } from '@/views/icons/svg_icon';
 import { AppText } from '@/views/text/app_text';
@@ -26,6 +27,6 @@ export function ProductBrand({ testID }: { testID?: string }) {
 }
 
 const useStyles = makeStyles(() => ({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, flexShrink: 1 },
   wordmark: { fontFamily: wordmarkFontFamily, fontSize: 28, color: '#FFFFFF', flexShrink: 1 },
 }));

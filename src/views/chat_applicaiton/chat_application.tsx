@@ -10,6 +10,7 @@ import { screenProvider } from '@/state/screen_provider';
 import { sidebarStateNotifier, sidebarStateProvider } from '@/state/sidebar_state_provider';
 import { chatInfoBox, readChatInfo } from '@/store/boxes';
 import { useBox } from '@/store/use_box';
+import { contentMaxWidth } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { ChatAppBar } from '@/views/chat_app_bar/chat_app_bar';
 import { ChatMessages } from '@/views/chat_messages/chat_messages';
@@ -94,7 +95,7 @@ function SidebarOverlay() {
 const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.background },
   body: { flex: 1 },
-  composerSlot: { width: '100%', maxWidth: 800, alignSelf: 'center' },
+  composerSlot: { width: '100%', maxWidth: contentMaxWidth, alignSelf: 'center' },
   cardsGap: { height: 40 },
   cover: { backgroundColor: theme.colors.surface, opacity: 0.5 },
 }));

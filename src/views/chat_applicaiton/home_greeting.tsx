@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { useHolder } from '@/state/holder';
 import { ViewState, viewStateProvider } from '@/state/view_state_provider';
+import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { ProductLogo } from '@/views/icons/svg_icon';
@@ -36,8 +37,18 @@ export function HomeGreeting() {
 }
 
 const useStyles = makeStyles((theme) => ({
-  block: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 16 },
+  block: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xxl,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginBottom: spacing.l,
+  },
   title: { ...typography(theme, 'headlineLarge', 'semiBold'), color: theme.colors.inversePrimary },
   lead: {
     ...typography(theme, 'bodyLarge'),

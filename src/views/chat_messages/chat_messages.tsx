@@ -34,7 +34,7 @@ import {
 } from '@/state/get_conversation_messages_provider';
 import { useAutoDisposeHolder } from '@/state/holder';
 import { easeInOut, type ScrollController, type ScrollTarget } from '@/state/scroll_controller';
-import { contentMaxWidth, listPadding } from '@/theme/layout';
+import { contentMaxWidth, listPadding, radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { BotDefaultMessage } from '@/views/chat_messages/bot_message/bot_default_message';
@@ -398,7 +398,7 @@ const useStyles = makeStyles((theme) => ({
     maxWidth: contentMaxWidth + 2 * listPadding,
     alignSelf: 'center',
   },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.l },
   errorText: {
     ...typography(theme, 'bodyMedium'),
     color: theme.colors.onSurface,
@@ -408,13 +408,13 @@ const useStyles = makeStyles((theme) => ({
     ...typography(theme, 'bodySmall'),
     color: theme.colors.hint,
     textAlign: 'center',
-    marginTop: 6,
+    marginTop: spacing.xs,
   },
   retry: {
-    marginTop: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 20,
+    marginTop: spacing.l,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.xl,
     borderWidth: 1,
     borderColor: theme.colors.onPrimary,
   },

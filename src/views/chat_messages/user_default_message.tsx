@@ -7,6 +7,7 @@ import {
   failedQuestionsProvider,
 } from '@/state/failed_questions_provider';
 import { useHolder } from '@/state/holder';
+import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { AppText } from '@/views/text/app_text';
@@ -75,18 +76,18 @@ function NotSent({ id }: { id: number }) {
 
 const useStyles = makeStyles((theme) => ({
   // Padding rather than margins: the measured height then includes the spacing.
-  row: { paddingVertical: 10, alignItems: 'flex-end' },
+  row: { paddingVertical: spacing.sm, alignItems: 'flex-end' },
   bubble: {
     backgroundColor: theme.colors.primary,
     borderColor: theme.colors.primary,
     borderWidth: 0.5,
-    borderRadius: 16,
+    borderRadius: radii.l,
     borderBottomRightRadius: 0,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
   },
   text: { ...typography(theme, 'bodyLarge'), color: theme.colors.onSurface },
-  notSent: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
+  notSent: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xs },
   notSentText: { ...typography(theme, 'bodySmall'), color: theme.colors.errorText },
   retry: {
     ...typography(theme, 'bodySmall', 'semiBold'),

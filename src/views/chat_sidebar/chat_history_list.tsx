@@ -18,6 +18,7 @@ import { useHolder } from '@/state/holder';
 import { chatInfoBox, readChatInfo } from '@/store/boxes';
 import { useBox } from '@/store/use_box';
 import { accent } from '@/theme/colors';
+import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { GradientButton } from '@/views/buttons/gradient_button';
@@ -184,29 +185,35 @@ const HistoryRow = memo(function HistoryRow({
 });
 
 const useStyles = makeStyles((theme) => ({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.l,
+    gap: spacing.l,
+  },
   errorText: {
     ...typography(theme, 'bodyMedium'),
     color: theme.colors.errorText,
     textAlign: 'center',
   },
   retry: { alignSelf: 'center' },
-  retryContent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  retryContent: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
   retryLabel: { ...typography(theme, 'bodyMedium', 'semiBold'), color: '#FFFFFF' },
-  emptyArea: { flex: 1, paddingHorizontal: 16, paddingTop: 24 },
+  emptyArea: { flex: 1, paddingHorizontal: spacing.l, paddingTop: spacing.xxl },
   emptyText: { ...typography(theme, 'bodyMedium'), color: sidebarColors.text },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 8, paddingBottom: 16 },
+  listContent: { paddingHorizontal: spacing.s, paddingBottom: spacing.l },
   groupLabel: {
     ...typography(theme, 'bodyMedium', 'bold'),
     color: sidebarColors.text,
-    paddingHorizontal: 8,
-    paddingTop: 16,
-    paddingBottom: 6,
+    paddingHorizontal: spacing.s,
+    paddingTop: spacing.l,
+    paddingBottom: spacing.xs,
   },
-  row: { flexDirection: 'row', alignItems: 'center', borderRadius: 8, minHeight: 44 },
+  row: { flexDirection: 'row', alignItems: 'center', borderRadius: radii.s, minHeight: 44 },
   openRow: { backgroundColor: sidebarColors.rowHighlight },
-  rowTitleArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingLeft: 8 },
+  rowTitleArea: { flex: 1, alignSelf: 'stretch', justifyContent: 'center', paddingLeft: spacing.s },
   rowTitle: { ...typography(theme, 'bodyMedium'), color: sidebarColors.dimText },
   trash: {
     width: 44,

@@ -3,6 +3,7 @@ import { Animated, Easing, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Conversation } from '@/models/chat_history/chat_history';
+import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { ProductBrand } from '@/views/chat_app_bar/product_brand';
 import { nativeDriverAvailable } from '@/views/chat_messages/bot_message/native_driver';
@@ -91,12 +92,12 @@ const useStyles = makeStyles(() => ({
     top: 0,
     bottom: 0,
     backgroundColor: sidebarColors.background,
-    borderTopRightRadius: 16,
-    borderBottomRightRadius: 16,
+    borderTopRightRadius: radii.l,
+    borderBottomRightRadius: radii.l,
     overflow: 'hidden',
   },
   safeArea: { flex: 1 },
-  header: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16 },
-  actions: { gap: 8, paddingHorizontal: 16, paddingBottom: 8 },
+  header: { alignItems: 'center', paddingVertical: spacing.l, paddingHorizontal: spacing.l },
+  actions: { gap: spacing.s, paddingHorizontal: spacing.l, paddingBottom: spacing.s },
   history: { flex: 1 },
 }));

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
+import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { Modal } from '@/views/modal/modal';
@@ -87,7 +88,7 @@ export const DeleteConversationModal = {
   show(conversationId: string): Promise<boolean | undefined> {
     openDialog ??= Modal.show<boolean>(
       (close) => <DeleteConversationDialog conversationId={conversationId} close={close} />,
-      { testID: 'delete_conversation_modal', padding: 16 },
+      { testID: 'delete_conversation_modal', padding: spacing.l },
     ).finally(() => {
       openDialog = undefined;
     });
@@ -107,17 +108,17 @@ const useStyles = makeStyles((theme) => ({
     ...typography(theme, 'bodyMedium'),
     color: theme.colors.onSurface,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: spacing.s,
   },
   button: {
     minHeight: 48,
-    borderRadius: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
+    borderRadius: radii.s,
+    paddingVertical: spacing.m,
+    paddingHorizontal: spacing.l,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  first: { marginTop: 24, marginBottom: 8 },
+  first: { marginTop: spacing.xxl, marginBottom: spacing.s },
   delete: { backgroundColor: deleteRed },
   // Keeps the white button apart from a light dialog.
   close: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: theme.colors.onPrimary },

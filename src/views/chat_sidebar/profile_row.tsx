@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { sidebarStateNotifier } from '@/state/sidebar_state_provider';
+import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { nativeDriverAvailable } from '@/views/chat_messages/bot_message/native_driver';
@@ -76,12 +77,18 @@ const useStyles = makeStyles((theme) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.s,
     borderTopWidth: 1,
     borderTopColor: sidebarColors.border,
   },
-  toggle: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
+  toggle: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.m,
+    paddingVertical: spacing.xxs,
+  },
   pressed: { opacity: 0.7 },
   avatar: { width: 40, height: 40, justifyContent: 'center' },
   badge: {

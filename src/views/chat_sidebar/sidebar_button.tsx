@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { accent } from '@/theme/colors';
+import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
+import { AccentGradient } from '@/views/buttons/accent_pill';
 import { AppText } from '@/views/text/app_text';
 
 import { sidebarColors } from './sidebar_theme';
@@ -48,14 +48,9 @@ export function SidebarButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {isHighlighted ? (
-        <LinearGradient
-          colors={accent.gradient}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={styles.gradientBorder}
-        >
+        <AccentGradient style={styles.gradientBorder}>
           <View style={styles.inner}>{content}</View>
-        </LinearGradient>
+        </AccentGradient>
       ) : (
         <View style={[styles.inner, styles.plainBorder]}>{content}</View>
       )}
@@ -70,14 +65,14 @@ const useStyles = makeStyles((theme) => ({
   inner: {
     borderRadius: radius - borderWidth,
     backgroundColor: sidebarColors.background,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.ml,
+    paddingVertical: spacing.m,
   },
   plainBorder: {
     borderRadius: radius,
     borderWidth,
     borderColor: sidebarColors.border,
   },
-  content: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
   label: { ...typography(theme, 'bodyMedium', 'bold'), flexShrink: 1 },
 }));

@@ -1,9 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, View } from 'react-native';
 
-import { accent } from '@/theme/colors';
+import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
+import { AccentGradient } from '@/views/buttons/accent_pill';
 import { AppText } from '@/views/text/app_text';
 
 interface ButtonFeedbackProps {
@@ -14,6 +14,7 @@ interface ButtonFeedbackProps {
 
 /** Grey outline of a reason not picked. */
 const outlineGrey = '#9E9E9E';
+const outlineWidth = 1;
 
 /** One reason of the feedback panel: filled with the accent gradient when it is the one picked. */
 export function ButtonFeedback({ text, selected, onPressed }: ButtonFeedbackProps) {
@@ -29,14 +30,7 @@ export function ButtonFeedback({ text, selected, onPressed }: ButtonFeedbackProp
       style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
     >
       {selected ? (
-        <LinearGradient
-          colors={accent.gradient}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={styles.filled}
-        >
-          {label}
-        </LinearGradient>
+        <AccentGradient style={styles.filled}>{label}</AccentGradient>
       ) : (
         <View style={styles.outlined}>{label}</View>
       )}
@@ -45,14 +39,17 @@ export function ButtonFeedback({ text, selected, onPressed }: ButtonFeedbackProp
 }
 
 const useStyles = makeStyles((theme) => ({
-  chip: { alignSelf: 'flex-start', maxWidth: '100%', borderRadius: 20, overflow: 'hidden' },
+  chip: { alignSelf: 'flex-start', maxWidth: '100%', borderRadius: radii.xl, overflow: 'hidden' },
   // Both looks take the same room, so picking a reason moves nothing.
-  filled: { paddingHorizontal: 15, paddingVertical: 9 },
+  filled: {
+    paddingHorizontal: spacing.ml + outlineWidth,
+    paddingVertical: spacing.s + outlineWidth,
+  },
   outlined: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 20,
-    borderWidth: 1,
+    paddingHorizontal: spacing.ml,
+    paddingVertical: spacing.s,
+    borderRadius: radii.xl,
+    borderWidth: outlineWidth,
     borderColor: outlineGrey,
   },
   pressed: { opacity: 0.7 },

@@ -16,6 +16,7 @@ import {
   selectedFeedbackOptionNotifierProvider,
 } from '@/state/selected_feedback_option_provider';
 import { accent } from '@/theme/colors';
+import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { GradientButton } from '@/views/buttons/gradient_button';
@@ -102,13 +103,18 @@ export function MessageFeedback({ entry, isLast }: MessageFeedbackProps) {
 }
 
 const useStyles = makeStyles((theme) => ({
-  root: { marginTop: 16 },
-  border: { borderRadius: 16, padding: 1 },
-  card: { borderRadius: 15, padding: 16, gap: 12, backgroundColor: theme.colors.background },
+  root: { marginTop: spacing.l },
+  border: { borderRadius: radii.l, padding: 1 },
+  card: {
+    borderRadius: 15,
+    padding: spacing.l,
+    gap: spacing.m,
+    backgroundColor: theme.colors.background,
+  },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...typography(theme, 'bodyLarge', 'bold'), color: theme.colors.onSurface },
-  close: { padding: 2, borderRadius: 6 },
+  close: { padding: spacing.xxxs, borderRadius: radii.xs },
   pressed: { opacity: 0.5 },
-  reasons: { gap: 8, alignItems: 'flex-start' },
-  send: { alignSelf: 'flex-start', width: 200, marginTop: 4 },
+  reasons: { gap: spacing.s, alignItems: 'flex-start' },
+  send: { alignSelf: 'flex-start', width: 200, marginTop: spacing.xxs },
 }));

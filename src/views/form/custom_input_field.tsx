@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { accent } from '@/theme/colors';
+import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { SvgIcon } from '@/views/icons/svg_icon';
@@ -52,8 +53,8 @@ const useStyles = makeStyles((theme) => ({
   labelRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginBottom: 8,
+    gap: spacing.s,
+    marginBottom: spacing.s,
   },
   label: {
     ...typography(theme, 'bodyMedium', 'bold'),
@@ -63,26 +64,26 @@ const useStyles = makeStyles((theme) => ({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: theme.colors.secondary,
-    borderRadius: 12,
+    borderRadius: radii.m,
     borderWidth: 1,
   },
   input: {
     ...typography(theme, 'bodyLarge'),
     flex: 1,
     minWidth: 0,
-    padding: 16,
+    padding: spacing.l,
     color: theme.colors.inversePrimary,
   },
   eye: {
-    paddingHorizontal: 12,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.m,
   },
   eyePressed: { opacity: 0.6 },
   error: {
     ...typography(theme, 'bodySmall'),
     color: theme.colors.error,
-    paddingTop: 8,
-    paddingHorizontal: 16,
+    paddingTop: spacing.s,
+    paddingHorizontal: spacing.l,
   },
 }));
 

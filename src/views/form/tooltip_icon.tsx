@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { SvgIcon } from '@/views/icons/svg_icon';
@@ -48,9 +49,9 @@ export function bubblePlacement(anchor: Point, screenWidth: number): BubblePlace
 
 const useStyles = makeStyles((theme) => ({
   pill: {
-    paddingHorizontal: 6,
-    paddingVertical: 4,
-    borderRadius: 20,
+    paddingHorizontal: spacing.xs,
+    paddingVertical: spacing.xxs,
+    borderRadius: radii.xl,
     backgroundColor: theme.colors.primary,
   },
   pressed: { opacity: 0.7 },

@@ -4,6 +4,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { createGeneralFeedback } from '@/services/general_feedback/create_general_feedback';
 import { readChatInfo } from '@/store/boxes';
+import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { GradientButton } from '@/views/buttons/gradient_button';
@@ -109,22 +110,26 @@ function show(): Promise<boolean> {
 export const FeedbackModal = { show };
 
 const useStyles = makeStyles((theme) => ({
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.m },
   title: {
     ...typography(theme, 'bodyLarge', 'semiBold'),
     fontSize: 18,
     flex: 1,
     color: theme.colors.onSurface,
   },
-  subtitle: { ...typography(theme, 'bodyMedium'), marginTop: 16, color: theme.colors.onSurface },
+  subtitle: {
+    ...typography(theme, 'bodyMedium'),
+    marginTop: spacing.l,
+    color: theme.colors.onSurface,
+  },
   inputBox: {
-    marginTop: 16,
+    marginTop: spacing.l,
     backgroundColor: theme.colors.primary,
-    borderRadius: 16,
+    borderRadius: radii.l,
     borderWidth: 1,
     borderColor: theme.colors.outline,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.s,
   },
   // About five lines of 14-point text, then the field scrolls.
   input: {
@@ -134,14 +139,14 @@ const useStyles = makeStyles((theme) => ({
     maxHeight: 5 * 20,
     borderWidth: 0,
   },
-  actions: { flexDirection: 'row', gap: 12, marginTop: 24 },
+  actions: { flexDirection: 'row', gap: spacing.m, marginTop: spacing.xxl },
   cancel: {
     flex: 1,
-    borderRadius: 999,
+    borderRadius: radii.pill,
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 12,
+    paddingVertical: spacing.m,
   },
   cancelLabel: { ...typography(theme, 'bodyMedium', 'semiBold'), color: '#000000' },
   send: { flex: 1 },

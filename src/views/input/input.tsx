@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, type TextInput, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
@@ -17,8 +16,10 @@ import { useAutoDisposeHolder, useHolder } from '@/state/holder';
 import { messageStateProvider } from '@/state/message_state_provider';
 import { predefindFlowNotifierProvider } from '@/state/predefind_flow_provider';
 import { accent } from '@/theme/colors';
+import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
+import { AccentGradient } from '@/views/buttons/accent_pill';
 import { inputPlatformStyle } from '@/views/form/field_platform';
 import { PredefindFlowCards } from '@/views/predefind_flow_cards/predefind_flow_cards';
 import { AppText, AppTextInput } from '@/views/text/app_text';
@@ -173,14 +174,9 @@ export function Input() {
                   <SvgXml xml={arrowUpXml} width={20} height={20} color="#FFFFFF" />
                 </View>
               ) : (
-                <LinearGradient
-                  colors={accent.gradient}
-                  start={{ x: 0, y: 0.5 }}
-                  end={{ x: 1, y: 0.5 }}
-                  style={styles.sendCircle}
-                >
+                <AccentGradient style={styles.sendCircle}>
                   <SvgXml xml={arrowUpXml} width={20} height={20} color="#FFFFFF" />
-                </LinearGradient>
+                </AccentGradient>
               )}
             </Pressable>
           </View>
@@ -194,12 +190,17 @@ export function Input() {
 }
 
 const useStyles = makeStyles((theme) => ({
-  composer: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 8, gap: 8 },
+  composer: {
+    paddingHorizontal: spacing.l,
+    paddingTop: spacing.s,
+    paddingBottom: spacing.s,
+    gap: spacing.s,
+  },
   error: {
     ...typography(theme, 'bodySmall'),
     color: theme.colors.errorText,
-    marginBottom: 6,
-    marginLeft: 4,
+    marginBottom: spacing.xs,
+    marginLeft: spacing.xxs,
   },
   field: {
     flexDirection: 'row',
@@ -212,7 +213,7 @@ const useStyles = makeStyles((theme) => ({
     borderColor: 'transparent',
     backgroundColor: theme.colors.primary,
     paddingLeft: 18,
-    paddingRight: 6,
+    paddingRight: spacing.xs,
   },
   fieldFocused: { borderColor: accent.orange },
   fieldDisabled: {
@@ -230,7 +231,7 @@ const useStyles = makeStyles((theme) => ({
     textAlignVertical: 'center',
   },
   inputDisabled: { opacity: 0.5 },
-  sendButton: { marginLeft: 8, marginBottom: 2 },
+  sendButton: { marginLeft: spacing.s, marginBottom: spacing.xxxs },
   sendCircle: {
     width: 40,
     height: 40,

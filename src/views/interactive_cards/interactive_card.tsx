@@ -6,6 +6,7 @@ import { SvgXml } from 'react-native-svg';
 import { CardIcons } from '@/constants/card_icons';
 import { debugLog } from '@/helpers/debug_log';
 import { CardType } from '@/state/flows_provider';
+import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { AppText } from '@/views/text/app_text';
@@ -100,8 +101,8 @@ const useStyles = makeStyles((theme) => ({
     flexDirection: 'row',
     alignItems: 'center',
     minWidth: 160,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
     backgroundColor: theme.colors.primary,
     borderWidth: 1,
     borderColor: theme.colors.onPrimary,
@@ -109,7 +110,7 @@ const useStyles = makeStyles((theme) => ({
   pill: { borderRadius: 40 },
   rectangle: { borderRadius: 10, maxWidth: 280 },
   pressed: { opacity: 0.7 },
-  icon: { width: iconSize, height: iconSize, marginRight: 10 },
+  icon: { width: iconSize, height: iconSize, marginRight: spacing.sm },
   label: {
     ...typography(theme, 'bodyMedium', 'medium'),
     color: theme.colors.inversePrimary,

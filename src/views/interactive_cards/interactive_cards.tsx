@@ -16,6 +16,7 @@ import {
   learningCardsNotifierProvider,
 } from '@/state/learning_cards_provider';
 import { ViewState, viewStateProvider } from '@/state/view_state_provider';
+import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { SideScrollRow } from '@/views/side_scroll_row/side_scroll_row';
@@ -223,21 +224,21 @@ export function InteractiveCards() {
 const useStyles = makeStyles((theme) => ({
   band: { width: '100%', flexShrink: 1 },
   layer: { flexShrink: 1 },
-  row: { flexGrow: 1, justifyContent: 'center', gap: 8, paddingHorizontal: 16 },
-  column: { gap: 8, paddingHorizontal: 16, alignItems: 'center' },
+  row: { flexGrow: 1, justifyContent: 'center', gap: spacing.s, paddingHorizontal: spacing.l },
+  column: { gap: spacing.s, paddingHorizontal: spacing.l, alignItems: 'center' },
   slotCard: { minHeight: 53, width: '100%' },
   status: { minHeight: 56, alignItems: 'center', justifyContent: 'center' },
   statusText: { ...typography(theme, 'bodyMedium'), color: theme.colors.inversePrimary },
   // Each learning card keeps 4 points around it and 5 more below; the sides line up with the
   // other lists' 16.
-  learningColumn: { paddingHorizontal: 12, alignItems: 'center' },
-  learningSlot: { width: '100%', alignItems: 'center', padding: 4, marginBottom: 5 },
+  learningColumn: { paddingHorizontal: spacing.m, alignItems: 'center' },
+  learningSlot: { width: '100%', alignItems: 'center', padding: spacing.xxs, marginBottom: 5 },
   learningCard: { minHeight: 56, width: '100%' },
   retry: {
-    marginTop: 12,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 100,
+    marginTop: spacing.m,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.pill,
     borderWidth: 1,
     borderColor: theme.colors.outline,
   },

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
 import { dismissKeyboardOnTouch, KeyboardAvoiding } from '@/platform/keyboard_avoiding';
+import { formMaxWidth, radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { GradientButton } from '@/views/buttons/gradient_button';
@@ -208,8 +209,8 @@ const useStyles = makeStyles((theme) => ({
   panel: {
     flex: 1,
     backgroundColor: theme.colors.primary,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopLeftRadius: radii.xxl,
+    borderTopRightRadius: radii.xxl,
     overflow: 'hidden',
   },
   panelEdge: {
@@ -223,7 +224,7 @@ const useStyles = makeStyles((theme) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.s,
   },
   // Centred on the whole row, whatever sits at either end.
   title: {
@@ -238,21 +239,21 @@ const useStyles = makeStyles((theme) => ({
     pointerEvents: 'none',
   },
   headerButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  cancel: { paddingHorizontal: 12, paddingVertical: 12 },
+  cancel: { paddingHorizontal: spacing.m, paddingVertical: spacing.m },
   // White at 70 % on the dark look; the light look gets the same weight in its own text colour.
   cancelLabel: { ...typography(theme, 'bodyLarge'), color: theme.colors.onSurface, opacity: 0.7 },
   pressed: { opacity: 0.6 },
-  form: { padding: 24 },
+  form: { padding: spacing.xxl },
   // Full width on a phone; a readable column on a wide browser window.
-  column: { width: '100%', maxWidth: 480, alignSelf: 'center' },
+  column: { width: '100%', maxWidth: formMaxWidth, alignSelf: 'center' },
   bottomBar: {
     backgroundColor: theme.colors.primary,
-    paddingHorizontal: 24,
-    paddingTop: 16,
-    paddingBottom: 10,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: spacing.l,
+    paddingBottom: spacing.sm,
   },
   promptRow: {
-    marginBottom: 16,
+    marginBottom: spacing.l,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
@@ -260,7 +261,7 @@ const useStyles = makeStyles((theme) => ({
   },
   prompt: { ...typography(theme, 'bodyMedium'), color: theme.colors.onSurface },
   link: { ...typography(theme, 'bodyMedium', 'bold'), color: theme.colors.link },
-  textLink: { alignSelf: 'flex-start', marginTop: 8 },
+  textLink: { alignSelf: 'flex-start', marginTop: spacing.s },
   textLinkLabel: { ...typography(theme, 'bodyMedium', 'medium'), color: theme.colors.link },
   submitLabel: { ...typography(theme, 'bodyLarge', 'bold'), color: '#FFFFFF', textAlign: 'center' },
   spinner: { width: spinnerSize, height: spinnerSize },

@@ -1,3 +1,4 @@
+import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 
@@ -11,11 +12,11 @@ export const useMarkdownStyles = makeStyles((theme) => {
     color: colors.inversePrimary,
   };
   return {
-    root: { gap: 8 },
+    root: { gap: spacing.s },
     paragraph: body,
-    heading1: { ...heading, fontSize: 24, lineHeight: 32, marginTop: 4 },
-    heading2: { ...heading, fontSize: 20, lineHeight: 28, marginTop: 4 },
-    heading3: { ...heading, fontSize: 18, lineHeight: 26, marginTop: 2 },
+    heading1: { ...heading, fontSize: 24, lineHeight: 32, marginTop: spacing.xxs },
+    heading2: { ...heading, fontSize: 20, lineHeight: 28, marginTop: spacing.xxs },
+    heading3: { ...heading, fontSize: 18, lineHeight: 26, marginTop: spacing.xxxs },
     heading4: { ...heading, fontSize: 16, lineHeight: 24 },
     heading5: { ...heading, fontSize: 14, lineHeight: 21 },
     heading6: { ...heading, fontSize: 14, lineHeight: 21, color: colors.hint },
@@ -28,9 +29,9 @@ export const useMarkdownStyles = makeStyles((theme) => {
     link: { color: colors.link, textDecorationLine: 'underline' },
     codeBlock: {
       backgroundColor: colors.secondary,
-      borderRadius: 8,
-      paddingHorizontal: 12,
-      paddingVertical: 10,
+      borderRadius: radii.s,
+      paddingHorizontal: spacing.m,
+      paddingVertical: spacing.sm,
     },
     codeBlockText: {
       fontFamily: fonts.mono,
@@ -38,22 +39,32 @@ export const useMarkdownStyles = makeStyles((theme) => {
       lineHeight: 19.5,
       color: colors.inversePrimary,
     },
-    blockQuote: { borderLeftWidth: 3, borderLeftColor: colors.hint, paddingLeft: 12, gap: 8 },
+    blockQuote: {
+      borderLeftWidth: 3,
+      borderLeftColor: colors.hint,
+      paddingLeft: spacing.m,
+      gap: spacing.s,
+    },
     quoteText: { color: colors.hint, fontStyle: 'italic' },
-    list: { gap: 4 },
+    list: { gap: spacing.xxs },
     listItem: { flexDirection: 'row', alignItems: 'flex-start' },
     // Same size and line height as the item's text, so the bullet sits on its first baseline.
-    bullet: { ...body, minWidth: 18, paddingRight: 4 },
-    listItemContent: { flex: 1, gap: 4 },
-    rule: { height: 1, backgroundColor: colors.onPrimary, marginVertical: 4 },
-    table: { borderWidth: 1, borderColor: colors.onPrimary, borderRadius: 8, overflow: 'hidden' },
+    bullet: { ...body, minWidth: 18, paddingRight: spacing.xxs },
+    listItemContent: { flex: 1, gap: spacing.xxs },
+    rule: { height: 1, backgroundColor: colors.onPrimary, marginVertical: spacing.xxs },
+    table: {
+      borderWidth: 1,
+      borderColor: colors.onPrimary,
+      borderRadius: radii.s,
+      overflow: 'hidden',
+    },
     tableRow: { flexDirection: 'row' },
     tableRowDivider: { borderTopWidth: 1, borderTopColor: colors.onPrimary },
     tableHeaderRow: { flexDirection: 'row', backgroundColor: colors.secondary },
-    tableCell: { flex: 1, paddingHorizontal: 8, paddingVertical: 6 },
+    tableCell: { flex: 1, paddingHorizontal: spacing.s, paddingVertical: spacing.xs },
     tableCellDivider: { borderRightWidth: 1, borderRightColor: colors.onPrimary },
-    image: { width: '100%', borderRadius: 8 },
-    footnotes: { gap: 4, marginTop: 4 },
+    image: { width: '100%', borderRadius: radii.s },
+    footnotes: { gap: spacing.xxs, marginTop: spacing.xxs },
     footnote: { flexDirection: 'row', alignItems: 'flex-start' },
     footnoteNumber: { ...body, fontSize: 12, lineHeight: 18, minWidth: 22, color: colors.hint },
     footnoteText: { ...body, fontSize: 12, lineHeight: 18, color: colors.hint },

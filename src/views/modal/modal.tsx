@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { holdDialogFocus } from '@/platform/focus';
 import { useHolder } from '@/state/holder';
+import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 
 import { subscribeBackAction } from './back_action';
@@ -56,12 +57,12 @@ function show<T>(
       kind: 'dialog',
       id,
       node: content(close),
-      padding: options.padding ?? 24,
+      padding: options.padding ?? spacing.xxl,
       dismissible,
       closeOnBack: options.closeOnBack ?? dismissible,
       testID: options.testID ?? 'modal',
-      radius: options.radius ?? 12,
-      sideMargin: options.sideMargin ?? 8,
+      radius: options.radius ?? radii.m,
+      sideMargin: options.sideMargin ?? spacing.s,
       dismiss: () => close(),
     });
   });
@@ -173,8 +174,8 @@ function DialogView({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
         style={[
           hostStyles.center,
           {
-            paddingTop: insets.top + 24,
-            paddingBottom: insets.bottom + 24,
+            paddingTop: insets.top + spacing.xxl,
+            paddingBottom: insets.bottom + spacing.xxl,
             paddingHorizontal: entry.sideMargin,
           },
         ]}

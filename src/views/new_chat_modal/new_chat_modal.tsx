@@ -1,5 +1,6 @@
 import { Pressable, View } from 'react-native';
 
+import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { GradientButton } from '@/views/buttons/gradient_button';
@@ -72,14 +73,14 @@ const useStyles = makeStyles((theme) => ({
     ...typography(theme, 'bodyMedium'),
     color: theme.colors.onSurface,
     textAlign: 'center',
-    marginTop: 8,
+    marginTop: spacing.s,
   },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
+  buttons: { flexDirection: 'row', gap: spacing.m, marginTop: spacing.xxl },
   cancel: {
     flex: 1,
-    borderRadius: 100,
-    paddingVertical: 16,
-    paddingHorizontal: 16,
+    borderRadius: radii.pill,
+    paddingVertical: spacing.l,
+    paddingHorizontal: spacing.l,
     backgroundColor: '#FFFFFF',
     // Keeps the white pill apart from a light dialog.
     borderWidth: 1,

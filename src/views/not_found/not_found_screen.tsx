@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { GradientButton } from '@/views/buttons/gradient_button';
@@ -30,12 +31,18 @@ export function NotFoundScreen() {
 
 const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.screenBackground },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xxl,
+    gap: spacing.m,
+  },
   title: { ...typography(theme, 'headlineSmall', 'bold'), color: theme.colors.onSurface },
   text: {
     ...typography(theme, 'bodyMedium'),
     color: theme.colors.onSurface,
     textAlign: 'center',
   },
-  button: { marginTop: 12, minWidth: 200 },
+  button: { marginTop: spacing.m, minWidth: 200 },
 }));

@@ -8,6 +8,7 @@ import { claimLostFocus, registerFocusHome } from '@/platform/focus';
 import { useAutoDisposeHolder, useHolder } from '@/state/holder';
 import { messageStateProvider } from '@/state/message_state_provider';
 import { type PredefindFlow, predefindFlowNotifierProvider } from '@/state/predefind_flow_provider';
+import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { SideScrollRow } from '@/views/side_scroll_row/side_scroll_row';
@@ -100,13 +101,19 @@ export function PredefindFlowCards() {
 }
 
 const useStyles = makeStyles((theme) => ({
-  row: { flexGrow: 1, justifyContent: 'center', gap: 8, paddingHorizontal: 16, paddingVertical: 4 },
+  row: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    gap: spacing.s,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.xxs,
+  },
   border: { borderRadius: 40, padding: 1 },
   chip: {
     minWidth: 140,
     borderRadius: 39,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: theme.colors.primary,

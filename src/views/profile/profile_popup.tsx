@@ -7,6 +7,7 @@ import { debugLog } from '@/helpers/debug_log';
 import { ThemeMode } from '@/models/theme/theme_mode';
 import { themeNotifier } from '@/state/app_theme_provider';
 import { sidebarStateNotifier } from '@/state/sidebar_state_provider';
+import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { SidebarIcons } from '@/views/chat_sidebar/sidebar_icons';
@@ -124,24 +125,24 @@ export function ProfilePopup() {
 const useStyles = makeStyles((theme) => ({
   menu: {
     backgroundColor: sidebarColors.menuBox,
-    borderRadius: 12,
-    marginHorizontal: 16,
-    marginVertical: 8,
+    borderRadius: radii.m,
+    marginHorizontal: spacing.l,
+    marginVertical: spacing.s,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs, padding: spacing.l },
   label: { ...typography(theme, 'bodyLarge'), color: sidebarColors.text, flex: 1 },
   subList: {
     backgroundColor: sidebarColors.menuBox,
-    borderRadius: 8,
-    marginHorizontal: 16,
-    marginBottom: 16,
+    borderRadius: radii.s,
+    marginHorizontal: spacing.l,
+    marginBottom: spacing.l,
   },
   compactRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    gap: spacing.s,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.s,
   },
   compactLabel: { ...typography(theme, 'bodyMedium'), color: sidebarColors.text },
   pressed: { backgroundColor: sidebarColors.rowHighlight },

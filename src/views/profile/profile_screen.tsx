@@ -1,10 +1,11 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { accent, accentText } from '@/theme/colors';
+import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
+import { AccentPill } from '@/views/buttons/accent_pill';
 import { ChatAppBar } from '@/views/chat_app_bar/chat_app_bar';
 import { CustomInputField } from '@/views/form/custom_input_field';
 import { AppText } from '@/views/text/app_text';
@@ -70,14 +71,9 @@ export function ProfileScreen() {
                 onPress={() => void showChangePasswordDialog()}
                 style={({ pressed }) => pressed && styles.pressed}
               >
-                <LinearGradient
-                  colors={accent.gradient}
-                  start={{ x: 0, y: 0.5 }}
-                  end={{ x: 1, y: 0.5 }}
-                  style={styles.pill}
-                >
+                <AccentPill style={styles.pill}>
                   <AppText style={styles.pillLabel}>Change password</AppText>
-                </LinearGradient>
+                </AccentPill>
               </Pressable>
             </View>
             <View style={styles.divider} />
@@ -104,30 +100,45 @@ const useStyles = makeStyles((theme) => ({
   fill: { flex: 1, justifyContent: 'flex-end' },
   panel: {
     backgroundColor: theme.colors.primary,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopLeftRadius: radii.xxl,
+    borderTopRightRadius: radii.xxl,
     borderTopWidth: 1,
     borderColor: theme.colors.onPrimary,
   },
-  content: { padding: 24 },
+  content: { padding: spacing.xxl },
   title: {
     ...typography(theme, 'headlineSmall', 'bold'),
     textAlign: 'center',
     color: theme.colors.onSurface,
   },
-  emailRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8, marginTop: 24 },
+  emailRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: spacing.s,
+    marginTop: spacing.xxl,
+  },
   grow: { flex: 1 },
-  edit: { paddingVertical: 14 },
+  edit: { paddingVertical: spacing.ml },
   editLabel: {
     ...typography(theme, 'bodyLarge'),
     color: theme.dark ? accent.orange : accentText.orangeOnLight,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  actionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 32 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
+  actionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.s,
+    marginTop: spacing.xxxl,
+  },
   rowLabel: { ...typography(theme, 'bodyLarge'), flex: 1, color: theme.colors.onSurface },
-  pill: { borderRadius: 999, paddingHorizontal: 24, paddingVertical: 12, overflow: 'hidden' },
+  pill: {
+    borderRadius: radii.pill,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.m,
+    overflow: 'hidden',
+  },
   danger: { backgroundColor: '#B42318' },
   pillLabel: { ...typography(theme, 'bodyMedium', 'semiBold'), color: '#FFFFFF' },
-  divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.1)', marginVertical: 16 },
+  divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.1)', marginVertical: spacing.l },
   pressed: { opacity: 0.7 },
 }));

@@ -6,7 +6,7 @@ import { scrollToBottom } from '@/helpers/scroll_to_bottom';
 import { isAtBottomProvider } from '@/state/chat_list_state';
 import { useHolder } from '@/state/holder';
 import { relatedTopicsProvider } from '@/state/related_topics_provider';
-import { contentMaxWidth } from '@/theme/layout';
+import { contentMaxWidth, radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { SideScrollRow } from '@/views/side_scroll_row/side_scroll_row';
@@ -100,19 +100,19 @@ function TopicsPlaceholder({ buttonWidth }: { buttonWidth: number }) {
 }
 
 const useStyles = makeStyles((theme) => ({
-  root: { marginTop: 16, gap: 12 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  root: { marginTop: spacing.l, gap: spacing.m },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
   title: { ...typography(theme, 'bodyLarge', 'bold'), color: theme.colors.onSurface },
-  row: { gap: 8 },
+  row: { gap: spacing.s },
   placeholderRow: { flexDirection: 'row', overflow: 'hidden' },
   topic: {
     minHeight: 80,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    borderRadius: 16,
+    gap: spacing.m,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.ml,
+    borderRadius: radii.l,
     borderWidth: 1,
     borderColor: theme.colors.onPrimary,
     backgroundColor: theme.colors.surface,
@@ -125,8 +125,8 @@ const useStyles = makeStyles((theme) => ({
     color: theme.colors.onSurface,
   },
   arrow: { opacity: 0.6 },
-  bone: { backgroundColor: placeholderGrey, borderRadius: 8 },
-  iconBone: { width: 24, height: 24, borderRadius: 6 },
+  bone: { backgroundColor: placeholderGrey, borderRadius: radii.s },
+  iconBone: { width: 24, height: 24, borderRadius: radii.xs },
   titleBone: { width: 128, height: 20 },
-  topicBone: { minHeight: 80, borderRadius: 16 },
+  topicBone: { minHeight: 80, borderRadius: radii.l },
 }));

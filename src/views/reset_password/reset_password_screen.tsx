@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { errorText } from '@/helpers/debug_log';
 import { resetPassword } from '@/services/reset_password/reset_password';
+import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { Form, useForm } from '@/views/form/form';
@@ -148,11 +149,11 @@ export function ResetPasswordScreen() {
 
 const useStyles = makeStyles((theme) => ({
   text: { ...typography(theme, 'bodyMedium'), color: theme.colors.onSurface },
-  paragraph: { marginTop: 16 },
+  paragraph: { marginTop: spacing.l },
   link: { color: theme.colors.link },
-  field: { marginTop: 24 },
-  back: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  backBelow: { marginTop: 12 },
+  field: { marginTop: spacing.xxl },
+  back: { alignSelf: 'center', paddingHorizontal: spacing.l, paddingVertical: spacing.s },
+  backBelow: { marginTop: spacing.m },
   backLabel: { ...typography(theme, 'bodyLarge'), color: theme.colors.inversePrimary },
   pressed: { opacity: 0.6 },
 }));

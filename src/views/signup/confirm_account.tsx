@@ -3,6 +3,7 @@ import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
+import { formMaxWidth, radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { SubmitButton } from '@/views/login_screen/auth_frame';
@@ -34,7 +35,7 @@ export function ConfirmAccount() {
           </AppText>
           <AppText style={styles.message}>{message}</AppText>
         </ScrollView>
-        <View style={[styles.bottom, { paddingBottom: 24 + insets.bottom }]}>
+        <View style={[styles.bottom, { paddingBottom: spacing.xxl + insets.bottom }]}>
           <View style={styles.column}>
             <SubmitButton
               label="Back to login"
@@ -57,15 +58,15 @@ const useStyles = makeStyles((theme) => ({
     right: 0,
     bottom: 0,
     backgroundColor: theme.colors.primary,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopLeftRadius: radii.xxl,
+    borderTopRightRadius: radii.xxl,
     borderTopWidth: 1,
     borderLeftWidth: 1,
     borderRightWidth: 1,
     borderColor: theme.colors.onPrimary,
     overflow: 'hidden',
   },
-  content: { padding: 24, alignItems: 'center' },
+  content: { padding: spacing.xxl, alignItems: 'center' },
   disc: {
     width: 64,
     height: 64,
@@ -77,16 +78,16 @@ const useStyles = makeStyles((theme) => ({
   title: {
     ...typography(theme, 'headlineSmall', 'bold'),
     color: theme.colors.onSurface,
-    marginTop: 32,
+    marginTop: spacing.xxxl,
     textAlign: 'center',
   },
   message: {
     ...typography(theme, 'bodyMedium'),
     color: theme.colors.onSurface,
-    marginTop: 12,
+    marginTop: spacing.m,
     textAlign: 'center',
-    maxWidth: 480,
+    maxWidth: formMaxWidth,
   },
-  bottom: { paddingHorizontal: 24 },
-  column: { width: '100%', maxWidth: 480, alignSelf: 'center' },
+  bottom: { paddingHorizontal: spacing.xxl },
+  column: { width: '100%', maxWidth: formMaxWidth, alignSelf: 'center' },
 }));

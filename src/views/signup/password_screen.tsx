@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { signupNotifier } from '@/state/signup_provider';
+import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { Form, useForm } from '@/views/form/form';
 import { PasswordField } from '@/views/login_screen/account_fields';
@@ -78,6 +79,6 @@ export function PasswordScreen() {
 }
 
 const useStyles = makeStyles(() => ({
-  strength: { marginTop: 16 },
-  rows: { marginTop: 16, gap: 8 },
+  strength: { marginTop: spacing.l },
+  rows: { marginTop: spacing.l, gap: spacing.s },
 }));

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { AppText } from '@/views/text/app_text';
@@ -57,11 +58,11 @@ export function PasswordStrengthIndicator({
 }
 
 const useStyles = makeStyles((theme) => ({
-  bar: { flexDirection: 'row', gap: 8 },
+  bar: { flexDirection: 'row', gap: spacing.s },
   segment: { flex: 1, height: 2, borderRadius: 1 },
   segmentMet: { backgroundColor: metGreen },
   // White at 24 % on the dark look; the light look's text colour at the same strength.
   segmentIdle: { backgroundColor: theme.colors.onSurface, opacity: 0.24 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
   text: { ...typography(theme, 'bodyMedium'), color: theme.colors.onSurface },
 }));

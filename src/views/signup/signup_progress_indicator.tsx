@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { View } from 'react-native';
 
-import { accent } from '@/theme/colors';
+import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
+import { AccentGradient } from '@/views/buttons/accent_pill';
 
 /** The steps of the sign-up, in their order. */
 export const SignupStep = {
@@ -32,14 +32,7 @@ export function SignupProgressIndicator({ currentStep }: { currentStep: SignupSt
     >
       {stepOrder.map((step, index) =>
         index <= position ? (
-          <LinearGradient
-            key={step}
-            testID={`signup.progress.${index}.lit`}
-            colors={accent.gradient}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={styles.bar}
-          />
+          <AccentGradient key={step} testID={`signup.progress.${index}.lit`} style={styles.bar} />
         ) : (
           <View
             key={step}
@@ -53,7 +46,12 @@ export function SignupProgressIndicator({ currentStep }: { currentStep: SignupSt
 }
 
 const useStyles = makeStyles((theme) => ({
-  row: { flexDirection: 'row', gap: 8, paddingHorizontal: 24, paddingTop: 8 },
+  row: {
+    flexDirection: 'row',
+    gap: spacing.s,
+    paddingHorizontal: spacing.xxl,
+    paddingTop: spacing.s,
+  },
   bar: { flex: 1, height: 2, borderRadius: 1 },
   // White at 10 % on the dark look; the light look's text colour at the same strength.
   dim: { backgroundColor: theme.colors.onSurface, opacity: 0.1 },

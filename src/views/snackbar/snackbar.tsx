@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,8 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { liveRegionProps } from '@/platform/live_region';
 import { useHolder } from '@/state/holder';
 import { accent, accentText } from '@/theme/colors';
+import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
+import { AccentGradient } from '@/views/buttons/accent_pill';
 import type { IconName } from '@/views/icons/icons';
 import { SvgIcon } from '@/views/icons/svg_icon';
 import { AppText } from '@/views/text/app_text';
@@ -51,7 +52,7 @@ export function SnackbarHost() {
     <View
       testID="snackbar.host"
       {...liveRegionProps}
-      style={[hostStyles.host, { top: insets.top + 10 }]}
+      style={[hostStyles.host, { top: insets.top + spacing.sm }]}
     >
       {notice !== null && <SnackbarView key={notice.id} notice={notice} />}
     </View>
@@ -70,9 +71,9 @@ const useStyles = makeStyles((theme) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    gap: spacing.m,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.m,
   },
   message: {
     ...typography(theme, 'bodyLarge', 'medium'),
@@ -101,12 +102,7 @@ function SnackbarView({ notice }: { notice: SnackbarNotice }) {
   return (
     <Animated.View testID="snackbar" accessible style={[styles.box, drop]}>
       {notice.type === 'success' ? (
-        <LinearGradient
-          colors={accent.gradient}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={styles.background}
-        />
+        <AccentGradient style={styles.background} />
       ) : (
         <View style={[styles.background, { backgroundColor: backgroundOf[notice.type] }]} />
       )}

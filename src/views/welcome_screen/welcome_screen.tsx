@@ -6,6 +6,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { Analytics } from '@/helpers/google_analytics';
 import { AppsFlyerFunctions } from '@/platform/apps_flyer_functions';
+import { formMaxWidth, radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { GradientButton } from '@/views/buttons/gradient_button';
@@ -94,7 +95,10 @@ export function WelcomeScreen({ googleSignIn }: WelcomeScreenProps) {
       </View>
 
       <View
-        style={[styles.sheet, { minHeight: height * 0.6, paddingBottom: 24 + insets.bottom }]}
+        style={[
+          styles.sheet,
+          { minHeight: height * 0.6, paddingBottom: spacing.xxl + insets.bottom },
+        ]}
         testID="welcome.sheet"
       >
         <View style={styles.controls}>
@@ -156,8 +160,8 @@ function OutlinedPillButton({
 
 const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.screenBackground },
-  header: { alignItems: 'center', paddingHorizontal: 24 },
-  logoRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  header: { alignItems: 'center', paddingHorizontal: spacing.xxl },
+  logoRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
   brand: { ...typography(theme, 'headlineSmall', 'bold'), color: theme.colors.onSurface },
   title: {
     ...typography(theme, 'headlineSmall', 'bold'),
@@ -168,17 +172,17 @@ const useStyles = makeStyles((theme) => ({
   tagline: {
     ...typography(theme, 'bodyMedium'),
     color: theme.colors.onSurface,
-    marginTop: 8,
+    marginTop: spacing.s,
     textAlign: 'center',
   },
   column: { flexGrow: 1 },
   sheet: {
     // Pushed to the bottom when the column has room to spare.
     marginTop: 'auto',
-    padding: 24,
+    padding: spacing.xxl,
     backgroundColor: theme.colors.primary,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
+    borderTopLeftRadius: radii.xxl,
+    borderTopRightRadius: radii.xxl,
     borderTopWidth: 1,
     borderLeftWidth: 1,
     borderRightWidth: 1,
@@ -186,21 +190,21 @@ const useStyles = makeStyles((theme) => ({
     overflow: 'hidden',
   },
   // Full width on a phone; a readable column on a wide browser window.
-  controls: { width: '100%', maxWidth: 480, alignSelf: 'center' },
+  controls: { width: '100%', maxWidth: formMaxWidth, alignSelf: 'center' },
   signUpLabel: {
     ...typography(theme, 'bodyLarge', 'bold'),
     color: '#FFFFFF',
     textAlign: 'center',
   },
-  gap: { marginTop: 12 },
+  gap: { marginTop: spacing.m },
   outlined: {
     alignSelf: 'stretch',
     alignItems: 'center',
     borderRadius: 40,
     borderWidth: 1,
     borderColor: theme.colors.outline,
-    paddingVertical: 16,
-    paddingHorizontal: 16,
+    paddingVertical: spacing.l,
+    paddingHorizontal: spacing.l,
   },
   outlinedLabel: { ...typography(theme, 'bodyLarge', 'bold'), color: theme.colors.onSurface },
   pressed: { opacity: 0.7 },

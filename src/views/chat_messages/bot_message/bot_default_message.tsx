@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { MessageKind, type MessageType } from '@/models/message_type/message_type';
 import { useHolder } from '@/state/holder';
 import { messageStateProvider } from '@/state/message_state_provider';
+import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { ProductLogo } from '@/views/icons/svg_icon';
@@ -81,9 +82,9 @@ export function BotDefaultMessage({ entry, previous, last, animate }: BotDefault
 }
 
 const useStyles = makeStyles((theme) => ({
-  root: { marginTop: 20, alignSelf: 'stretch', alignItems: 'stretch' },
+  root: { marginTop: spacing.xl, alignSelf: 'stretch', alignItems: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  content: { flex: 1, paddingHorizontal: 12 },
+  content: { flex: 1, paddingHorizontal: spacing.m },
   error: { ...typography(theme, 'bodyMedium'), lineHeight: 21, color: theme.colors.inversePrimary },
-  recommendations: { gap: 8, marginVertical: 16 },
+  recommendations: { gap: spacing.s, marginVertical: spacing.l },
 }));

@@ -6,6 +6,7 @@ import type { Recommendation } from '@/models/get_conversation_messages/get_conv
 import type { MessageType } from '@/models/message_type/message_type';
 import { feedbackStateNotifier } from '@/state/feedback_state_provider';
 import { accent } from '@/theme/colors';
+import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { LoadMoreButton } from '@/views/chat_messages/load_more/load_more_button';
 import { CasinoRecommendationCard } from '@/views/chat_messages/recommendations/casino_recommendation_card';
@@ -121,8 +122,8 @@ function FeedbackButton({ testID, label, xml, lit, onPress }: FeedbackButtonProp
 }
 
 const useStyles = makeStyles((theme) => ({
-  feedback: { flexDirection: 'row', gap: 8, marginTop: 8 },
+  feedback: { flexDirection: 'row', gap: spacing.s, marginTop: spacing.s },
   indented: { marginLeft: 48 },
-  feedbackButton: { padding: 2, borderRadius: 6 },
+  feedbackButton: { padding: spacing.xxxs, borderRadius: radii.xs },
   pressed: { opacity: 0.5 },
 }));

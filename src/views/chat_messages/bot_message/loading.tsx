@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { cancelOfferMs, cancelWaitingAsk } from '@/actions/chat_send';
+import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { ProductLogo } from '@/views/icons/svg_icon';
@@ -78,12 +79,18 @@ function CancelWaiting() {
 }
 
 const useStyles = makeStyles((theme) => ({
-  waiting: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 8, flexWrap: 'wrap' },
+  waiting: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.m,
+    marginTop: spacing.s,
+    flexWrap: 'wrap',
+  },
   waitingText: { ...typography(theme, 'bodySmall'), color: theme.colors.hint },
   cancel: {
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderRadius: 16,
+    paddingHorizontal: spacing.ml,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.l,
     borderWidth: 1,
     borderColor: theme.colors.onPrimary,
   },
@@ -107,6 +114,6 @@ export function Loading() {
 }
 
 const styles = StyleSheet.create({
-  message: { marginTop: 20, alignSelf: 'flex-start' },
+  message: { marginTop: spacing.xl, alignSelf: 'flex-start' },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

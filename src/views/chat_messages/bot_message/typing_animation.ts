@@ -7,13 +7,12 @@ import { chatMessagesScrollController } from '@/state/chat_messages_scroll_contr
 import { messageStateNotifier } from '@/state/message_state_provider';
 import { reducedMotionProvider } from '@/state/reduced_motion_provider';
 import { easeOut, type ScrollController } from '@/state/scroll_controller';
+import { appBarHeight } from '@/theme/layout';
 
 import { announceAnswer } from './announce_answer';
 import { measureTopInWindow } from './measure_top';
 import { TickPacer, TypingTicker } from './typing_ticker';
 
-/** The standard app bar height. */
-const appBarHeight = 56;
 /** Room left above the answer's start, below the user's question, when following stops. */
 const topAllowance = 160;
 /** Scrolling back to within this distance of the end resumes following. */

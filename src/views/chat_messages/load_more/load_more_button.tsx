@@ -10,6 +10,7 @@ import {
 } from '@/state/load_more_provider';
 import { paginationBox } from '@/store/boxes';
 import { useBox } from '@/store/use_box';
+import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { AppText } from '@/views/text/app_text';
@@ -64,15 +65,15 @@ export function LoadMoreButton({ messageId }: { messageId: number }) {
 }
 
 const useStyles = makeStyles((theme) => ({
-  root: { alignItems: 'center', gap: 8, marginBottom: 8 },
+  root: { alignItems: 'center', gap: spacing.s, marginBottom: spacing.s },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.s,
     minHeight: 40,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 100,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.pill,
     borderWidth: 1,
     borderColor: theme.colors.onPrimary,
     backgroundColor: theme.colors.primary,
@@ -90,6 +91,6 @@ const useStyles = makeStyles((theme) => ({
     color: theme.colors.onSurface,
     opacity: 0.6,
     textAlign: 'center',
-    marginBottom: 8,
+    marginBottom: spacing.s,
   },
 }));

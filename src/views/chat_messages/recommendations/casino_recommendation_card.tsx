@@ -10,6 +10,7 @@ import type {
   CasinoBonus,
 } from '@/models/get_conversation_messages/get_conversation_messages';
 import { accent } from '@/theme/colors';
+import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { AppText } from '@/views/text/app_text';
@@ -164,10 +165,10 @@ function CasinoRowView({ row }: { row: CasinoRow }) {
 
 const useStyles = makeStyles((theme) => ({
   name: { ...typography(theme, 'bodyLarge', 'bold'), color: theme.colors.inversePrimary },
-  ratingLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  ratingLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   ratingText: { ...typography(theme, 'bodySmall', 'medium'), color: theme.colors.inversePrimary },
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
-  headline: { alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.m },
+  headline: { alignItems: 'center', gap: spacing.s },
   headlineText: {
     ...typography(theme, 'bodyLarge', 'bold'),
     color: theme.colors.inversePrimary,

@@ -7,6 +7,7 @@ import type { MessageType } from '@/models/message_type/message_type';
 import { useHolder } from '@/state/holder';
 import { messageStateProvider } from '@/state/message_state_provider';
 import { accent } from '@/theme/colors';
+import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { AppText } from '@/views/text/app_text';
@@ -129,13 +130,13 @@ function GameRowView({ row }: { row: GameRow }) {
 
 const useStyles = makeStyles((theme) => ({
   name: { ...typography(theme, 'bodyLarge', 'bold'), color: theme.colors.inversePrimary },
-  highlight: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  highlight: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   highlightText: {
     ...typography(theme, 'bodySmall', 'bold'),
     color: theme.colors.inversePrimary,
     flexShrink: 1,
   },
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.m },
   rowText: {
     ...typography(theme, 'bodyMedium'),
     lineHeight: 18,

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { accent } from '@/theme/colors';
+import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
+import { AccentPill } from '@/views/buttons/accent_pill';
 import { nativeDriverAvailable } from '@/views/chat_messages/bot_message/native_driver';
 import { AppText } from '@/views/text/app_text';
 
@@ -68,7 +69,7 @@ export function CardActionButton({
   label,
   onPress,
   testID,
-  colors = accent.gradient,
+  colors,
   disabled = false,
 }: CardActionButtonProps) {
   const { styles } = useStyles();
@@ -82,16 +83,11 @@ export function CardActionButton({
       onPress={onPress}
       style={({ pressed }) => [styles.action, { width: width * 0.3 }, pressed && styles.pressed]}
     >
-      <LinearGradient
-        colors={colors}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={styles.actionGradient}
-      >
+      <AccentPill colors={colors} style={styles.actionGradient}>
         <AppText style={styles.actionLabel} numberOfLines={1}>
           {label}
         </AppText>
-      </LinearGradient>
+      </AccentPill>
     </Pressable>
   );
 }
@@ -241,42 +237,41 @@ export function RecommendationCardFrame({
 const useStyles = makeStyles((theme) => ({
   card: {
     backgroundColor: theme.colors.primary,
-    borderRadius: 12,
-    padding: 12,
+    borderRadius: radii.m,
+    padding: spacing.m,
   },
   header: { flexDirection: 'row', alignItems: 'center' },
-  picture: { width: 88, height: 60, borderRadius: 8, overflow: 'hidden' },
+  picture: { width: 88, height: 60, borderRadius: radii.s, overflow: 'hidden' },
   placeholder: {
     backgroundColor: placeholderGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heading: { flex: 1, marginLeft: 12, gap: 4 },
+  heading: { flex: 1, marginLeft: spacing.m, gap: spacing.xxs },
   actionRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 12,
+    marginTop: spacing.m,
   },
-  action: { borderRadius: 100, overflow: 'hidden' },
+  action: { borderRadius: radii.pill, overflow: 'hidden' },
   actionGradient: {
-    borderRadius: 100,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.m,
     alignItems: 'center',
     justifyContent: 'center',
   },
   actionLabel: { ...typography(theme, 'bodyMedium', 'bold'), color: '#FFFFFF' },
-  toggle: { padding: 4, borderRadius: 16 },
+  toggle: { padding: spacing.xxs, borderRadius: radii.l },
   pressed: { opacity: 0.7 },
-  panel: { flexDirection: 'row', marginTop: 12 },
-  categories: { width: 80, gap: 4 },
+  panel: { flexDirection: 'row', marginTop: spacing.m },
+  categories: { width: 80, gap: spacing.xxs },
   category: {
     alignItems: 'center',
-    gap: 4,
-    paddingVertical: 8,
-    paddingHorizontal: 4,
-    borderRadius: 8,
+    gap: spacing.xxs,
+    paddingVertical: spacing.s,
+    paddingHorizontal: spacing.xxs,
+    borderRadius: radii.s,
   },
   selectedCategory: { backgroundColor: theme.colors.secondary },
   categoryTitle: {
@@ -284,14 +279,14 @@ const useStyles = makeStyles((theme) => ({
     color: theme.colors.inversePrimary,
     textAlign: 'center',
   },
-  rows: { flex: 1, height: 120, marginLeft: 12 },
-  rowsContent: { paddingTop: 4 },
+  rows: { flex: 1, height: 120, marginLeft: spacing.m },
+  rowsContent: { paddingTop: spacing.xxs },
   dot: {
     width: 6,
     height: 6,
     borderRadius: 3,
     backgroundColor: recommendationGreen,
-    marginRight: 8,
-    marginTop: 6,
+    marginRight: spacing.s,
+    marginTop: spacing.xs,
   },
 }));

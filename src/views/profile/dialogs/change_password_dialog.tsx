@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, type TextInput, View } from 'react-native';
 
 import { changePassword, PasswordChangeRejected } from '@/services/change_password/change_password';
+import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { Form, useForm } from '@/views/form/form';
@@ -134,10 +135,10 @@ const useStyles = makeStyles((theme) => ({
   // Shrinks to the screen when 530 points do not fit; the form scrolls, the button stays.
   dialog: { maxHeight: 530, flexShrink: 1 },
   scroll: { flexGrow: 0, flexShrink: 1 },
-  form: { paddingTop: 26, paddingHorizontal: 26, paddingBottom: 16 },
+  form: { paddingTop: 26, paddingHorizontal: 26, paddingBottom: spacing.l },
   title: { ...typography(theme, 'bodyLarge', 'bold'), fontSize: 20, color: theme.colors.onSurface },
-  firstField: { marginTop: 24 },
-  nextField: { marginTop: 16 },
+  firstField: { marginTop: spacing.xxl },
+  nextField: { marginTop: spacing.l },
   actionBox: {
     backgroundColor: theme.colors.primary,
     borderBottomLeftRadius: 40,

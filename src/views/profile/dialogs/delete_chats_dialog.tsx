@@ -4,6 +4,7 @@ import { errorText } from '@/helpers/debug_log';
 import { DeleteChatsService } from '@/services/delete_chats/delete_chats';
 import { chatHistoryController } from '@/state/chat_history_provider';
 import { leaveConversation } from '@/state/leave_conversation';
+import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { useSubmission } from '@/views/login_screen/use_submission';
@@ -83,13 +84,13 @@ export function showDeleteChatsDialog(): Promise<boolean | undefined> {
 
 const useStyles = makeStyles((theme) => ({
   title: { ...typography(theme, 'headlineSmall', 'bold'), color: theme.colors.onSurface },
-  body: { ...typography(theme, 'bodyLarge'), color: theme.colors.onSurface, marginTop: 16 },
+  body: { ...typography(theme, 'bodyLarge'), color: theme.colors.onSurface, marginTop: spacing.l },
   button: {
-    marginTop: 24,
+    marginTop: spacing.xxl,
     minHeight: 52,
-    borderRadius: 100,
-    paddingVertical: 16,
-    paddingHorizontal: 16,
+    borderRadius: radii.pill,
+    paddingVertical: spacing.l,
+    paddingHorizontal: spacing.l,
     backgroundColor: deleteRed,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { editEmail } from '@/services/edit_email/edit_email';
+import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { Form, useForm } from '@/views/form/form';
@@ -89,6 +90,6 @@ export function showEditEmailDialog(newEmail: string): Promise<void> {
 
 const useStyles = makeStyles((theme) => ({
   title: { ...typography(theme, 'bodyLarge', 'bold'), fontSize: 18, color: theme.colors.onSurface },
-  field: { marginTop: 24 },
-  action: { marginTop: 24 },
+  field: { marginTop: spacing.xxl },
+  action: { marginTop: spacing.xxl },
 }));
