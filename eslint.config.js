@@ -5,6 +5,20 @@ const prettier = require('eslint-config-prettier');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const a11y = require('eslint-plugin-react-native-a11y');
 
+// Credentials and personal data never reach the logs.
+const noLoggedSecrets = {
+  selector:
+    "CallExpression[callee.name='debugLog'] Identifier[name=/^(token|password|cookie|key|email)$/i]",
+  message: 'Do not log tokens, passwords, cookies or e-mail addresses.',
+};
+
+// A view's space is a step of `spacing` (src/theme/layout.ts), not a number of its own.
+const noRawSpacingStep = {
+  selector:
+    'Property[key.name=/^(padding|margin|gap|rowGap|columnGap)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?$/][value.raw=/^(2|4|6|8|10|12|14|16|20|24|32)$/]',
+  message: 'Use the spacing step from @/theme/layout for this space.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -29,15 +43,7 @@ module.exports = defineConfig([
       'react-native-a11y/has-valid-accessibility-state': 'error',
       'react-native-a11y/has-valid-accessibility-actions': 'error',
       'react-native-a11y/no-nested-touchables': 'error',
-      // Credentials and personal data never reach the logs.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[callee.name='debugLog'] Identifier[name=/^(token|password|cookie|key|email)$/i]",
-          message: 'Do not log tokens, passwords, cookies or e-mail addresses.',
-        },
-      ],
+      'no-restricted-syntax': ['error', noLoggedSecrets],
     },
   },
   {
@@ -49,6 +55,11 @@ module.exports = defineConfig([
       '@typescript-eslint/no-redeclare': 'off',
       'no-redeclare': 'off',
     },
+  },
+  {
+    files: ['src/views/**/*.ts', 'src/views/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', noLoggedSecrets, noRawSpacingStep] },
   },
   {
     files: [
