@@ -14,39 +14,59 @@ import { gzipSync } from 'node:zlib';
 
 const root = resolve(__dirname, '..');
 
-function jsFiles(dir: string): string[] {
+function filesUnder(dir: string, kind = /\.js$/): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return jsFiles(path);
-    return path.endsWith('.js') ? [path] : [];
+    if (statSync(path).isDirectory()) return filesUnder(path, kind);
+    return kind.test(path) ? [path] : [];
   });
 }
 
 function measure(dist: string, only?: RegExp): { bytes: number; gzip: number } {
   let bytes = 0;
   let gzip = 0;
-  for (const file of jsFiles(dist).filter((path) => only === undefined || only.test(path))) {
-    const content = readFileSync(file);
-    bytes += content.length;
-    gzip += gzipSync(content, { level: 9 }).length;
+  for (const file of filesUnder(dist).filter((path) => only === undefined || only.test(path))) {
+    bytes += statSync(file).size;
+    gzip += gzipOf(file);
   }
   return { bytes, gzip };
 }
 
+function gzipOf(file: string): number {
+  return gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
+/** The files the page names in its HTML, by the attribute pattern that names them. */
+function named(dist: string, pattern: RegExp): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(pattern)].map((match) => join(dist, match[1]));
+}
+
 /** Every script the page names in its HTML: what the browser loads before the first screen. */
 function measureAtStart(dist: string): { bytes: number; gzip: number } {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
-    join(dist, match[1]),
-  );
-  let bytes = 0;
-  let gzip = 0;
-  for (const file of scripts) {
-    const content = readFileSync(file);
-    bytes += content.length;
-    gzip += gzipSync(content, { level: 9 }).length;
-  }
-  return { bytes, gzip };
+  const scripts = named(dist, /<script[^>]*\ssrc="([^"]+)"/g);
+  return {
+    bytes: scripts.reduce((sum, file) => sum + statSync(file).size, 0),
+    gzip: scripts.reduce((sum, file) => sum + gzipOf(file), 0),
+  };
+}
+
+/** The page's brand faces (WOFF2, compressed already): all of them, and the preloaded ones. */
+function measureFonts(dist: string): { all: number; preloaded: number } {
+  const size = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
+  return {
+    all: size(named(dist, /url\((\/fonts\/[^)]+\.woff2)\)/g)),
+    preloaded: size(named(dist, /<link[^>]*href="([^"]+\.woff2)"[^>]*as="font"/g)),
+  };
+}
+
+/** The TrueType files devices bundle, which the web build used to load as they are. */
+function deviceFontBytes(): number {
+  const dirs = ['@expo-google-fonts/montserrat', '@expo-google-fonts/plus-jakarta-sans'];
+  return dirs
+    .flatMap((dir) => filesUnder(join(root, 'node_modules', dir), /\.ttf$/))
+    .filter((file) => /(Montserrat_[4-7]00|PlusJakartaSans_600)/.test(file))
+    .reduce((sum, file) => sum + statSync(file).size, 0);
 }
 
 function exportWeb(projectDir: string, outDir: string): void {
@@ -105,6 +125,7 @@ export async function run(): Promise<Record<string, number | string>> {
   exportWeb(blank, join(out, 'blank'));
   const base = measure(join(out, 'blank'));
   const baseStart = measureAtStart(join(out, 'blank'));
+  const fonts = measureFonts(join(out, 'app'));
   return {
     'web JS bytes (app)': app.bytes,
     'web JS gzip (app)': app.gzip,
@@ -114,7 +135,12 @@ export async function run(): Promise<Record<string, number | string>> {
     'web JS gzip (blank expo-router)': base.gzip,
     'web JS gzip loaded at start (blank expo-router)': baseStart.gzip,
     'web JS gzip growth over blank': app.gzip - base.gzip,
-    'web JS gzip loaded at start, growth over blank (goal ≤ 100 KB)':
-      appStart.gzip - baseStart.gzip,
+    'web JS gzip loaded at start, growth over blank (goal ≤ 30 KB)': appStart.gzip - baseStart.gzip,
+    'brand fonts as devices bundle them (TrueType bytes)': deviceFontBytes(),
+    'web brand fonts, every face (WOFF2 bytes, goal ≤ 200 KB)': fonts.all,
+    "web brand fonts preloaded for the first screen (WOFF2 bytes, fetched behind the first screen's code)":
+      fonts.preloaded,
+    'web first screen with its preloaded fonts, growth over blank':
+      appStart.gzip + fonts.preloaded - baseStart.gzip,
   };
 }

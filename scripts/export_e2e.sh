@@ -4,4 +4,4 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 backend="http://127.0.0.1:${E2E_BACKEND_PORT:-8797}"
 EXPO_OFFLINE=1 CI=1 EXPO_PUBLIC_BACKEND_BASE_URL="$backend" EXPO_PUBLIC_PABBLY_BASE_URL="$backend/pabbly" \
-  EXPO_PUBLIC_GOOGLE_SIGN_IN=fake npx expo export --platform web --output-dir dist-e2e --clear "$@"
+  EXPO_PUBLIC_GOOGLE_SIGN_IN=fake npx expo export --platform web --output-dir dist-e2e "$@"

@@ -1,12 +1,25 @@
-import type { FontSource } from 'expo-font';
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
+import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
+import { useFonts } from 'expo-font';
 
 // The brand fonts ship inside the app on devices, so they load at once: the first screen waits
 // for them rather than redrawing its text.
+const brandFonts = {
+  Montserrat_400Regular,
+  Montserrat_500Medium,
+  Montserrat_600SemiBold,
+  Montserrat_700Bold,
+  PlusJakartaSans_600SemiBold,
+};
 
-/** Whether the first screen waits for the brand fonts. */
-export const fontsBlockFirstPaint = true;
-
-/** The font as the platform's font loader takes it. */
-export function fontSource(asset: number | string): FontSource {
-  return asset;
+/**
+ * Whether the first screen may show. A font that fails to load falls back to the system face
+ * rather than blocking the app.
+ */
+export function useBrandFonts(): boolean {
+  const [loaded, error] = useFonts(brandFonts);
+  return loaded || error !== null;
 }

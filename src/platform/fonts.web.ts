@@ -1,10 +1,8 @@
-import { FontDisplay, type FontSource } from 'expo-font';
+// In the browser the page itself declares the brand faces (public/index.html): small WOFF2 files
+// with `font-display: swap`, the first screen's preloaded. Text shows at once in the system face
+// and each face swaps in when it arrives; the browser fetches a face only once text uses it, so
+// no font loader ships with the app and nothing waits for one.
 
-// In the browser the brand fonts come over the network: the first screen shows at once in the
-// system face and each font swaps in when it arrives, instead of a blank page on a slow line.
-
-export const fontsBlockFirstPaint = false;
-
-export function fontSource(asset: number | string): FontSource {
-  return { uri: asset, display: FontDisplay.SWAP };
+export function useBrandFonts(): boolean {
+  return true;
 }

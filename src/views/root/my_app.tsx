@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { whenIdle } from '@/helpers/when_idle';
 import { useAuthMiddleware } from '@/middleware/auth_middleware';
 import { KeyboardProvider } from '@/platform/keyboard';
+import { showLookOnPage } from '@/platform/page_look';
 import { ProductAnalytics } from '@/platform/product_analytics';
 import { watchReducedMotion } from '@/state/reduced_motion_provider';
 import { useAppTheme } from '@/theme/theme_context';
@@ -26,6 +27,7 @@ export function MyApp() {
   useMemoryStoreNotice();
   usePreloadScreens();
   useEffect(() => watchReducedMotion(), []);
+  useEffect(() => showLookOnPage(theme.dark, theme.colors.screenBackground), [theme]);
   return (
     <SafeAreaProvider>
       <KeyboardProvider>

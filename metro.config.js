@@ -1,0 +1,21 @@
+// @ts-check
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+/** @type {import('expo/metro-config').MetroConfig} */
+const config = getDefaultConfig(__dirname);
+
+// EXPO_PUBLIC_* settings are written into the code while Metro transforms it, but Metro's
+// transform cache does not key on them: a build reusing the cache would ship the settings of
+// whichever build ran before it. Keying the cache on their values makes each set its own.
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  createHash('sha256').update(settings).digest('hex').slice(0, 16),
+].join(':');
+
+module.exports = config;
