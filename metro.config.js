@@ -18,4 +18,20 @@ config.cacheVersion = [
   createHash('sha256').update(settings).digest('hex').slice(0, 16),
 ].join(':');
 
+// PostHog's client draws its surveys with react-native-svg when that is installed, and the app
+// draws its own icons with it past the first screen. Shared by two files that load later, the
+// library would move into the file the browser loads before the first screen. The app shows no
+// PostHog surveys, so in the browser PostHog's optional import finds nothing.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-svg' &&
+    /[\\/]posthog-react-native[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

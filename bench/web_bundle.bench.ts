@@ -14,18 +14,18 @@ import { gzipSync } from 'node:zlib';
 
 const root = resolve(__dirname, '..');
 
-function filesUnder(dir: string, kind = /\.js$/): string[] {
+function jsFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return filesUnder(path, kind);
-    return kind.test(path) ? [path] : [];
+    if (statSync(path).isDirectory()) return jsFiles(path);
+    return path.endsWith('.js') ? [path] : [];
   });
 }
 
 function measure(dist: string, only?: RegExp): { bytes: number; gzip: number } {
   let bytes = 0;
   let gzip = 0;
-  for (const file of filesUnder(dist).filter((path) => only === undefined || only.test(path))) {
+  for (const file of jsFiles(dist).filter((path) => only === undefined || only.test(path))) {
     bytes += statSync(file).size;
     gzip += gzipOf(file);
   }
@@ -62,11 +62,16 @@ function measureFonts(dist: string): { all: number; preloaded: number } {
 
 /** The TrueType files devices bundle, which the web build used to load as they are. */
 function deviceFontBytes(): number {
-  const dirs = ['@expo-google-fonts/montserrat', '@expo-google-fonts/plus-jakarta-sans'];
-  return dirs
-    .flatMap((dir) => filesUnder(join(root, 'node_modules', dir), /\.ttf$/))
-    .filter((file) => /(Montserrat_[4-7]00|PlusJakartaSans_600)/.test(file))
-    .reduce((sum, file) => sum + statSync(file).size, 0);
+  return [
+    'montserrat/400Regular/Montserrat_400Regular.ttf',
+    'montserrat/500Medium/Montserrat_500Medium.ttf',
+    'montserrat/600SemiBold/Montserrat_600SemiBold.ttf',
+    'montserrat/700Bold/Montserrat_700Bold.ttf',
+    'plus-jakarta-sans/600SemiBold/PlusJakartaSans_600SemiBold.ttf',
+  ].reduce(
+    (sum, file) => sum + statSync(join(root, 'node_modules/@expo-google-fonts', file)).size,
+    0,
+  );
 }
 
 function exportWeb(projectDir: string, outDir: string): void {
@@ -138,7 +143,7 @@ export async function run(): Promise<Record<string, number | string>> {
     'web JS gzip loaded at start, growth over blank (goal ≤ 30 KB)': appStart.gzip - baseStart.gzip,
     'brand fonts as devices bundle them (TrueType bytes)': deviceFontBytes(),
     'web brand fonts, every face (WOFF2 bytes, goal ≤ 200 KB)': fonts.all,
-    "web brand fonts preloaded for the first screen (WOFF2 bytes, fetched behind the first screen's code)":
+    'web brand fonts preloaded for the first screen (WOFF2 bytes, requested with the page, swapped in)':
       fonts.preloaded,
     'web first screen with its preloaded fonts, growth over blank':
       appStart.gzip + fonts.preloaded - baseStart.gzip,

@@ -5,6 +5,23 @@ import { decorativeProps } from '@/platform/decorative';
 
 import { type IconName, Icons, productLogoXml } from './icons';
 
+interface SvgDrawingProps {
+  /** A whole SVG document. */
+  xml: string;
+  /** Width and height in points. */
+  size: number;
+  testID?: string;
+}
+
+/** An SVG drawing at a square size. Decorative: the control around it carries the label. */
+export function SvgDrawing({ xml, size, testID }: SvgDrawingProps) {
+  return (
+    <View testID={testID} style={{ width: size, height: size }} {...decorativeProps}>
+      <SvgXml xml={xml} width={size} height={size} />
+    </View>
+  );
+}
+
 interface SvgIconProps {
   name: IconName;
   color: string;
@@ -24,9 +41,5 @@ export function SvgIcon({ name, color, size = 24, testID }: SvgIconProps) {
 
 /** The product logo. Decorative: the product's name stands beside it or on the control around it. */
 export function ProductLogo({ size = 32, testID }: { size?: number; testID?: string }) {
-  return (
-    <View testID={testID} style={{ width: size, height: size }} {...decorativeProps}>
-      <SvgXml xml={productLogoXml} width={size} height={size} />
-    </View>
-  );
+  return <SvgDrawing xml={productLogoXml} size={size} testID={testID} />;
 }

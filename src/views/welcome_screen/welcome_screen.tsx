@@ -2,7 +2,6 @@ import { type Href, type ImperativeRouter, useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SvgXml } from 'react-native-svg';
 
 import { Analytics } from '@/helpers/google_analytics';
 import { AppsFlyerFunctions } from '@/platform/apps_flyer_functions';
@@ -10,7 +9,7 @@ import { formMaxWidth, radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { GradientButton } from '@/views/buttons/gradient_button';
-import { ProductLogo } from '@/views/icons/svg_icon';
+import { ProductLogo, SvgDrawing } from '@/views/icons/svg_icon';
 import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar';
 import { AppText } from '@/views/text/app_text';
 
@@ -127,7 +126,7 @@ export function WelcomeScreen({ googleSignIn }: WelcomeScreenProps) {
               textColor="#000000"
               borderColor={googleBorderGrey}
               onPressed={() => void _handleGoogleSignIn()}
-              icon={<SvgXml xml={googleLogoXml} width={20} height={20} accessible={false} />}
+              icon={<SvgDrawing xml={googleLogoXml} size={20} />}
             />
           </View>
         </View>
