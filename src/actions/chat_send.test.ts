@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { leaveConversation } from '@/actions/leave_conversation';
 import { Screen } from '@/constants/chat_screen';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { localMessageId, MessageKind } from '@/models/message_type/message_type';
@@ -13,7 +14,6 @@ import {
   getConversationMessagesNotifier,
   getConversationMessagesNotifierProvider,
 } from '@/state/get_conversation_messages_provider';
-import { leaveConversation } from '@/state/leave_conversation';
 import { ListState, listStateProvider } from '@/state/list_state_provider';
 import {
   MessageState,
@@ -21,14 +21,14 @@ import {
   messageStateProvider,
 } from '@/state/message_state_provider';
 import { screenProvider } from '@/state/screen_provider';
+import { snackbarProvider, SnackbarUtils } from '@/state/snackbar_provider';
 import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
 import { setupTestServer } from '@/testing/http_server';
 import { observeMessageListInEachTest } from '@/testing/message_list';
 import { answerReply, heldReply, startReply } from '@/views/chat_applicaiton/chat_test_kit';
-import { _startConversation } from '@/views/interactive_cards/interactive_card_actions';
-import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
 import { askQuestion, cancelWaitingAsk, sendFailedNotice } from './chat_send';
+import { _startConversation } from './home_cards';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 

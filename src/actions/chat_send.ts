@@ -5,8 +5,10 @@ import {
   removeMessageLoadingToConversation,
 } from '@/helpers/add_message_to_conversation';
 import { debugLog } from '@/helpers/debug_log';
+import { Analytics } from '@/helpers/google_analytics';
 import { Message } from '@/models/get_conversation_messages/get_conversation_messages';
 import { localMessageId, MessageKind } from '@/models/message_type/message_type';
+import { AppsFlyerFunctions } from '@/platform/apps_flyer_functions';
 import { AppError } from '@/services/app_error';
 import { cancelCurrentRequest, requestCancelledText } from '@/services/request_slot';
 import { sendMessage } from '@/services/send_message/send_message';
@@ -17,12 +19,14 @@ import {
   getConversationMessagesNotifier,
   getConversationMessagesNotifierProvider,
 } from '@/state/get_conversation_messages_provider';
+import { currentFlow } from '@/state/history_provider';
 import { registerTestReset } from '@/state/holder';
-import { leaveConversation } from '@/state/leave_conversation';
 import { messageStateNotifier } from '@/state/message_state_provider';
 import { screenProvider } from '@/state/screen_provider';
+import { SnackbarType, SnackbarUtils } from '@/state/snackbar_provider';
 import { readChatInfo } from '@/store/boxes';
-import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
+
+import { leaveConversation } from './leave_conversation';
 
 // Every message sent on the user's behalf (typed, a home card's question, a guided answer, a
 // game's "Find casinos", a related topic) goes through `askQuestion`, and every guided flow starts
@@ -309,6 +313,29 @@ function settleFailure(
     );
   }
   return 'failed';
+}
+
+/** What a typed question needs from the composer that sent it; the send may outlive the composer. */
+export interface ComposerHandle {
+  isShown(): boolean;
+  clearField(): void;
+  setShowEmptyError(show: boolean): void;
+}
+
+/**
+ * The composer's send: an empty text only shows the composer's error; any other is asked, and the
+ * field empties once the ask is accepted. An answered question is recorded while its composer is
+ * still shown (a first question asked on the home face is not: that composer is gone by then).
+ */
+export async function sendTypedQuestion(text: string, composer: ComposerHandle): Promise<void> {
+  void AppsFlyerFunctions.trackUserInteraction();
+  if (text.trim() === '') {
+    composer.setShowEmptyError(true);
+    return;
+  }
+  composer.setShowEmptyError(false);
+  const outcome = await askQuestion({ text, onAccepted: () => composer.clearField() });
+  if (outcome === 'answered' && composer.isShown()) void Analytics.freeForm(currentFlow(), text);
 }
 
 /**

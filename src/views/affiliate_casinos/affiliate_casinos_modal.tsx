@@ -19,6 +19,7 @@ import {
   affiliateCasinosProvider,
 } from '@/state/affiliate_casinos_provider';
 import { useHolder } from '@/state/holder';
+import { overlayStackProvider } from '@/state/overlay_stack_provider';
 import { accent } from '@/theme/colors';
 import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
@@ -29,7 +30,6 @@ import { RowDot } from '@/views/chat_messages/recommendations/recommendation_car
 import { StarRow } from '@/views/chat_messages/recommendations/star_row';
 import { SvgIcon } from '@/views/icons/svg_icon';
 import { Modal } from '@/views/modal/modal';
-import { overlayStackProvider } from '@/views/modal/overlay_stack';
 import { AppText } from '@/views/text/app_text';
 
 const carouselHeight = 292;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppUpdateManager } from '@/state/app_update_manager';
+import { handleBackAction } from '@/state/overlay_stack_provider';
 import { Modal } from '@/views/modal/modal';
-import { handleBackAction } from '@/views/modal/overlay_stack';
 import { TestHosts } from '@/views/modal/test_hosts';
 
 import { UpdatePromptHost } from './update_prompt_host';

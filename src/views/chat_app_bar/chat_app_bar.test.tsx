@@ -9,6 +9,7 @@ import { settings } from '@/settings';
 import { flowsNotifier } from '@/state/flows_provider';
 import { messageStateProvider } from '@/state/message_state_provider';
 import { sidebarStateProvider } from '@/state/sidebar_state_provider';
+import { snackbarProvider } from '@/state/snackbar_provider';
 import { ViewState, viewStateProvider } from '@/state/view_state_provider';
 import { authBox, AuthKey, readChatInfo } from '@/store/boxes';
 import { setupTestServer } from '@/testing/http_server';
@@ -25,7 +26,6 @@ import {
 } from '@/views/chat_applicaiton/chat_test_kit';
 import { Modal } from '@/views/modal/modal';
 import { TestHosts } from '@/views/modal/test_hosts';
-import { snackbarProvider } from '@/views/snackbar/snackbar_utils';
 
 import { ChatAppBar } from './chat_app_bar';
 import { _launch } from './gamble_responsibly_banner';

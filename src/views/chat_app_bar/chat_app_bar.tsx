@@ -2,11 +2,11 @@ import { usePathname, useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { createNewChat } from '@/actions/conversation';
 import { sidebarStateNotifier } from '@/state/sidebar_state_provider';
 import { useSignedIn } from '@/state/signed_in';
 import { appBarHeight, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
-import { createNewChat } from '@/views/new_chat_modal/create_new_chat';
 import { NewChatModal } from '@/views/new_chat_modal/new_chat_modal';
 
 import { AppBarIcons } from './app_bar_icons';

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { createNewChat } from '@/actions/conversation';
 import { Analytics } from '@/helpers/google_analytics';
 import { ThemeMode } from '@/models/theme/theme_mode';
 import { currentFlow, flowStateNotifier } from '@/state/history_provider';
@@ -15,7 +16,6 @@ import { nativeDriverAvailable } from '@/views/chat_messages/bot_message/native_
 import { FeedbackModal } from '@/views/general_feedback/feedback_modal';
 import { ProductLogo } from '@/views/icons/svg_icon';
 import { OverlayPortal } from '@/views/modal/modal';
-import { createNewChat } from '@/views/new_chat_modal/create_new_chat';
 import { NewChatModal } from '@/views/new_chat_modal/new_chat_modal';
 import { MenuIcons } from '@/views/profile/menu_icons';
 import { chooseTheme } from '@/views/profile/profile_popup';

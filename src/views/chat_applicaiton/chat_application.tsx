@@ -2,10 +2,13 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { sendTypedQuestion } from '@/actions/chat_send';
 import { Screen } from '@/constants/chat_screen';
 import { whenIdle } from '@/helpers/when_idle';
 import { dismissKeyboardOnTouch, KeyboardAvoiding } from '@/platform/keyboard_avoiding';
-import { useHolder } from '@/state/holder';
+import { useAutoDisposeHolder, useHolder } from '@/state/holder';
+import { messageStateProvider } from '@/state/message_state_provider';
+import { predefindFlowNotifierProvider } from '@/state/predefind_flow_provider';
 import { screenProvider } from '@/state/screen_provider';
 import { sidebarStateNotifier, sidebarStateProvider } from '@/state/sidebar_state_provider';
 import { chatInfoBox, readChatInfo } from '@/store/boxes';
@@ -45,7 +48,7 @@ export function ChatApplication() {
             <View key="conversation" style={styles.body} testID="chat.conversation_face">
               <ChatMessages />
               <View style={styles.composerSlot}>
-                <Input key="interactive_card_input" />
+                <ChatComposer key="interactive_card_input" />
               </View>
             </View>
           ) : (
@@ -54,7 +57,7 @@ export function ChatApplication() {
               <InteractiveCards />
               <View style={styles.cardsGap} />
               <View style={styles.composerSlot}>
-                <Input key="interactive_card_input" />
+                <ChatComposer key="interactive_card_input" />
               </View>
             </View>
           )}
@@ -63,6 +66,22 @@ export function ChatApplication() {
       {sidebarOpen && <SidebarOverlay />}
     </SafeAreaView>
   );
+}
+
+/**
+ * The composer wired to the chat. Its own component, so the flags it observes redraw only the
+ * composer and not the screen.
+ */
+function ChatComposer() {
+  const offersAnswers = useAutoDisposeHolder(
+    predefindFlowNotifierProvider,
+    (flow) => flow.answers.length > 0,
+  );
+  const disabled = useHolder(
+    messageStateProvider,
+    (state) => state.isMessageSending || state.isTyping,
+  );
+  return <Input onSend={sendTypedQuestion} disabled={disabled} offersAnswers={offersAnswers} />;
 }
 
 /** The longest the typing's warm-up waits for an idle moment after the screen opens. */

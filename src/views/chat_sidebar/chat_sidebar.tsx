@@ -2,21 +2,22 @@ import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { Conversation } from '@/models/chat_history/chat_history';
-import { radii, spacing } from '@/theme/layout';
-import { makeStyles } from '@/theme/make_styles';
-import { ProductBrand } from '@/views/chat_app_bar/product_brand';
-import { nativeDriverAvailable } from '@/views/chat_messages/bot_message/native_driver';
-
-import { ChatHistoryList } from './chat_history_list';
-import { DeleteConversationModal } from './delete_conversation_modal';
-import { ProfileBlock } from './profile_row';
 import {
   newChat,
   openBonusCalculator,
   openSlotTracker,
   selectConversation,
-} from './sidebar_actions';
+} from '@/actions/conversation';
+import type { Conversation } from '@/models/chat_history/chat_history';
+import { radii, spacing } from '@/theme/layout';
+import { makeStyles } from '@/theme/make_styles';
+import { ProductBrand } from '@/views/chat_app_bar/product_brand';
+import { nativeDriverAvailable } from '@/views/chat_messages/bot_message/native_driver';
+import { NewChatModal } from '@/views/new_chat_modal/new_chat_modal';
+
+import { ChatHistoryList } from './chat_history_list';
+import { DeleteConversationModal } from './delete_conversation_modal';
+import { ProfileBlock } from './profile_row';
 import { SidebarButton } from './sidebar_button';
 import { SidebarIcons } from './sidebar_icons';
 import { sidebarAnimationMs, sidebarColors, sidebarWidth } from './sidebar_theme';
@@ -60,7 +61,7 @@ export function ChatSidebar() {
             testID="chat.sidebar.new_chat"
             label="New Chat"
             icon={SidebarIcons.pencil}
-            onTap={newChat}
+            onTap={() => newChat(() => void NewChatModal.show())}
             isHighlighted
           />
           <SidebarButton

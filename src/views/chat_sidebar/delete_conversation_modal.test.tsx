@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { Auth } from '@/models/auth/auth';
 import { ChatInfo } from '@/models/chat_info/chat_info';
+import { snackbarProvider } from '@/state/snackbar_provider';
 import { authBox, AuthKey, chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
 import { type Reply, setupTestServer } from '@/testing/http_server';
 import { heldReply, serveChatBasics, settle } from '@/views/chat_applicaiton/chat_test_kit';
 import { Modal } from '@/views/modal/modal';
-import { snackbarProvider } from '@/views/snackbar/snackbar_utils';
 
 import { DeleteConversationModal } from './delete_conversation_modal';
 import { historyBody, historyLoads, openSidebar, serveHistory } from './sidebar_test_kit';

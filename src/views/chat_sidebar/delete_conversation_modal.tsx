@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
+import { deleteConversation } from '@/actions/conversation';
 import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { Modal } from '@/views/modal/modal';
 import { AppText } from '@/views/text/app_text';
-
-import { deleteConversation } from './delete_conversation';
 
 const deleteRed = '#D32F2F';
 

@@ -3,6 +3,7 @@ import { useCallback, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { sendFeedback } from '@/actions/feedback';
 import { scrollToBottom } from '@/helpers/scroll_to_bottom';
 import type { MessageType } from '@/models/message_type/message_type';
 import {
@@ -26,7 +27,6 @@ import { ButtonFeedback } from './button_feedback';
 import { closeXml } from './feedback_icons';
 import { feedbackReasons } from './feedback_reasons';
 import { revealInList } from './reveal_in_list';
-import { sendFeedback } from './send_feedback';
 
 interface MessageFeedbackProps {
   /** The panel's own entry: the rated answer's id and the record sent from it, if any. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { handleBackAction } from '@/views/modal/overlay_stack';
+import { handleBackAction } from '@/state/overlay_stack_provider';
 import { TestHosts } from '@/views/modal/test_hosts';
 
 import { bubblePlacement, TooltipIcon } from './tooltip_icon';

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ChatInfo } from '@/models/chat_info/chat_info';
+import { snackbarProvider } from '@/state/snackbar_provider';
 import { chatInfoBox, ChatInfoKey } from '@/store/boxes';
 import { setupTestServer } from '@/testing/http_server';
 import { openDialog, settle } from '@/views/profile/dialogs/dialog_test_kit';
-import { snackbarProvider } from '@/views/snackbar/snackbar_utils';
 
 import { FeedbackModal } from './feedback_modal';
 

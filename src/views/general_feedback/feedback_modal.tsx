@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { createGeneralFeedback } from '@/services/general_feedback/create_general_feedback';
-import { readChatInfo } from '@/store/boxes';
+import { sendGeneralFeedback } from '@/actions/feedback';
+import { SnackbarType, SnackbarUtils } from '@/state/snackbar_provider';
 import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
@@ -11,7 +11,6 @@ import { GradientButton } from '@/views/buttons/gradient_button';
 import { Modal } from '@/views/modal/modal';
 import { useStillShown } from '@/views/profile/dialogs/account_dialog';
 import { MenuIcons } from '@/views/profile/menu_icons';
-import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 import { AppText } from '@/views/text/app_text';
 
 const testID = 'general_feedback';
@@ -31,7 +30,7 @@ export function GeneralFeedbackDialog({ close }: { close: (sent: boolean) => voi
     running.current = true;
     setBusy(true);
     try {
-      await createGeneralFeedback(content, readChatInfo()?.userId);
+      await sendGeneralFeedback(content);
       if (stillShown()) {
         close(true);
         SnackbarUtils.showSnackbar('Thank you for your Feedback!', SnackbarType.success);

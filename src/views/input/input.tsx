@@ -2,19 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, type TextInput, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { askQuestion } from '@/actions/chat_send';
-import { Analytics } from '@/helpers/google_analytics';
-import { AppsFlyerFunctions } from '@/platform/apps_flyer_functions';
 import {
   claimLostFocus,
   composerKeepsFocusWhileBusy,
   registerFocusHome,
   useUnavailableField,
 } from '@/platform/focus';
-import { currentFlow } from '@/state/history_provider';
-import { useAutoDisposeHolder, useHolder } from '@/state/holder';
-import { messageStateProvider } from '@/state/message_state_provider';
-import { predefindFlowNotifierProvider } from '@/state/predefind_flow_provider';
 import { accent } from '@/theme/colors';
 import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
@@ -34,38 +27,27 @@ const minFieldHeight = lineHeight + 2 * fieldPadding;
 const maxFieldHeight = 5 * lineHeight + 2 * fieldPadding;
 
 /** What a send needs from the composer that started it; it may outlive the composer. */
-interface ComposerHandle {
+export interface ComposerHandle {
   isShown(): boolean;
   clearField(): void;
   setShowEmptyError(show: boolean): void;
 }
 
-async function _sendMessage(text: string, composer: ComposerHandle): Promise<void> {
-  void AppsFlyerFunctions.trackUserInteraction();
-  if (text.trim() === '') {
-    composer.setShowEmptyError(true);
-    return;
-  }
-  composer.setShowEmptyError(false);
-  const outcome = await askQuestion({ text, onAccepted: () => composer.clearField() });
-  // A first question asked on the home face is not recorded: that composer is gone by now.
-  if (outcome === 'answered' && composer.isShown()) void Analytics.freeForm(currentFlow(), text);
+export interface InputProps {
+  /** Sends the typed text; the handle lets the send empty the field or show the empty error. */
+  onSend: (text: string, composer: ComposerHandle) => void;
+  /** A message is being sent or an answer typed out: the field and its button wait. */
+  disabled: boolean;
+  /** A guided question waits for one of its answers, offered instead of the field. */
+  offersAnswers: boolean;
 }
 
 /**
  * The composer under both faces of the chat: the guided answers when a question waits for one,
  * otherwise the text field and its send button; the disclaimer always.
  */
-export function Input() {
+export function Input({ onSend: send, disabled, offersAnswers }: InputProps) {
   const { styles, theme } = useStyles();
-  const offersAnswers = useAutoDisposeHolder(
-    predefindFlowNotifierProvider,
-    (flow) => flow.answers.length > 0,
-  );
-  const disabled = useHolder(
-    messageStateProvider,
-    (state) => state.isMessageSending || state.isTyping,
-  );
   const [text, setText] = useState('');
   const [showEmptyError, setShowEmptyError] = useState(false);
   const [focused, setFocused] = useState(false);
@@ -99,7 +81,7 @@ export function Input() {
 
   const onSend = useCallback(() => {
     if (!composerKeepsFocusWhileBusy()) Keyboard.dismiss();
-    void _sendMessage(text, {
+    send(text, {
       isShown: () => shown.current,
       clearField: () => {
         if (shown.current) setText('');
@@ -108,7 +90,7 @@ export function Input() {
         if (shown.current) setShowEmptyError(show);
       },
     });
-  }, [text]);
+  }, [send, text]);
 
   return (
     <View style={styles.composer} testID="chat.composer">

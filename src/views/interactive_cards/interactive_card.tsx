@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { _startConversation } from '@/actions/home_cards';
 import { CardIcons } from '@/constants/card_icons';
 import { debugLog } from '@/helpers/debug_log';
 import { CardType } from '@/state/flows_provider';
@@ -10,8 +11,6 @@ import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { AppText } from '@/views/text/app_text';
-
-import { _startConversation } from './interactive_card_actions';
 
 export interface InteractiveCardProps {
   id?: number;

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { sendFailedNotice, startFailedNotice } from '@/actions/chat_send';
+import { _startConversation } from '@/actions/home_cards';
 import { Screen } from '@/constants/chat_screen';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { MessageKind } from '@/models/message_type/message_type';
@@ -18,13 +19,12 @@ import { historyProvider, UserHistory } from '@/state/history_provider';
 import { ListState, listStateProvider } from '@/state/list_state_provider';
 import { messageStateNotifier, messageStateProvider } from '@/state/message_state_provider';
 import { screenProvider } from '@/state/screen_provider';
+import { snackbarProvider, SnackbarUtils } from '@/state/snackbar_provider';
 import { viewStateProvider } from '@/state/view_state_provider';
 import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
 import { setupTestServer } from '@/testing/http_server';
 import { observeMessageListInEachTest } from '@/testing/message_list';
-import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
-import { _startConversation } from './interactive_card_actions';
 import { InteractiveCards } from './interactive_cards';
 import { slotTrackerCards } from './slot_tracker_cards';
 

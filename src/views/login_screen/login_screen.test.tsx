@@ -12,11 +12,11 @@ import {
   chatHistoryControllerProvider,
 } from '@/state/chat_history_provider';
 import { screenProvider } from '@/state/screen_provider';
+import { snackbarProvider, SnackbarUtils } from '@/state/snackbar_provider';
 import { authBox, chatInfoBox, readAuth, readChatInfo } from '@/store/boxes';
 import { heldReply } from '@/testing/held_reply';
 import { pointApiClientAtNothing, type Reply, setupTestServer } from '@/testing/http_server';
 import { page, routeHarness } from '@/testing/route_harness';
-import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
 import { LoginScreen } from './login_screen';
 

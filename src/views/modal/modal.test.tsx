@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { handleBackAction } from '@/state/overlay_stack_provider';
+
 import { Modal } from './modal';
-import { handleBackAction } from './overlay_stack';
 import { TestHosts } from './test_hosts';
 
 afterEach(() => {

@@ -4,12 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { holdDialogFocus } from '@/platform/focus';
 import { useHolder } from '@/state/holder';
-import { radii, spacing } from '@/theme/layout';
-import { makeStyles } from '@/theme/make_styles';
-
-import { subscribeBackAction } from './back_action';
 import {
   type DialogEntry,
+  dismissAllDialogs,
   handleBackAction,
   type LayerEntry,
   nextOverlayId,
@@ -17,7 +14,11 @@ import {
   pushEntry,
   removeEntry,
   upsertEntry,
-} from './overlay_stack';
+} from '@/state/overlay_stack_provider';
+import { radii, spacing } from '@/theme/layout';
+import { makeStyles } from '@/theme/make_styles';
+
+import { subscribeBackAction } from './back_action';
 
 export interface ModalOptions {
   /** Inner spacing on every side; 24 unless given. */
@@ -69,14 +70,7 @@ function show<T>(
 }
 
 /** Closes every open dialog with no value, top first (sign-out, tests). */
-function dismissAll(): void {
-  const dialogs = overlayStackProvider
-    .getState()
-    .filter((entry): entry is DialogEntry => entry.kind === 'dialog');
-  for (const dialog of dialogs.reverse()) dialog.dismiss();
-}
-
-export const Modal = { show, dismissAll };
+export const Modal = { show, dismissAll: dismissAllDialogs };
 
 /**
  * Renders the open dialogs and layers above the screens. Mount it in the app root after the

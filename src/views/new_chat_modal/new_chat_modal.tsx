@@ -1,13 +1,12 @@
 import { Pressable, View } from 'react-native';
 
+import { createNewChat } from '@/actions/conversation';
 import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { GradientButton } from '@/views/buttons/gradient_button';
 import { Modal } from '@/views/modal/modal';
 import { AppText } from '@/views/text/app_text';
-
-import { createNewChat } from './create_new_chat';
 
 function NewChatDialog({ close }: { close: (result: boolean) => void }) {
   const { styles } = useStyles();

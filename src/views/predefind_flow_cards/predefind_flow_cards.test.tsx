@@ -26,10 +26,10 @@ import {
 } from '@/state/predefind_flow_provider';
 import { screenProvider } from '@/state/screen_provider';
 import { easeOut, ScrollController } from '@/state/scroll_controller';
+import { snackbarProvider, SnackbarUtils } from '@/state/snackbar_provider';
 import { chatInfoBox, ChatInfoKey } from '@/store/boxes';
 import { type RecordedRequest, type Reply, setupTestServer } from '@/testing/http_server';
 import { observeMessageListInEachTest } from '@/testing/message_list';
-import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
 import { PredefindFlowCards } from './predefind_flow_cards';
 

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type Ref, useEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { handleSendMessage } from '@/actions/guided_flow';
 import { debugLog } from '@/helpers/debug_log';
 import type { Answer } from '@/models/get_conversation_messages/get_conversation_messages';
 import { claimLostFocus, registerFocusHome } from '@/platform/focus';
@@ -13,8 +14,6 @@ import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { SideScrollRow } from '@/views/side_scroll_row/side_scroll_row';
 import { AppText } from '@/views/text/app_text';
-
-import { handleSendMessage } from './handle_send_message';
 
 /** The chips' border: pink at the top to orange at the bottom. */
 const chipBorder = ['#E52282', '#E57422'] as const;

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { logout } from '@/actions/account';
 import { debugLog } from '@/helpers/debug_log';
 import { ThemeMode } from '@/models/theme/theme_mode';
 import { themeNotifier } from '@/state/app_theme_provider';
@@ -15,7 +16,6 @@ import { sidebarColors } from '@/views/chat_sidebar/sidebar_theme';
 import { FeedbackModal } from '@/views/general_feedback/feedback_modal';
 import { AppText } from '@/views/text/app_text';
 
-import { logout } from './logout';
 import { MenuIcons } from './menu_icons';
 
 const testID = 'chat.sidebar.profile_menu';

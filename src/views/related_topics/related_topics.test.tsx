@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { leaveConversation } from '@/actions/leave_conversation';
 import { RelatedTopics as Topics } from '@/models/related_topics/related_topics';
 import { analyticsFake } from '@/platform/analytics.fake';
 import { AsyncValue } from '@/state/async_value';
@@ -9,9 +10,9 @@ import {
   getConversationMessagesNotifierProvider,
 } from '@/state/get_conversation_messages_provider';
 import { historyProvider, UserHistory } from '@/state/history_provider';
-import { leaveConversation } from '@/state/leave_conversation';
 import { MessageState, messageStateProvider } from '@/state/message_state_provider';
 import { relatedTopicsProvider } from '@/state/related_topics_provider';
+import { snackbarProvider, SnackbarUtils } from '@/state/snackbar_provider';
 import { setupTestServer } from '@/testing/http_server';
 import {
   answerReply,
@@ -20,7 +21,6 @@ import {
   storeConversation,
 } from '@/views/chat_applicaiton/chat_test_kit';
 import { TestHosts } from '@/views/modal/test_hosts';
-import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
 import { RelatedTopics } from './related_topics';
 

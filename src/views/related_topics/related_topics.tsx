@@ -2,6 +2,7 @@ import { useCallback, useRef } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { exploreTopic } from '@/actions/related_topics';
 import { scrollToBottom } from '@/helpers/scroll_to_bottom';
 import { isAtBottomProvider } from '@/state/chat_list_state';
 import { useHolder } from '@/state/holder';
@@ -13,7 +14,6 @@ import { SideScrollRow } from '@/views/side_scroll_row/side_scroll_row';
 import { AppText } from '@/views/text/app_text';
 
 import { exploreXml, forwardArrowXml } from './related_topics_icons';
-import { exploreTopic } from './send_topic';
 
 const placeholderGrey = '#E0E0E0';
 

@@ -1,10 +1,10 @@
 import { router, Stack } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { snackbarProvider, SnackbarUtils } from '@/state/snackbar_provider';
 import { heldReply } from '@/testing/held_reply';
 import { type Reply, setupTestServer } from '@/testing/http_server';
 import { page, routeHarness } from '@/testing/route_harness';
-import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
 import { ResetPasswordScreen } from './reset_password_screen';
 

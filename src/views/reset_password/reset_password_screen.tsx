@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { errorText } from '@/helpers/debug_log';
 import { resetPassword } from '@/services/reset_password/reset_password';
+import { SnackbarType, SnackbarUtils } from '@/state/snackbar_provider';
 import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
@@ -11,7 +12,6 @@ import { Form, useForm } from '@/views/form/form';
 import { EmailField } from '@/views/login_screen/account_fields';
 import { AuthHeader, AuthScreenFrame, SubmitButton } from '@/views/login_screen/auth_frame';
 import { useSubmission } from '@/views/login_screen/use_submission';
-import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 import { AppText } from '@/views/text/app_text';
 
 import { resetEmailRule } from './reset_email_rule';

@@ -3,6 +3,6 @@
 // loads before the first screen, so the screens past it and the welcome screen's Google sign-in
 // travel together.
 export * from './account_screens';
+export { googleSignInFlow } from '@/actions/account';
 export { CalculatorScreen } from '@/views/calculator/calculator_screen';
 export { ChatApplication } from '@/views/chat_applicaiton/chat_application';
-export { googleSignInFlow } from '@/views/welcome_screen/google_sign_in_flow';

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
+import { snackbarProvider, SnackbarUtils } from '@/state/snackbar_provider';
 import { initMemoryStore } from '@/store/persistence_fallback';
-import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
 import { MemoryStoreNoticeText, useMemoryStoreNotice } from './memory_store_notice';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
+import { SnackbarType, SnackbarUtils } from '@/state/snackbar_provider';
 import { takeMemoryStoreNotice } from '@/store/persistence_fallback';
-import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
 export const MemoryStoreNoticeText =
   'Storage is unavailable: nothing will be kept after you close Tarnex.';

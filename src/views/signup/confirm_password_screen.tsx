@@ -1,26 +1,20 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { signup, SignupRejected } from '@/services/signup/signup';
+import { signUp, signupFailureNotice } from '@/actions/account';
 import { useHolder } from '@/state/holder';
-import { signupNotifier, signupProvider } from '@/state/signup_provider';
+import { signupProvider } from '@/state/signup_provider';
+import { SnackbarType, SnackbarUtils } from '@/state/snackbar_provider';
 import { Form, useForm } from '@/views/form/form';
 import { PasswordField } from '@/views/login_screen/account_fields';
 import { SubmitButton } from '@/views/login_screen/auth_frame';
-import { refreshHistoryForNewAccount } from '@/views/login_screen/fresh_history';
 import { useSubmission } from '@/views/login_screen/use_submission';
-import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
 import { replaceStack } from './navigation';
 import { confirmationRule } from './password_rules';
 import { SignupStepFrame } from './signup_frame';
 import { SignupStep } from './signup_progress_indicator';
 import { useRequireEarlierSteps } from './use_signup_progress';
-
-/** The backend's own reasons when it gave any, so the user knows what to change. */
-export function signupFailureNotice(error: unknown): string {
-  return error instanceof SignupRejected ? error.message : 'Failed to create account';
-}
 
 /** Route "/signup/confirm-password": the password once more, then the account is created. */
 export function ConfirmPasswordScreen() {
@@ -36,10 +30,7 @@ export function ConfirmPasswordScreen() {
   const _handleSubmit = () =>
     run(async () => {
       try {
-        const { email, password: chosen } = signupProvider.getState();
-        await signup(email, chosen, confirmation);
-        signupNotifier.clear();
-        refreshHistoryForNewAccount();
+        await signUp(confirmation);
         SnackbarUtils.showSnackbar('Success', SnackbarType.success);
         replaceStack(router, '/signup-confirm-email');
       } catch (error) {

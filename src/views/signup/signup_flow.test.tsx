@@ -12,13 +12,13 @@ import {
   chatHistoryControllerProvider,
 } from '@/state/chat_history_provider';
 import { signupNotifier, signupProvider, SignupState } from '@/state/signup_provider';
+import { snackbarProvider, SnackbarUtils } from '@/state/snackbar_provider';
 import { chatInfoBox, readAuth } from '@/store/boxes';
 import { heldReply } from '@/testing/held_reply';
 import { type Reply, setupTestServer } from '@/testing/http_server';
 import { servePabbly } from '@/testing/pabbly_server';
 import { routeHarness } from '@/testing/route_harness';
 import { LoginScreen } from '@/views/login_screen/login_screen';
-import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
 import { ConfirmAccount } from './confirm_account';
 import { ConfirmPasswordScreen } from './confirm_password_screen';

@@ -4,6 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { liveRegionProps } from '@/platform/live_region';
 import { useHolder } from '@/state/holder';
+import {
+  type SnackbarNotice,
+  snackbarProvider,
+  type SnackbarType,
+} from '@/state/snackbar_provider';
 import { accent, accentText } from '@/theme/colors';
 import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
@@ -13,14 +18,12 @@ import type { IconName } from '@/views/icons/icons';
 import { SvgIcon } from '@/views/icons/svg_icon';
 import { AppText } from '@/views/text/app_text';
 
-import { type SnackbarNotice, snackbarProvider, type SnackbarType } from './snackbar_utils';
-
 export {
   type SnackbarNotice,
   SnackbarType,
   snackbarTypeText,
   SnackbarUtils,
-} from './snackbar_utils';
+} from '@/state/snackbar_provider';
 
 const iconOf: Record<SnackbarType, IconName> = {
   success: 'checkCircle',

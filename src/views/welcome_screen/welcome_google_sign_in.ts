@@ -1,4 +1,4 @@
-import { type GoogleSignInFlow, googleSignInFlow } from './google_sign_in_flow';
+import { type GoogleSignInFlow, googleSignInFlow } from '@/actions/account';
 
 /** The welcome screen's Google sign-in; devices carry its code in the bundle. */
 export function welcomeGoogleSignIn(): GoogleSignInFlow {

@@ -1,6 +1,5 @@
+import type { GoogleSignInFlow } from '@/actions/account';
 import { GoogleSignIn } from '@/platform/google_sign_in';
-
-import type { GoogleSignInFlow } from './google_sign_in_flow';
 
 type LoadFlow = () => Promise<GoogleSignInFlow>;
 

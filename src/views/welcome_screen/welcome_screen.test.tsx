@@ -2,17 +2,17 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { googleSignInFlow } from '@/actions/account';
 import { Auth } from '@/models/auth/auth';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { analyticsFake } from '@/platform/analytics.fake';
 import { attributionFake } from '@/platform/attribution.fake';
 import { setFakeGoogleOutcome } from '@/platform/google_sign_in.fake';
 import { GoogleAuthService } from '@/services/google_auth/google_auth_service';
+import { snackbarProvider, SnackbarUtils } from '@/state/snackbar_provider';
 import { authBox, chatInfoBox, readAuth, readChatInfo } from '@/store/boxes';
 import { setupTestServer } from '@/testing/http_server';
-import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
-import { googleSignInFlow } from './google_sign_in_flow';
 import { WelcomeScreen } from './welcome_screen';
 
 /** The navigation stack as expo-router would hold it, bottom first. */

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { GoogleSignInFlow } from '@/actions/account';
 import { Analytics } from '@/helpers/google_analytics';
 import { AppsFlyerFunctions } from '@/platform/apps_flyer_functions';
 import { formMaxWidth, radii, spacing } from '@/theme/layout';
@@ -14,7 +15,6 @@ import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar';
 import { AppText } from '@/views/text/app_text';
 
 import { googleLogoXml } from './google_logo';
-import type { GoogleSignInFlow } from './google_sign_in_flow';
 import { SocialButton } from './social_button';
 
 const tagline =

@@ -2,12 +2,20 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import type { Recommendation } from '@/models/get_conversation_messages/get_conversation_messages';
+import { findCasinos, playNow } from '@/actions/recommendations';
+import type {
+  Casino,
+  Game,
+  Recommendation,
+} from '@/models/get_conversation_messages/get_conversation_messages';
 import type { MessageType } from '@/models/message_type/message_type';
 import { feedbackStateNotifier } from '@/state/feedback_state_provider';
+import { useHolder } from '@/state/holder';
+import { messageStateProvider } from '@/state/message_state_provider';
 import { accent } from '@/theme/colors';
 import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
+import { AffiliateCasinosModal } from '@/views/affiliate_casinos/affiliate_casinos_modal';
 import { LoadMoreButton } from '@/views/chat_messages/load_more/load_more_button';
 import { CasinoRecommendationCard } from '@/views/chat_messages/recommendations/casino_recommendation_card';
 import { GameRecommendationCard } from '@/views/chat_messages/recommendations/game_recommendation_card';
@@ -17,6 +25,11 @@ import { thumbsDownXml, thumbsUpXml } from './bot_message_icons';
 
 // The places under an answer where the recommendation cards, the load-more control, the feedback
 // icons and the related topics go.
+
+// The cards' actions, made once so the memoised cards keep their props.
+const playCasino = (casino: Casino, index: number) =>
+  playNow(casino, index, () => AffiliateCasinosModal.show());
+const findCasinosForGame = (game: Game) => void findCasinos(game);
 
 interface RecommendationCardSlotProps {
   recommendation: Recommendation;
@@ -36,19 +49,49 @@ export const RecommendationCardSlot = memo(function RecommendationCardSlot({
   if (game) {
     return (
       <View testID="bot_message.recommendation">
-        <GameRecommendationCard game={game} isExpanded={index === 0} previousMessage={previous} />
+        <GameCardSlot game={game} isExpanded={index === 0} previous={previous} />
       </View>
     );
   }
   if (casino) {
     return (
       <View testID="bot_message.recommendation">
-        <CasinoRecommendationCard casino={casino} index={index} isExpanded={index === 0} />
+        <CasinoRecommendationCard
+          casino={casino}
+          index={index}
+          isExpanded={index === 0}
+          onPlay={playCasino}
+        />
       </View>
     );
   }
   return null;
 });
+
+/**
+ * A game card with the sending flag, observed here since the message rows around it are memoised
+ * and would not pass it down.
+ */
+function GameCardSlot({
+  game,
+  isExpanded,
+  previous,
+}: {
+  game: Game;
+  isExpanded: boolean;
+  previous?: MessageType;
+}) {
+  const isSending = useHolder(messageStateProvider, (state) => state.isMessageSending);
+  return (
+    <GameRecommendationCard
+      game={game}
+      isExpanded={isExpanded}
+      previousMessage={previous}
+      isSending={isSending}
+      onFindCasinos={findCasinosForGame}
+    />
+  );
+}
 
 export function LoadMoreSlot({ messageId }: { messageId: number }) {
   return (

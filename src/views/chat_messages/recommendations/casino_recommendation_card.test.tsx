@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as Linking from 'expo-linking';
 import { StyleSheet } from 'react-native';
 
+import { playNow } from '@/actions/recommendations';
 import type { JsonValue } from '@/models/decoding/decoding';
 import {
   Casino,
@@ -14,6 +15,7 @@ import { ListState, listStateProvider } from '@/state/list_state_provider';
 import { timerNotifier, timerProvider } from '@/state/timer_provider';
 import { setupTestServer } from '@/testing/http_server';
 import { accent } from '@/theme/colors';
+import { AffiliateCasinosModal } from '@/views/affiliate_casinos/affiliate_casinos_modal';
 import { BotDefaultMessage } from '@/views/chat_messages/bot_message/bot_default_message';
 import { Modal } from '@/views/modal/modal';
 import { TestHosts } from '@/views/modal/test_hosts';
@@ -43,10 +45,14 @@ function casino(json: Record<string, JsonValue> = {}): Casino {
   });
 }
 
+/** As the answer wires it. */
+const play = (item: Casino, index: number) =>
+  playNow(item, index, () => AffiliateCasinosModal.show());
+
 function renderCard(item: Casino, { index = 0, isExpanded = true } = {}) {
   return render(
     <TestHosts>
-      <CasinoRecommendationCard casino={item} index={index} isExpanded={isExpanded} />
+      <CasinoRecommendationCard casino={item} index={index} isExpanded={isExpanded} onPlay={play} />
     </TestHosts>,
   );
 }

@@ -15,7 +15,6 @@ import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { AppText } from '@/views/text/app_text';
 
-import { playNow } from './play_now';
 import { casinoStars, ratingText } from './rating';
 import {
   CardActionButton,
@@ -79,6 +78,8 @@ export interface CasinoRecommendationCardProps {
   index: number;
   /** Whether the card starts unfolded. */
   isExpanded: boolean;
+  /** "Play Now": settles once the casino's site or the partner offers have opened. */
+  onPlay: (casino: Casino, index: number) => Promise<void>;
 }
 
 /** A recommended casino: picture, name, stars, "Play Now" and its bonuses, games and payments. */
@@ -86,6 +87,7 @@ export const CasinoRecommendationCard = memo(function CasinoRecommendationCard({
   casino,
   index,
   isExpanded,
+  onPlay,
 }: CasinoRecommendationCardProps) {
   const { styles } = useStyles();
   // One "Play Now" at a time: a second tap while the site opens would stack a second dialog.
@@ -94,7 +96,7 @@ export const CasinoRecommendationCard = memo(function CasinoRecommendationCard({
   const _onPlayNow = () => {
     if (playing.current) return;
     playing.current = true;
-    playNow(casino, index)
+    onPlay(casino, index)
       .catch((error: unknown) => debugLog('Error opening casino: ', error))
       .finally(() => {
         playing.current = false;

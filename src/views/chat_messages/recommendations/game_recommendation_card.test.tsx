@@ -1,21 +1,20 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonValue } from '@/models/decoding/decoding';
-import { Game } from '@/models/get_conversation_messages/get_conversation_messages';
+import { Game, Recommendation } from '@/models/get_conversation_messages/get_conversation_messages';
 import { MessageKind, MessageType } from '@/models/message_type/message_type';
 import { chatHistoryController } from '@/state/chat_history_provider';
 import { failedQuestionsProvider } from '@/state/failed_questions_provider';
 import { getConversationMessagesNotifierProvider } from '@/state/get_conversation_messages_provider';
 import { messageStateNotifier, messageStateProvider } from '@/state/message_state_provider';
+import { snackbarProvider, SnackbarUtils } from '@/state/snackbar_provider';
 import { timerNotifier, timerProvider } from '@/state/timer_provider';
 import { setupTestServer } from '@/testing/http_server';
 import { accent } from '@/theme/colors';
 import { heldReply, settle, storeConversation } from '@/views/chat_applicaiton/chat_test_kit';
+import { RecommendationCardSlot } from '@/views/chat_messages/bot_message/bot_message_slots';
 import { ChatMessages } from '@/views/chat_messages/chat_messages';
 import { TestHosts } from '@/views/modal/test_hosts';
-import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
-
-import { GameRecommendationCard } from './game_recommendation_card';
 
 const server = setupTestServer();
 
@@ -42,10 +41,13 @@ function renderCard(
 ) {
   return render(
     <TestHosts>
-      <GameRecommendationCard
-        game={Game.fromJson(gameJson(105, 'Book of Gold', json))}
-        isExpanded={isExpanded}
-        previousMessage={question(asked)}
+      {/* As the answer shows it: the first card starts unfolded. */}
+      <RecommendationCardSlot
+        recommendation={
+          new Recommendation({ game: Game.fromJson(gameJson(105, 'Book of Gold', json)) })
+        }
+        index={isExpanded ? 0 : 1}
+        previous={question(asked)}
       />
     </TestHosts>,
   );

@@ -4,15 +4,12 @@ import { SvgXml } from 'react-native-svg';
 
 import type { Game } from '@/models/get_conversation_messages/get_conversation_messages';
 import type { MessageType } from '@/models/message_type/message_type';
-import { useHolder } from '@/state/holder';
-import { messageStateProvider } from '@/state/message_state_provider';
 import { accent } from '@/theme/colors';
 import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { AppText } from '@/views/text/app_text';
 
-import { findCasinos } from './find_casinos';
 import { GameIcons } from './game_icons';
 import { _categories, _getSelectedCategoryData, type GameRow, getResponse } from './game_rows';
 import { CardActionButton, RecommendationCardFrame, RowDot } from './recommendation_card_frame';
@@ -26,26 +23,29 @@ export interface GameRecommendationCardProps {
   isExpanded: boolean;
   /** The entry before the answer, normally the question it answers. */
   previousMessage?: MessageType;
+  /** A message is being sent: "Find casinos" is greyed and does nothing. */
+  isSending: boolean;
+  onFindCasinos: (game: Game) => void;
 }
 
 /**
  * A recommended game: picture, name, the fact a slot-tracker question asked for, "Find casinos"
- * and its facts and features. It observes the sending flag itself, since the message rows around
- * it are memoised and would not pass it down.
+ * and its facts and features.
  */
 export const GameRecommendationCard = memo(function GameRecommendationCard({
   game,
   isExpanded,
   previousMessage,
+  isSending,
+  onFindCasinos,
 }: GameRecommendationCardProps) {
   const { styles } = useStyles();
   // Looked up once, when the card is made: the question it answers does not change.
   const [response] = useState(() => getResponse(previousMessage?.content ?? '', game));
-  const isSending = useHolder(messageStateProvider, (state) => state.isMessageSending);
 
   const _onFindCasinos = () => {
     if (isSending) return;
-    void findCasinos(game);
+    onFindCasinos(game);
   };
 
   return (

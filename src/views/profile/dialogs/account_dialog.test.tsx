@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { overlayStackProvider } from '@/state/overlay_stack_provider';
 import { Modal } from '@/views/modal/modal';
-import { overlayStackProvider } from '@/views/modal/overlay_stack';
 
 import { showChangePasswordDialog } from './change_password_dialog';
 import { showDeleteChatsDialog } from './delete_chats_dialog';

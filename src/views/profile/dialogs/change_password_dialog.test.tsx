@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Auth } from '@/models/auth/auth';
+import { snackbarProvider, SnackbarUtils } from '@/state/snackbar_provider';
 import { authBox, AuthKey, readAuth } from '@/store/boxes';
 import { heldReply } from '@/testing/held_reply';
 import { type Reply, setupTestServer } from '@/testing/http_server';
 import { Modal } from '@/views/modal/modal';
-import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
 import { showChangePasswordDialog } from './change_password_dialog';
 import { openDialog, settle } from './dialog_test_kit';

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, type TextInput, View } from 'react-native';
 
 import { changePassword, PasswordChangeRejected } from '@/services/change_password/change_password';
+import { SnackbarType, SnackbarUtils } from '@/state/snackbar_provider';
 import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
@@ -9,7 +10,6 @@ import { Form, useForm } from '@/views/form/form';
 import { PasswordField } from '@/views/login_screen/account_fields';
 import { SubmitButton } from '@/views/login_screen/auth_frame';
 import { useSubmission } from '@/views/login_screen/use_submission';
-import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 import { AppText } from '@/views/text/app_text';
 
 import { ForgotPasswordLink, showAccountDialog } from './account_dialog';

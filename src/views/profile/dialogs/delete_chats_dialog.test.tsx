@@ -9,11 +9,11 @@ import {
   chatHistoryControllerProvider,
 } from '@/state/chat_history_provider';
 import { screenProvider } from '@/state/screen_provider';
+import { snackbarProvider, SnackbarUtils } from '@/state/snackbar_provider';
 import { authBox, AuthKey, chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
 import { heldReply } from '@/testing/held_reply';
 import { type Reply, setupTestServer } from '@/testing/http_server';
 import { Modal } from '@/views/modal/modal';
-import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
 import { showDeleteChatsDialog } from './delete_chats_dialog';
 import { openDialog, settle } from './dialog_test_kit';

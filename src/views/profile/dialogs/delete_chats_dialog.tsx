@@ -1,31 +1,18 @@
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
+import { deleteAllChats } from '@/actions/conversation';
 import { errorText } from '@/helpers/debug_log';
-import { DeleteChatsService } from '@/services/delete_chats/delete_chats';
-import { chatHistoryController } from '@/state/chat_history_provider';
-import { leaveConversation } from '@/state/leave_conversation';
+import { SnackbarType, SnackbarUtils } from '@/state/snackbar_provider';
 import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { useSubmission } from '@/views/login_screen/use_submission';
-import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 import { AppText } from '@/views/text/app_text';
 
 import { showAccountDialog } from './account_dialog';
 
 const testID = 'delete_chats_dialog';
 const deleteRed = '#B42318';
-
-/**
- * After the backend deleted every conversation: the history reloads (and comes back empty) and
- * the chat leaves the open conversation for the home cards. The user stays signed in, so the
- * stored record keeps who they are and loses only the conversation and its session.
- */
-function afterAllDeleted(): void {
-  void chatHistoryController.fetchChatHistory();
-  void leaveConversation('endSession');
-  SnackbarUtils.showSnackbar('All chats have been deleted', SnackbarType.success);
-}
 
 /** The confirmation before every conversation of the user is deleted; a tap outside cancels. */
 export function DeleteChatsDialog({ close }: { close: (deleted: boolean) => void }) {
@@ -35,11 +22,10 @@ export function DeleteChatsDialog({ close }: { close: (deleted: boolean) => void
   const _handleDelete = () =>
     run(async () => {
       try {
-        await new DeleteChatsService().deleteAllChats();
-        if (stillShown()) close(true);
         // Dismissed meanwhile, the conversations are gone all the same: the app must not keep
         // showing one of them.
-        afterAllDeleted();
+        await deleteAllChats();
+        if (stillShown()) close(true);
       } catch (error) {
         if (stillShown()) SnackbarUtils.showSnackbar(errorText(error), SnackbarType.error);
       }

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Auth } from '@/models/auth/auth';
 import { ChatInfo } from '@/models/chat_info/chat_info';
+import { snackbarProvider, SnackbarUtils } from '@/state/snackbar_provider';
 import { authBox, AuthKey, chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
 import { heldReply } from '@/testing/held_reply';
 import { type Reply, setupTestServer } from '@/testing/http_server';
 import { Modal } from '@/views/modal/modal';
-import { snackbarProvider, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
 
 import { openDialog, settle } from './dialog_test_kit';
 import { showEditEmailDialog } from './edit_email_dialog';

@@ -10,7 +10,7 @@ import { messageStateProvider } from '@/state/message_state_provider';
 import { sidebarStateProvider } from '@/state/sidebar_state_provider';
 import { authBox, AuthKey, chatInfoBox, ChatInfoKey, readAuth, readChatInfo } from '@/store/boxes';
 
-import { logout } from './logout';
+import { logout } from './account';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual<object>('expo-router'),

@@ -1,9 +1,10 @@
-import { askQuestion } from '@/actions/chat_send';
 import type { Answer, Message } from '@/models/get_conversation_messages/get_conversation_messages';
 import { chatMessagesScrollController } from '@/state/chat_messages_scroll_controller';
 import { listStateNotifier } from '@/state/list_state_provider';
 import { type PredefindFlow, predefindFlowNotifier } from '@/state/predefind_flow_provider';
 import { easeOut } from '@/state/scroll_controller';
+
+import { askQuestion } from './chat_send';
 
 /**
  * Brings the recommendations into view: once the answer carrying them has been laid out, so the

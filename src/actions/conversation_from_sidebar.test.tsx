@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type AskOutcome, askQuestion, isChatBusy } from '@/actions/chat_send';
 import { Auth } from '@/models/auth/auth';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { AsyncValue } from '@/state/async_value';
@@ -16,9 +15,10 @@ import {
   serveChatBasics,
   settle,
 } from '@/views/chat_applicaiton/chat_test_kit';
+import { serveHistory, showSidebar } from '@/views/chat_sidebar/sidebar_test_kit';
 import { Modal } from '@/views/modal/modal';
 
-import { serveHistory, showSidebar } from './sidebar_test_kit';
+import { type AskOutcome, askQuestion, isChatBusy } from './chat_send';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual<object>('expo-router'),

@@ -25,7 +25,7 @@ import { timerNotifier, timerProvider } from '@/state/timer_provider';
 import { ViewState, viewStateProvider } from '@/state/view_state_provider';
 import { authBox, AuthKey, chatInfoBox, ChatInfoKey, readAuth, readChatInfo } from '@/store/boxes';
 
-import { createNewChat } from './create_new_chat';
+import { createNewChat } from './conversation';
 
 const stored = new ChatInfo({
   userId: '7',

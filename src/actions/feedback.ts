@@ -2,6 +2,7 @@ import { debugLog } from '@/helpers/debug_log';
 import type { Feedback } from '@/models/feedback/feedback';
 import { MessageKind } from '@/models/message_type/message_type';
 import { addFeedback } from '@/services/add_feedback/add_feedback';
+import { createGeneralFeedback } from '@/services/general_feedback/create_general_feedback';
 import { updateFeedback } from '@/services/update_feedback/update_feedback';
 import {
   feedbackSendingProvider,
@@ -12,7 +13,8 @@ import {
   getConversationMessagesNotifierProvider,
 } from '@/state/get_conversation_messages_provider';
 import { selectedFeedbackOptionNotifierProvider } from '@/state/selected_feedback_option_provider';
-import { SnackbarType, SnackbarUtils } from '@/views/snackbar/snackbar_utils';
+import { SnackbarType, SnackbarUtils } from '@/state/snackbar_provider';
+import { readChatInfo } from '@/store/boxes';
 
 export const feedbackAddedNotice = 'Feedback added successfully';
 export const feedbackUpdatedNotice = 'Feedback is updated';
@@ -61,4 +63,9 @@ export async function sendFeedback(messageId: number): Promise<void> {
   } finally {
     setSending(messageId, false);
   }
+}
+
+/** Free-text feedback about the product, from the user of the stored conversation; throws on failure. */
+export async function sendGeneralFeedback(content: string): Promise<void> {
+  await createGeneralFeedback(content, readChatInfo()?.userId);
 }

@@ -1,12 +1,12 @@
 import { Screen } from '@/constants/chat_screen';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { RelatedTopics } from '@/models/related_topics/related_topics';
+import { AsyncValue } from '@/state/async_value';
+import { relatedTopicsProvider } from '@/state/related_topics_provider';
+import { screenProvider } from '@/state/screen_provider';
 import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
 
-import { AsyncValue } from './async_value';
 import { leaveConversation, type StoredConversation } from './leave_conversation';
-import { relatedTopicsProvider } from './related_topics_provider';
-import { screenProvider } from './screen_provider';
 
 const record = new ChatInfo({
   userId: '7',

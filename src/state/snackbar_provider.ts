@@ -1,6 +1,6 @@
 import { AccessibilityInfo } from 'react-native';
 
-import { createHolder, registerTestReset } from '@/state/holder';
+import { createHolder, registerTestReset } from './holder';
 
 /** The kind of a notice, which sets its background and icon. */
 export const SnackbarType = {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { createHolder } from '@/state/holder';
+import { createHolder } from './holder';
 
 /** A dialog opened by `Modal.show`. */
 export interface DialogEntry {
@@ -61,6 +61,14 @@ export function removeEntry(id: number): void {
     if (!entries.some((e) => e.id === id)) return entries;
     return entries.filter((e) => e.id !== id);
   }, true);
+}
+
+/** Closes every open dialog with no value, the top one first; layers stay. */
+export function dismissAllDialogs(): void {
+  const dialogs = overlayStackProvider
+    .getState()
+    .filter((entry): entry is DialogEntry => entry.kind === 'dialog');
+  for (const dialog of dialogs.reverse()) dialog.dismiss();
 }
 
 /**

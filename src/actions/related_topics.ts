@@ -1,7 +1,8 @@
-import { type AskOutcome, askQuestion } from '@/actions/chat_send';
 import { Analytics } from '@/helpers/google_analytics';
 import { getConversationMessagesNotifier } from '@/state/get_conversation_messages_provider';
 import { currentFlow } from '@/state/history_provider';
+
+import { type AskOutcome, askQuestion } from './chat_send';
 
 export const topicFailedNotice = 'Something went wrong!';
 

@@ -2,14 +2,13 @@ import { Screen } from '@/constants/chat_screen';
 import { debugLog } from '@/helpers/debug_log';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { cancelCurrentRequest } from '@/services/request_slot';
+import { failedQuestionsNotifier } from '@/state/failed_questions_provider';
+import { getConversationMessagesNotifier } from '@/state/get_conversation_messages_provider';
+import { messageStateNotifier } from '@/state/message_state_provider';
+import { predefindFlowNotifier } from '@/state/predefind_flow_provider';
+import { relatedTopicsNotifier } from '@/state/related_topics_provider';
+import { screenProvider } from '@/state/screen_provider';
 import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
-
-import { failedQuestionsNotifier } from './failed_questions_provider';
-import { getConversationMessagesNotifier } from './get_conversation_messages_provider';
-import { messageStateNotifier } from './message_state_provider';
-import { predefindFlowNotifier } from './predefind_flow_provider';
-import { relatedTopicsNotifier } from './related_topics_provider';
-import { screenProvider } from './screen_provider';
 
 /**
  * What becomes of the stored conversation record:

@@ -1,6 +1,5 @@
 import { router } from 'expo-router';
 
-import { askQuestion, isChatBusy, startGuidedFlow } from '@/actions/chat_send';
 import { Analytics } from '@/helpers/google_analytics';
 import { AppsFlyerFunctions } from '@/platform/apps_flyer_functions';
 import { chatHistoryController } from '@/state/chat_history_provider';
@@ -8,6 +7,8 @@ import { type CardDescription, CardType } from '@/state/flows_provider';
 import { currentFlow, flowStateNotifier } from '@/state/history_provider';
 import { listStateNotifier } from '@/state/list_state_provider';
 import { viewStateProvider } from '@/state/view_state_provider';
+
+import { askQuestion, isChatBusy, startGuidedFlow } from './chat_send';
 
 /** The card types whose tap starts a conversation. */
 const startsConversation: readonly string[] = [
