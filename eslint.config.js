@@ -19,6 +19,106 @@ const noRawSpacingStep = {
   message: 'Use the spacing step from @/theme/layout for this space.',
 };
 
+// The layers of src/, lowest first. A file may import its own layer and the ones below it, never
+// one above: views → actions → state → services → platform → store → models. Beside them:
+// constants and settings are fixed values any layer may use; theme (which reads the chosen look
+// from state) and the navigation guard in middleware serve the views; the routes (app) and
+// main.ts sit on top; testing serves the tests. The helpers are placed one by one, at the lowest
+// layer their imports allow (see `helperTiers`).
+const layers = ['models', 'store', 'platform', 'services', 'state', 'actions', 'views'];
+const top = ['app', 'main'];
+const forViews = ['theme', 'middleware', 'testing'];
+
+// Each helper, and the lowest layer that may use it: the plain ones serve every layer, the
+// analytics facade (over platform) the services and up, the two that move the chat's holders the
+// actions and views.
+const helperTiers = {
+  models: ['debug_log', 'format_messages', 'next_task', 'when_idle'],
+  services: ['google_analytics'],
+  actions: ['add_message_to_conversation', 'scroll_to_bottom'],
+};
+
+// These two services still write the chat's holders as part of their operation (the flow's first
+// question; the suggestions, the list's scroll reset and the recommendation reports), so they may
+// import state. No other service may.
+const servicesWritingState = [
+  'src/services/send_message/send_message.ts',
+  'src/services/start_conversation/start_conversation.ts',
+];
+
+const layerMessage =
+  'A lower layer may not import a higher one (views → actions → state → services → platform → store → models).';
+
+function forbidden(names) {
+  return names.flatMap((name) => [`@/${name}`, `@/${name}/*`]);
+}
+
+/** What a file of this layer (or of a helper at this tier) may not import. */
+function upwardImports(layer, { self, allowState = false } = {}) {
+  const index = layers.indexOf(layer);
+  const higher = [...layers.slice(index + 1), ...top, ...(layer === 'views' ? [] : forViews)];
+  const names = higher.filter((name) => name !== self && !(allowState && name === 'state'));
+  const helpers = Object.entries(helperTiers)
+    .filter(([tier]) => layers.indexOf(tier) > index)
+    .flatMap(([, names]) => names.map((name) => `@/helpers/${name}`));
+  return [
+    { group: forbidden(names), message: layerMessage },
+    ...(helpers.length > 0 ? [{ group: helpers, message: layerMessage }] : []),
+    // A relative path out of the folder would slip past the rule.
+    ...(layer === 'views'
+      ? []
+      : [{ group: ['../*'], message: "Import across folders with '@/'." }]),
+  ];
+}
+
+const sourceFiles = (folder) => [`src/${folder}/**/*.ts`, `src/${folder}/**/*.tsx`];
+const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
+
+const layerRules = [
+  ...layers.map((layer) => ({
+    files: sourceFiles(layer),
+    ignores: [...testFiles, ...servicesWritingState],
+    rules: { 'no-restricted-imports': ['error', { patterns: upwardImports(layer) }] },
+  })),
+  {
+    files: servicesWritingState,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: upwardImports('services', { allowState: true }) },
+      ],
+    },
+  },
+  ...Object.entries(helperTiers).map(([tier, names]) => ({
+    files: names.map((name) => `src/helpers/${name}.ts`),
+    rules: { 'no-restricted-imports': ['error', { patterns: upwardImports(tier) }] },
+  })),
+  {
+    files: sourceFiles('constants'),
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: upwardImports('models') }] },
+  },
+  {
+    // The navigation guard reads the stored login.
+    files: sourceFiles('middleware'),
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: upwardImports('store', { self: 'middleware' }) },
+      ],
+    },
+  },
+  {
+    // The looks and the hook that reads the chosen one: state and below.
+    files: sourceFiles('theme'),
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: upwardImports('state', { self: 'theme' }) }],
+    },
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -73,6 +173,7 @@ module.exports = defineConfig([
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
+  ...layerRules,
   {
     // The test setup requires app modules lazily so each test file's mocks apply to them.
     files: ['jest.setup.ts'],

@@ -10,8 +10,8 @@ import {
 
 import { debugLog } from '@/helpers/debug_log';
 import { sendCredentials } from '@/platform/http';
+import { AppUpdateManager } from '@/services/app_update_manager';
 import { settings } from '@/settings';
-import { AppUpdateManager } from '@/state/app_update_manager';
 
 /** What tests may change before the client is made: where it sends and how. */
 export type ApiClientTestOptions = Pick<CreateAxiosDefaults, 'baseURL' | 'adapter' | 'proxy'>;

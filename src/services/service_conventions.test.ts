@@ -8,6 +8,7 @@ import {
   TransportFailure,
 } from '@/services/api_client';
 import { AppError } from '@/services/app_error';
+import { AppUpdateManager } from '@/services/app_update_manager';
 import {
   apiPath,
   type AuthPattern,
@@ -19,11 +20,10 @@ import {
   wrapT,
   wrapV,
 } from '@/services/service_conventions';
-import { AppUpdateManager } from '@/state/app_update_manager';
 import { authBox, chatInfoBox } from '@/store/boxes';
 import { pointApiClientAt, refusingOrigin, setupTestServer } from '@/testing/http_server';
 
-jest.mock('@/state/app_update_manager', () => ({
+jest.mock('@/services/app_update_manager', () => ({
   AppUpdateManager: { applyUpdateRule: jest.fn() },
 }));
 jest.mock('@/platform/http', () => ({ sendCredentials: false, canSendCookieHeader: true }));

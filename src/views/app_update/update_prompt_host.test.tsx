@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppUpdateManager } from '@/state/app_update_manager';
+import { AppUpdateManager } from '@/services/app_update_manager';
 import { handleBackAction } from '@/state/overlay_stack_provider';
 import { Modal } from '@/views/modal/modal';
 import { TestHosts } from '@/views/modal/test_hosts';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { AppUpdateManager } from '@/state/app_update_manager';
+import { AppUpdateManager } from '@/services/app_update_manager';
 import { Modal } from '@/views/modal/modal';
 
 import { UpdatePrompt } from './update_prompt';
