@@ -91,7 +91,7 @@ export function ChatAppBar() {
         icon={AppBarIcons.newChat}
         label="New chat"
         testID="chat.app_bar.new_chat"
-        onPress={() => void NewChatModal.show()}
+        onPress={() => void NewChatModal.show((close) => void createNewChat(close))}
       />
     );
     right = <GuestMenu />;

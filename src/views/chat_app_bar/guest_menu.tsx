@@ -66,7 +66,7 @@ export function GuestMenu() {
   const onNewChat = () => {
     close();
     flowStateNotifier.updateFlow('HP');
-    if (!isSignedIn()) void NewChatModal.show();
+    if (!isSignedIn()) void NewChatModal.show((closeDialog) => void createNewChat(closeDialog));
     else void createNewChat();
     void Analytics.newChat(currentFlow());
   };

@@ -3,12 +3,15 @@ import { Animated, Easing, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
+  createNewChat,
+  deleteConversation,
   newChat,
   openBonusCalculator,
   openSlotTracker,
   selectConversation,
 } from '@/actions/conversation';
 import type { Conversation } from '@/models/chat_history/chat_history';
+import { sidebarStateNotifier } from '@/state/sidebar_state_provider';
 import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { ProductBrand } from '@/views/chat_app_bar/product_brand';
@@ -26,6 +29,8 @@ import { sidebarAnimationMs, sidebarColors, sidebarWidth } from './sidebar_theme
  * The history sidebar, sliding in from the left edge: the brand, the three actions, the past
  * conversations and the profile row. Shown only while the sidebar is open.
  */
+const startNewChat = (closeDialog: (result: false) => void) => void createNewChat(closeDialog);
+
 export function ChatSidebar() {
   const { styles } = useStyles();
   const width = sidebarWidth(useWindowDimensions().width);
@@ -44,7 +49,7 @@ export function ChatSidebar() {
 
   // The sidebar does not wait for the dialog: it stays open and its list follows the history.
   const onDelete = useCallback((conversation: Conversation) => {
-    void DeleteConversationModal.show(String(conversation.id));
+    void DeleteConversationModal.show(String(conversation.id), deleteConversation);
   }, []);
 
   return (
@@ -61,7 +66,7 @@ export function ChatSidebar() {
             testID="chat.sidebar.new_chat"
             label="New Chat"
             icon={SidebarIcons.pencil}
-            onTap={() => newChat(() => void NewChatModal.show())}
+            onTap={() => newChat(() => void NewChatModal.show(startNewChat))}
             isHighlighted
           />
           <SidebarButton
@@ -80,7 +85,7 @@ export function ChatSidebar() {
         <View style={styles.history} testID="chat.sidebar.history">
           <ChatHistoryList onSelect={selectConversation} onDelete={onDelete} />
         </View>
-        <ProfileBlock />
+        <ProfileBlock onClose={() => sidebarStateNotifier.close()} />
       </SafeAreaView>
     </Animated.View>
   );

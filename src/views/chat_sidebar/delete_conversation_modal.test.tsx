@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { deleteConversation } from '@/actions/conversation';
 import { Auth } from '@/models/auth/auth';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { snackbarProvider } from '@/state/snackbar_provider';
@@ -146,7 +147,7 @@ describe('"Delete"', () => {
     const answer = heldReply();
     server.on('DELETE', '/api/conversations/7/', answer.route);
     await askToDelete();
-    const result = DeleteConversationModal.show('7');
+    const result = DeleteConversationModal.show('7', deleteConversation);
 
     fireEvent.press(deleteButton());
     await waitFor(() => expect(deletes()).toHaveLength(1));

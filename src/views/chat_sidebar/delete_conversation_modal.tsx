@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import { deleteConversation } from '@/actions/conversation';
 import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
@@ -10,12 +9,16 @@ import { AppText } from '@/views/text/app_text';
 
 const deleteRed = '#D32F2F';
 
+/** Deletes the conversation and tells the user how it went; never rejects. */
+type DeleteConversation = (conversationId: string) => Promise<void>;
+
 interface DeleteDialogProps {
   conversationId: string;
+  onDelete: DeleteConversation;
   close: (result: boolean) => void;
 }
 
-function DeleteConversationDialog({ conversationId, close }: DeleteDialogProps) {
+function DeleteConversationDialog({ conversationId, onDelete: remove, close }: DeleteDialogProps) {
   const { styles } = useStyles();
   const [deleting, setDeleting] = useState(false);
   const shown = useRef(true);
@@ -31,7 +34,7 @@ function DeleteConversationDialog({ conversationId, close }: DeleteDialogProps) 
     if (deleting) return;
     setDeleting(true);
     // Dismissed meanwhile, the deletion still ends as usual; `close` then does nothing.
-    void deleteConversation(conversationId).then(() => {
+    void remove(conversationId).then(() => {
       if (shown.current) setDeleting(false);
       close(true);
     });
@@ -84,9 +87,15 @@ export const DeleteConversationModal = {
    * Resolves true after a deletion was attempted, false after "Close", undefined when dismissed
    * (the deletion, if already asked for, still completes).
    */
-  show(conversationId: string): Promise<boolean | undefined> {
+  show(conversationId: string, onDelete: DeleteConversation): Promise<boolean | undefined> {
     openDialog ??= Modal.show<boolean>(
-      (close) => <DeleteConversationDialog conversationId={conversationId} close={close} />,
+      (close) => (
+        <DeleteConversationDialog
+          conversationId={conversationId}
+          onDelete={onDelete}
+          close={close}
+        />
+      ),
       { testID: 'delete_conversation_modal', padding: spacing.l },
     ).finally(() => {
       openDialog = undefined;

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { sidebarStateNotifier } from '@/state/sidebar_state_provider';
 import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
@@ -15,9 +14,9 @@ import { sidebarAnimationMs, sidebarColors } from './sidebar_theme';
 
 /**
  * The bottom of the sidebar: the profile menu while it is unfolded, then the "Profile" row. The
- * menu folds up again each time the sidebar opens.
+ * menu folds up again each time the sidebar opens. `onClose` hides the sidebar.
  */
-export function ProfileBlock() {
+export function ProfileBlock({ onClose }: { onClose: () => void }) {
   const { styles } = useStyles();
   const [isProfileMenuOpen, setProfileMenuOpen] = useState(false);
   const [turn] = useState(() => new Animated.Value(0));
@@ -62,7 +61,7 @@ export function ProfileBlock() {
           testID="chat.sidebar.profile.close"
           accessibilityRole="button"
           accessibilityLabel="Hide sidebar"
-          onPress={() => sidebarStateNotifier.close()}
+          onPress={onClose}
           hitSlop={4}
           style={({ pressed }) => [styles.close, pressed && styles.pressed]}
         >

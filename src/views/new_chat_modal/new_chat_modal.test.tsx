@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { createNewChat } from '@/actions/conversation';
 import { Auth } from '@/models/auth/auth';
 import { analyticsFake } from '@/platform/analytics.fake';
 import { authBox, AuthKey } from '@/store/boxes';
@@ -7,6 +8,9 @@ import { Modal } from '@/views/modal/modal';
 import { TestHosts } from '@/views/modal/test_hosts';
 
 import { NewChatModal } from './new_chat_modal';
+
+/** As the sidebar and the app bar wire it. */
+const startNewChat = (closeDialog: (result: false) => void) => void createNewChat(closeDialog);
 
 afterEach(() => {
   act(() => Modal.dismissAll());
@@ -16,7 +20,7 @@ function show(): Promise<boolean> {
   render(<TestHosts />);
   let result!: Promise<boolean>;
   act(() => {
-    result = NewChatModal.show();
+    result = NewChatModal.show(startNewChat);
   });
   return result;
 }
@@ -39,7 +43,7 @@ describe('NewChatModal', () => {
     const first = show();
     let second!: Promise<boolean>;
     act(() => {
-      second = NewChatModal.show();
+      second = NewChatModal.show(startNewChat);
     });
     expect(screen.getAllByTestId('modal.scrim', { includeHiddenElements: true })).toHaveLength(1);
 

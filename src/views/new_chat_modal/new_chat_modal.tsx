@@ -1,6 +1,5 @@
 import { Pressable, View } from 'react-native';
 
-import { createNewChat } from '@/actions/conversation';
 import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
@@ -8,10 +7,19 @@ import { GradientButton } from '@/views/buttons/gradient_button';
 import { Modal } from '@/views/modal/modal';
 import { AppText } from '@/views/text/app_text';
 
-function NewChatDialog({ close }: { close: (result: boolean) => void }) {
+/** Starts the new chat; `closeDialog` closes this dialog when the start does not. */
+type StartNewChat = (closeDialog: (result: false) => void) => void;
+
+function NewChatDialog({
+  close,
+  onStart,
+}: {
+  close: (result: boolean) => void;
+  onStart: StartNewChat;
+}) {
   const { styles } = useStyles();
   const start = () => {
-    void createNewChat(close);
+    onStart(close);
     // A user who signed in while the dialog was open gets it closed all the same.
     close(false);
   };
@@ -50,10 +58,11 @@ let openDialog: Promise<boolean> | undefined;
  * the dialog closes, whichever way.
  */
 export const NewChatModal = {
-  show(): Promise<boolean> {
-    openDialog ??= Modal.show<boolean>((close) => <NewChatDialog close={close} />, {
-      testID: 'new_chat_modal',
-    }).then((result) => {
+  show(onStart: StartNewChat): Promise<boolean> {
+    openDialog ??= Modal.show<boolean>(
+      (close) => <NewChatDialog close={close} onStart={onStart} />,
+      { testID: 'new_chat_modal' },
+    ).then((result) => {
       openDialog = undefined;
       return result ?? false;
     });
