@@ -28,7 +28,8 @@ export function postHogAnalytics(
         captureAppLifecycleEvents: true,
         ...options,
       });
-      posthog.debug(true);
+      // The SDK's debug output prints every event to the console: development builds only.
+      if (__DEV__) posthog.debug(true);
       await posthog.ready();
       client = posthog;
     } catch (error) {

@@ -56,6 +56,19 @@ describe('ProductAnalytics on devices', () => {
     expect(calls).toEqual(['debug(true)', 'ready', 'screen(/chat)']);
   });
 
+  it('prints no debug output outside development builds', async () => {
+    const global = globalThis as unknown as { __DEV__: boolean };
+    const dev = global.__DEV__;
+    global.__DEV__ = false;
+    try {
+      const analytics = load('phc_test');
+      await analytics.setUp();
+      expect(calls).toEqual(['ready']);
+    } finally {
+      global.__DEV__ = dev;
+    }
+  });
+
   it('stays quiet without a project key', async () => {
     const analytics = load('');
     await analytics.setUp();

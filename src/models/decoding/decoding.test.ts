@@ -160,6 +160,10 @@ describe('parseIsoDate', () => {
     '2024-05-01T12:60:00Z',
     '2024-05-01T12:00:00+25:00',
     '2024-05-01T12:00:00Zjunk',
+    // Past the last representable instant (year 275760), with a zone and without one.
+    '+275761-01-01T00:00:00Z',
+    '+275761-01-01T00:00:00',
+    '+275761-01-01',
   ])('%p is not a date', (text) => {
     expect(parseIsoDate(text)).toBeUndefined();
   });

@@ -46,7 +46,7 @@ export function parseIsoDate(text: string): Date | undefined {
     const local = new Date(2000, 0, 1);
     local.setFullYear(year, month - 1, day);
     local.setHours(hour, minute, second, millis);
-    return local;
+    return Number.isNaN(local.getTime()) ? undefined : local;
   }
   const offset = offsetMinutes(zone);
   if (offset === undefined) return undefined;
