@@ -48,7 +48,7 @@ describe('version gate', () => {
 describe('faults', () => {
   test('answer the next N matching requests, then the real handler again', async () => {
     const { call, start } = testBackend();
-    const { id } = await start();
+    const { id, cookie } = await start();
     const added = await call('POST', '/__control/faults', {
       body: {
         method: 'post',
@@ -61,7 +61,10 @@ describe('faults', () => {
     assert.equal(added.status, 201);
     assert.equal(added.json.remaining, 2);
     const send = () =>
-      call('POST', `/api/conversations/${id}/`, { body: { query: 'hi', user_id: null } });
+      call('POST', `/api/conversations/${id}/`, {
+        body: { query: 'hi', user_id: null },
+        cookie,
+      });
     assert.deepEqual([(await send()).json, (await send()).status], [{ detail: 'busy' }, 503]);
     assert.equal(
       (await call('POST', '/api/conversations/', { body: {} })).status,
@@ -69,7 +72,7 @@ describe('faults', () => {
       'other paths untouched',
     );
     assert.equal(
-      (await call('GET', `/api/conversations/${id}/`)).status,
+      (await call('GET', `/api/conversations/${id}/`, { cookie })).status,
       200,
       'other methods untouched',
     );

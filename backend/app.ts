@@ -35,7 +35,7 @@ export function createApp(overrides: Partial<BackendOptions> = {}): BackendApp {
   }
   const catalogue = buildCatalogue();
   const makeState = (seed: string) => {
-    const fresh = new BackendState(catalogue, options.now);
+    const fresh = new BackendState(catalogue, options.now, options);
     applySeed(seed, { state: fresh, password: options.seedAccountPassword });
     return fresh;
   };

@@ -1,3 +1,5 @@
+import { setImmediate as nextTurn } from 'node:timers/promises';
+
 import type { CasinoEntry, GameEntry } from './catalogue';
 import type { RecRef } from './recommend';
 import type {
@@ -17,6 +19,43 @@ import type {
   MessageWire,
   RecommendationWire,
 } from './types';
+
+/** About how long one slice of a long answer keeps the server from other requests. */
+const SLICE_MS = 5;
+
+/**
+ * A JSON body written in slices: the prefix, each item's JSON (items that give undefined are left
+ * out) joined by commas, then the suffix. Each slice takes about SLICE_MS of serialising and the
+ * next one waits a turn of the event loop and for the client to take the last one, so a long
+ * answer neither holds other requests nor piles up in memory.
+ */
+export function jsonSlices<T>(
+  prefix: string,
+  items: readonly T[],
+  suffix: string,
+  wire: (item: T) => unknown,
+): ReadableStream<Uint8Array> {
+  const encoder = new TextEncoder();
+  let next = 0;
+  let written = 0;
+  return new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      if (next > 0) await nextTurn();
+      const parts = next === 0 ? [prefix] : [];
+      const until = performance.now() + SLICE_MS;
+      do {
+        if (next >= items.length) break;
+        const value = wire(items[next++]);
+        if (value === undefined) continue;
+        parts.push((written++ > 0 ? ',' : '') + JSON.stringify(value));
+      } while (performance.now() < until);
+      const done = next >= items.length;
+      if (done) parts.push(suffix);
+      controller.enqueue(encoder.encode(parts.join('')));
+      if (done) controller.close();
+    },
+  });
+}
 
 /** Paths on this server become absolute addresses; anything else is left alone. */
 export function absolute(origin: string, path: string | null): string | null {

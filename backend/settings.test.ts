@@ -26,6 +26,26 @@ describe('settings', () => {
     assert.deepEqual(optionsFromEnv({ BACKEND_TEST_MODE: '0' }), {});
   });
 
+  test('credential lifetimes and the login wait', () => {
+    const day = 24 * 60 * 60 * 1000;
+    const options = optionsFromEnv({
+      LOGIN_KEY_DAYS: '7',
+      SESSION_DAYS: '0.5',
+      LOGIN_THROTTLE_BASE_MS: '0',
+    });
+    assert.equal(options.keyLifetimeMs, 7 * day);
+    assert.equal(options.sessionLifetimeMs, day / 2);
+    assert.equal(options.loginThrottle?.baseDelayMs, 0);
+    assert.equal(options.loginThrottle?.freeFailures, 5);
+    for (const bad of [
+      { LOGIN_KEY_DAYS: '0' },
+      { SESSION_DAYS: 'soon' },
+      { LOGIN_THROTTLE_BASE_MS: '-1' },
+    ]) {
+      assert.throws(() => optionsFromEnv(bad), /must be a/);
+    }
+  });
+
   test('read from the command line', () => {
     assert.deepEqual(parseArgs(['--port', '9000', '--seed=empty', '--test-mode']), {
       port: 9000,

@@ -1,3 +1,5 @@
+import type { LoginThrottleSettings } from './credentials';
+
 export interface BackendOptions {
   /** Fixture set loaded at start and by a reset. */
   seed: string;
@@ -15,6 +17,12 @@ export interface BackendOptions {
   seedAccountPassword: string;
   /** Origin written into picture and site addresses; the request's own origin when absent. */
   publicUrl: string | null;
+  /** How long a login key is good for. */
+  keyLifetimeMs: number;
+  /** How long a conversation's session cookie is good for (also its Max-Age). */
+  sessionLifetimeMs: number;
+  /** Wrong passwords for one address, and the waits that follow them. */
+  loginThrottle: LoginThrottleSettings;
   /** One line per request on stdout. */
   logRequests: boolean;
   /** Clock, replaceable in tests. */
@@ -22,6 +30,8 @@ export interface BackendOptions {
 }
 
 export const DEFAULT_PORT = 8787;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 export const defaultOptions: BackendOptions = {
   seed: 'default',
@@ -32,6 +42,9 @@ export const defaultOptions: BackendOptions = {
   forcedAppVersion: null,
   seedAccountPassword: 'Password1!',
   publicUrl: null,
+  keyLifetimeMs: 30 * DAY_MS,
+  sessionLifetimeMs: 30 * DAY_MS,
+  loginThrottle: { freeFailures: 5, baseDelayMs: 1000, maxDelayMs: 15 * 60 * 1000 },
   logRequests: false,
   now: () => new Date(),
 };
@@ -65,7 +78,30 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): Partial<BackendOptions> 
   if (password) options.seedAccountPassword = password;
   const publicUrl = nonEmpty(env.BACKEND_PUBLIC_URL);
   if (publicUrl) options.publicUrl = publicUrl.replace(/\/+$/, '');
+  const keyDays = positiveNumber(env.LOGIN_KEY_DAYS, 'LOGIN_KEY_DAYS');
+  if (keyDays !== null) options.keyLifetimeMs = keyDays * DAY_MS;
+  const sessionDays = positiveNumber(env.SESSION_DAYS, 'SESSION_DAYS');
+  if (sessionDays !== null) options.sessionLifetimeMs = sessionDays * DAY_MS;
+  const baseDelay = positiveNumber(env.LOGIN_THROTTLE_BASE_MS, 'LOGIN_THROTTLE_BASE_MS', true);
+  if (baseDelay !== null) {
+    options.loginThrottle = { ...defaultOptions.loginThrottle, baseDelayMs: baseDelay };
+  }
   return options;
+}
+
+/** A number setting; a value that is not one stops the start rather than being ignored. */
+function positiveNumber(
+  value: string | undefined,
+  name: string,
+  zeroAllowed = false,
+): number | null {
+  const text = nonEmpty(value);
+  if (text === null) return null;
+  const number = Number(text);
+  if (!Number.isFinite(number) || number < 0 || (number === 0 && !zeroAllowed)) {
+    throw new Error(`${name} must be a ${zeroAllowed ? 'non-negative' : 'positive'} number`);
+  }
+  return number;
 }
 
 export function splitList(text: string): string[] {

@@ -1,6 +1,9 @@
+import { randomBytes } from 'node:crypto';
+
 import type { Catalogue } from './catalogue';
+import type { LoginThrottleSettings } from './credentials';
+import { GrantTable, LoginThrottle } from './credentials';
 import type { FlowAnswers } from './flows';
-import { newSecret } from './passwords';
 import type { RecRef, Reply } from './recommend';
 import type { QuestionAnswersWire } from './types';
 
@@ -72,6 +75,25 @@ export interface MailRecord {
   sentAt: string;
 }
 
+/** How long credentials last and how password guessing is slowed. */
+export interface CredentialPolicy {
+  keyLifetimeMs: number;
+  sessionLifetimeMs: number;
+  loginThrottle: LoginThrottleSettings;
+}
+
+/**
+ * Sessions a user keeps at once. Every answer sets a new one, and the ones before it stay good:
+ * a tab, or an answer the app gave up waiting for, may still hold an older one.
+ */
+const SESSIONS_PER_USER = 32;
+
+/** A random id within the safe integer range, so ids of other conversations cannot be guessed. */
+function randomId(): number {
+  // 53 random bits: 0 … 2^53 - 1.
+  return Number(randomBytes(8).readBigUInt64BE() >> 11n);
+}
+
 /** Everything the server remembers; rebuilt from a seed at start and on reset. */
 export class BackendState {
   readonly users = new Map<number, UserRecord>();
@@ -81,15 +103,20 @@ export class BackendState {
   readonly generalFeedback = new Map<number, GeneralFeedbackRecord>();
   readonly subscribers: SubscriberRecord[] = [];
   readonly outbox: MailRecord[] = [];
-  /** Login key → user id. */
-  private readonly tokens = new Map<string, number>();
-  private readonly tokenOfUser = new Map<number, string>();
-  private nextId = { user: 1, conversation: 101, message: 1001, feedback: 1, generalFeedback: 1 };
+  readonly loginThrottle: LoginThrottle;
+  private readonly keys: GrantTable;
+  private readonly sessions: GrantTable;
+  private nextId = { user: 1, message: 1001, feedback: 1 };
 
   constructor(
     readonly catalogue: Catalogue,
     readonly now: () => Date,
-  ) {}
+    policy: CredentialPolicy,
+  ) {
+    this.keys = new GrantTable(policy.keyLifetimeMs, now);
+    this.sessions = new GrantTable(policy.sessionLifetimeMs, now, SESSIONS_PER_USER);
+    this.loginThrottle = new LoginThrottle({ ...policy.loginThrottle }, now);
+  }
 
   createUser(fields: { email: string | null; passwordHash: string | null; at?: Date }): UserRecord {
     const user: UserRecord = {
@@ -111,26 +138,38 @@ export class BackendState {
     return undefined;
   }
 
-  /** One key per user, made on first login and kept, as token auth usually does. */
-  tokenFor(userId: number): string {
-    let key = this.tokenOfUser.get(userId);
-    if (!key) {
-      key = newSecret(20);
-      this.tokenOfUser.set(userId, key);
-      this.tokens.set(key, userId);
-    }
-    return key;
+  /** A fresh login key for every login; the user's other keys stay good until they expire. */
+  issueKey(userId: number): string {
+    return this.keys.issue(userId, 20);
   }
 
   userForToken(key: string): UserRecord | undefined {
-    const userId = this.tokens.get(key);
+    const userId = this.keys.userOf(key);
     return userId === undefined ? undefined : this.users.get(userId);
+  }
+
+  /** A new session of the user, the value of a `sessionid` cookie. */
+  issueSession(userId: number): string {
+    return this.sessions.issue(userId, 16);
+  }
+
+  userForSession(session: string): UserRecord | undefined {
+    const userId = this.sessions.userOf(session);
+    return userId === undefined ? undefined : this.users.get(userId);
+  }
+
+  /** After a password change: every key and session of the user ends but the key it was made with. */
+  revokeCredentials(userId: number, keepKey: string): void {
+    this.keys.revokeAll(userId, keepKey);
+    this.sessions.revokeAll(userId);
   }
 
   createConversation(userId: number, flowId: number | null, at?: Date): ConversationRecord {
     const time = at ?? this.now();
+    let id = randomId();
+    while (id === 0 || this.conversations.has(id)) id = randomId();
     const conversation: ConversationRecord = {
-      id: this.nextId.conversation++,
+      id,
       userId,
       country: 'Croatia',
       flowId,
@@ -185,12 +224,6 @@ export class BackendState {
     conversation.messageIds.push(message.id);
     if (message.createdAt > conversation.updatedAt) conversation.updatedAt = message.createdAt;
     return message;
-  }
-
-  messagesOf(conversation: ConversationRecord): MessageRecord[] {
-    return conversation.messageIds
-      .map((id) => this.messages.get(id))
-      .filter((m): m is MessageRecord => m !== undefined);
   }
 
   conversationsOf(userId: number): ConversationRecord[] {

@@ -65,15 +65,33 @@ describe('registration', () => {
 });
 
 describe('login', () => {
-  test('gives a key and the user id; the key is stable and opens required endpoints', async () => {
+  test('gives a fresh key at every login, each one opening required endpoints', async () => {
     const { call } = testBackend();
     const res = await call('POST', '/api/auth/login/', { body: PLAYER });
     assert.equal(res.status, 200);
     assert.match(res.json.key, /^[0-9a-f]{40}$/);
     assert.equal(typeof res.json.user_id, 'number');
     const again = await call('POST', '/api/auth/login/', { body: PLAYER });
-    assert.equal(again.json.key, res.json.key);
-    assert.equal((await call('GET', '/api/conversations/', { token: res.json.key })).status, 200);
+    assert.notEqual(again.json.key, res.json.key);
+    for (const key of [res.json.key, again.json.key]) {
+      assert.equal((await call('GET', '/api/conversations/', { token: key })).status, 200);
+    }
+  });
+
+  test('a key expires after its lifetime', async () => {
+    let now = Date.parse('2025-03-01T12:00:00Z');
+    const { call } = testBackend({ now: () => new Date(now), keyLifetimeMs: 60_000 });
+    const { key, user_id: playerId } = (await call('POST', '/api/auth/login/', { body: PLAYER }))
+      .json;
+    const history = () => call('GET', '/api/conversations/', { token: key });
+    now += 59_999;
+    assert.equal((await history()).status, 200);
+    now += 1;
+    assert.equal((await history()).status, 401);
+    // An expired key on an optional endpoint counts as a guest's.
+    const started = await call('POST', '/api/conversations/', { body: {}, token: key });
+    assert.equal(started.status, 201);
+    assert.notEqual(started.json.conversation.user, playerId);
   });
 
   for (const body of [
@@ -109,6 +127,68 @@ describe('login', () => {
   });
 });
 
+describe('repeated wrong passwords for one address', () => {
+  const wrong = { email: PLAYER.email, password: 'guess' };
+
+  test('cost nothing five times, then each attempt waits a doubling delay, even the right one', async () => {
+    let now = Date.parse('2025-03-01T12:00:00Z');
+    const { call } = testBackend({ now: () => new Date(now) });
+    const attempt = (body: object) => call('POST', '/api/auth/login/', { body });
+    for (let i = 0; i < 5; i++) assert.equal((await attempt(wrong)).status, 400);
+
+    const refused = await attempt(PLAYER);
+    assert.equal(refused.status, 429);
+    assert.equal(refused.headers.get('retry-after'), '1');
+    assert.match(refused.json.detail, /Too many failed login attempts/);
+    now += 1000;
+    assert.equal((await attempt(wrong)).status, 400);
+    // The sixth failure doubles the wait.
+    now += 1999;
+    assert.equal((await attempt(PLAYER)).status, 429);
+    now += 1;
+    assert.equal((await attempt(PLAYER)).status, 200);
+    // A success forgets the failures.
+    assert.equal((await attempt(wrong)).status, 400);
+    assert.equal((await attempt(PLAYER)).status, 200);
+  });
+
+  test('slow only that address, unknown ones alike, and gain nothing from going parallel', async () => {
+    const { call } = testBackend();
+    const attempt = (body: object) => call('POST', '/api/auth/login/', { body });
+    const statuses = await Promise.all(
+      Array.from({ length: 12 }, () => attempt({ ...wrong, email: 'PLAYER@example.com' })),
+    );
+    assert.deepEqual(statuses.map((res) => res.status).sort(), [
+      ...Array(5).fill(400),
+      ...Array(7).fill(429),
+    ]);
+    assert.equal(
+      (await attempt({ email: 'fresh@example.com', password: PLAYER.password })).status,
+      200,
+    );
+    for (let i = 0; i < 5; i++) {
+      assert.equal((await attempt({ email: 'nobody@example.com', password: 'x' })).status, 400);
+    }
+    assert.equal((await attempt({ email: 'nobody@example.com', password: 'x' })).status, 429);
+  });
+
+  test('wait as long as test mode sets, and a reset forgets the failures', async () => {
+    const { call } = testBackend();
+    const attempt = (body: object) => call('POST', '/api/auth/login/', { body });
+    const set = await call('POST', '/__control/login-throttle', { body: { base_delay_ms: 0 } });
+    assert.equal(set.status, 200);
+    assert.equal(set.json.base_delay_ms, 0);
+    for (let i = 0; i < 7; i++) assert.equal((await attempt(wrong)).status, 400);
+    assert.equal((await attempt(PLAYER)).status, 200);
+
+    await call('POST', '/__control/login-throttle', { body: { base_delay_ms: 60_000 } });
+    for (let i = 0; i < 5; i++) await attempt(wrong);
+    assert.equal((await attempt(PLAYER)).status, 429);
+    await call('POST', '/__control/reset', { body: {} });
+    assert.equal((await attempt(PLAYER)).status, 200);
+  });
+});
+
 describe('Google sign-in', () => {
   test('an accepted token gives a key for a found-or-created account', async () => {
     const { call } = testBackend({
@@ -122,12 +202,15 @@ describe('Google sign-in', () => {
     });
     assert.equal(first.status, 200);
     assert.deepEqual(Object.keys(first.json), ['key']);
-    assert.equal(second.json.key, first.json.key);
+    assert.notEqual(second.json.key, first.json.key);
+    const ownerOf = async (key: string) =>
+      (await call('POST', '/api/conversations/', { body: {}, token: key })).json.conversation.user;
+    assert.equal(await ownerOf(second.json.key), await ownerOf(first.json.key));
     const player = await call('POST', '/api/auth/google/', {
       body: { access_token: 'player-token' },
     });
     const login = await call('POST', '/api/auth/login/', { body: PLAYER });
-    assert.equal(player.json.key, login.json.key);
+    assert.equal(await ownerOf(player.json.key), login.json.user_id);
   });
 
   test('other tokens are refused; the accepted list can be changed at run time', async () => {
@@ -203,17 +286,27 @@ describe('password change', () => {
     });
   }
 
-  test('changes the password; the key stays valid', async () => {
-    const { call, login } = testBackend();
+  test("changes the password, keeping the key it was made with and ending the account's other keys and sessions", async () => {
+    const { call, login, start } = testBackend();
     const key = await login();
+    const otherDevice = await login();
+    const conversation = await start({ token: otherDevice });
+    const read = (credentials: { token?: string; cookie?: string }) =>
+      call('GET', `/api/conversations/${conversation.id}/`, credentials);
+    assert.equal((await read({ cookie: conversation.cookie })).status, 200);
+
     const res = await call('POST', '/api/auth/password/change/', {
       token: key,
       body: { old_password: PLAYER.password, new_password1: STRONG, new_password2: STRONG },
     });
     assert.equal(res.status, 200);
     assert.equal(typeof res.json.detail, 'string');
+    assert.equal((await call('GET', '/api/conversations/', { token: otherDevice })).status, 401);
+    assert.equal((await read({ cookie: conversation.cookie })).status, 404);
+    assert.equal((await read({ token: key })).status, 200);
     assert.equal((await call('POST', '/api/auth/login/', { body: PLAYER })).status, 400);
-    assert.equal(await login(PLAYER.email, STRONG), key);
+    const fresh = await login(PLAYER.email, STRONG);
+    assert.equal((await read({ token: fresh })).status, 200);
   });
 });
 

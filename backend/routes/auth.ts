@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
 import type { AppContext, AppEnv } from '../app_env';
-import { optionalUser, requireUser } from '../auth_context';
+import { optionalUser, requireUser, tokenOf } from '../auth_context';
 import { ApiError, badRequest, isValidEmail, readJsonObject, REQUIRED } from '../http';
 import { dummyPasswordHash, hashPassword, verifyPassword } from '../passwords';
 import type { FieldErrors, JsonObject } from '../types';
@@ -96,12 +96,29 @@ export function authRoutes(ctx: AppContext): Hono<AppEnv> {
     if (email === '' || password === '') {
       throw badRequest({ non_field_errors: ['Must include "email" and "password".'] });
     }
-    const user = ctx.state.userByEmail(email);
-    const ok = await verifyPassword(password, user?.passwordHash ?? dummyPasswordHash());
-    if (!user || !user.passwordHash || !ok) {
-      throw badRequest({ non_field_errors: ['Unable to log in with provided credentials.'] });
-    }
-    return c.json({ key: ctx.state.tokenFor(user.id), user_id: user.id }, 200);
+    // The state is read afresh inside: a reset may come while an attempt waits its turn.
+    return ctx.state.loginThrottle.serialised(email, async () => {
+      const { loginThrottle } = ctx.state;
+      const wait = loginThrottle.waitFor(email);
+      if (wait > 0) {
+        // Refused unchecked, so guessing faster than the wait learns nothing.
+        const seconds = Math.ceil(wait / 1000);
+        return c.json(
+          { detail: `Too many failed login attempts. Try again in ${seconds} seconds.` },
+          429,
+          { 'Retry-After': String(seconds) },
+        );
+      }
+      const user = ctx.state.userByEmail(email);
+      const ok = await verifyPassword(password, user?.passwordHash ?? dummyPasswordHash());
+      if (!user || !user.passwordHash || !ok) {
+        // Unknown addresses count too, so the answers tell no account from none.
+        loginThrottle.failed(email);
+        throw badRequest({ non_field_errors: ['Unable to log in with provided credentials.'] });
+      }
+      loginThrottle.succeeded(email);
+      return c.json({ key: ctx.state.issueKey(user.id), user_id: user.id }, 200);
+    });
   });
 
   app.post('/api/auth/google/', async (c) => {
@@ -119,7 +136,7 @@ export function authRoutes(ctx: AppContext): Hono<AppEnv> {
     const email = entry[1]?.trim() || GOOGLE_DEFAULT_EMAIL;
     const user =
       ctx.state.userByEmail(email) ?? ctx.state.createUser({ email, passwordHash: null });
-    return c.json({ key: ctx.state.tokenFor(user.id) }, 200);
+    return c.json({ key: ctx.state.issueKey(user.id) }, 200);
   });
 
   app.post('/api/auth/password/reset/', async (c) => {
@@ -153,6 +170,9 @@ export function authRoutes(ctx: AppContext): Hono<AppEnv> {
     }
     fail(errors);
     user.passwordHash = await hashPassword(new1);
+    // Whoever held another key or a session of the account before is signed out; the key the
+    // change was made with stays.
+    ctx.state.revokeCredentials(user.id, tokenOf(c) ?? '');
     if (user.email) ctx.state.sendMail(user.email, 'password_changed');
     return c.json({ detail: 'New password has been saved.' }, 200);
   });

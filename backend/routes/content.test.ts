@@ -76,10 +76,11 @@ describe('affiliate casinos', () => {
 describe('catalogue', () => {
   test('has 30+ casinos and games with sparse cases and served pictures', async () => {
     const { app, call, start } = testBackend();
-    const { id } = await start();
+    const { id, cookie } = await start();
     const collect = async (query: string, kind: 'casino' | 'game') => {
       const answer = await call('POST', `/api/conversations/${id}/`, {
         body: { query, user_id: null },
+        cookie,
       });
       const items = answer.json.recommendation.map((r: any) => r[kind]);
       for (let page = 1; ; page++) {
@@ -125,9 +126,10 @@ describe('catalogue', () => {
 
   test('casino sites point at a local page', async () => {
     const { app, call, start } = testBackend();
-    const { id } = await start();
+    const { id, cookie } = await start();
     const answer = await call('POST', `/api/conversations/${id}/`, {
       body: { query: 'Find casinos', user_id: null },
+      cookie,
     });
     const site = answer.json.recommendation[0].casino.url;
     const res = await app.request(new URL(site).pathname);

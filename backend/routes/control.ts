@@ -57,6 +57,30 @@ export function controlRoutes(ctx: AppContext): Hono<AppEnv> {
     return c.json({ tokens: ctx.googleAcceptedTokens }, 200);
   });
 
+  const throttleWire = () => {
+    const { freeFailures, baseDelayMs, maxDelayMs } = ctx.state.loginThrottle.settings;
+    return { free_failures: freeFailures, base_delay_ms: baseDelayMs, max_delay_ms: maxDelayMs };
+  };
+  app.get('/__control/login-throttle', (c) => c.json(throttleWire(), 200));
+  app.post('/__control/login-throttle', async (c) => {
+    const body = await readJsonObject(c);
+    const settings = { ...ctx.state.loginThrottle.settings };
+    for (const [key, name] of [
+      ['free_failures', 'freeFailures'],
+      ['base_delay_ms', 'baseDelayMs'],
+      ['max_delay_ms', 'maxDelayMs'],
+    ] as const) {
+      if (!(key in body)) continue;
+      const value = body[key];
+      if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
+        throw new ApiError(400, { [key]: ['A whole number of at least 0.'] });
+      }
+      settings[name] = value;
+    }
+    ctx.state.loginThrottle.settings = settings;
+    return c.json(throttleWire(), 200);
+  });
+
   app.get('/__control/pabbly/subscribers', (c) =>
     c.json(
       {

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import { testBackend } from '../test_support';
 
 const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/;
-const SESSION = /^sessionid=([0-9a-f]{32}); Path=\/; HttpOnly; SameSite=Lax$/;
+const SESSION = /^sessionid=([0-9a-f]{32}); Path=\/; HttpOnly; SameSite=Lax; Max-Age=2592000$/;
 
 describe('starting a conversation', () => {
   test('a guest gets a fresh user, a session cookie and no question', async () => {
@@ -12,6 +12,7 @@ describe('starting a conversation', () => {
     const first = await call('POST', '/api/conversations/', { body: {} });
     const second = await call('POST', '/api/conversations/', { body: {} });
     assert.equal(first.status, 201);
+    assert.ok(Number.isSafeInteger(first.json.conversation.id));
     assert.match(first.headers.get('set-cookie') ?? '', SESSION);
     const { conversation } = first.json;
     assert.equal(typeof first.json.detail, 'string');
@@ -19,6 +20,37 @@ describe('starting a conversation', () => {
     assert.match(conversation.created_at, ISO);
     assert.equal('question_answers' in first.json, false);
     assert.notEqual(second.json.conversation.user, conversation.user);
+  });
+
+  test("a guest's session keeps its identity, so a second tab's conversation stays readable in the first", async () => {
+    const { call, start } = testBackend();
+    const first = await start();
+    // The browser's jar now holds the second start's session only.
+    const second = await start({ cookie: first.cookie });
+    assert.equal(second.json.conversation.user, first.json.conversation.user);
+    const read = await call('GET', `/api/conversations/${first.id}/`, { cookie: second.cookie });
+    assert.equal(read.status, 200);
+  });
+
+  test("an account's session left in the jar does not make a keyless start the account's", async () => {
+    const { call, login, start } = testBackend();
+    const key = await login();
+    const mine = await start({ token: key });
+    // Signed out: the next start carries no key, only the jar's last session.
+    const guest = await start({ cookie: mine.cookie });
+    assert.notEqual(guest.json.conversation.user, mine.json.conversation.user);
+    const read = await call('GET', `/api/conversations/${mine.id}/`, { cookie: guest.cookie });
+    assert.equal(read.status, 404);
+  });
+
+  test('ids are random whole numbers within the safe range, not a sequence', async () => {
+    const { start } = testBackend();
+    const ids = await Promise.all(Array.from({ length: 20 }, async () => (await start()).id));
+    assert.equal(new Set(ids).size, ids.length);
+    assert.ok(ids.every((id) => Number.isSafeInteger(id) && id > 0));
+    const sorted = [...ids].sort((a, b) => a - b);
+    // Twenty 53-bit draws spread over the range; a sequence would span twenty ids.
+    assert.ok(sorted.at(-1)! - sorted[0] > 2 ** 40, String(sorted));
   });
 
   test('with a key the conversation belongs to the account; a stale key counts as a guest', async () => {
@@ -43,7 +75,9 @@ describe('starting a conversation', () => {
       label: 'How popular should the casino be?',
     });
     assert.equal(res.json.question_answers.answers.length, 4);
-    const fetched = await call('GET', `/api/conversations/${res.json.conversation.id}/`);
+    const fetched = await call('GET', `/api/conversations/${res.json.conversation.id}/`, {
+      cookie: res.headers.get('set-cookie') ?? '',
+    });
     assert.equal(fetched.json.messages.length, 1);
     assert.equal(fetched.json.messages[0].user_id, null);
     assert.deepEqual(fetched.json.messages[0].question_answers, res.json.question_answers);
@@ -87,44 +121,103 @@ describe('sending a message', () => {
     assert.notEqual(next, cookie);
   });
 
-  test('accepts the stored set-cookie value verbatim, no cookie, and an older cookie of its own', async () => {
+  test('accepts the stored set-cookie value verbatim and an older session of its own', async () => {
     const { call, start } = testBackend();
     const { id, cookie } = await start();
-    const send = (c?: string) =>
+    const send = (c: string) =>
       call('POST', `/api/conversations/${id}/`, {
         body: { query: 'hello', user_id: null },
         cookie: c,
       });
     const first = await send(cookie);
     assert.equal(first.status, 200);
+    // A send the app stopped waiting for still rotated the session: the one before stays good.
     assert.equal((await send(first.headers.get('set-cookie') ?? '')).status, 200);
-    assert.equal((await send()).status, 200);
     assert.equal((await send(cookie)).status, 200);
-    assert.equal((await send('sessionid=0123456789abcdef0123456789abcdef')).status, 200);
+    assert.equal((await send(`sessionid=${SESSION.exec(cookie)?.[1]}`)).status, 200);
   });
 
-  test('answers under the session of another conversation, as after reopening one from the history', async () => {
+  describe("is refused, as a missing conversation, without its session or its owner's key", () => {
+    /** A guest's conversation and the player's, each with its own session. */
+    async function twoOwners() {
+      const backend = testBackend();
+      const player = await backend.login();
+      const stranger = await backend.login('fresh@example.com');
+      const guest = await backend.start();
+      const account = await backend.start({ token: player });
+      const strangers = await backend.start({ token: stranger });
+      return { ...backend, player, stranger, guest, account, strangers };
+    }
+
+    const refusals: [string, (o: Awaited<ReturnType<typeof twoOwners>>) => [number, object]][] = [
+      ['no credentials', (o) => [o.guest.id, {}]],
+      ['a made-up session', (o) => [o.guest.id, { cookie: `sessionid=${'0'.repeat(32)}` }]],
+      ["another guest's session", (o) => [o.guest.id, { cookie: o.strangers.cookie }]],
+      ["another account's key", (o) => [o.account.id, { token: o.stranger }]],
+      ["another account's session", (o) => [o.account.id, { cookie: o.strangers.cookie }]],
+      [
+        "a guest's session on an account's conversation",
+        (o) => [o.account.id, { cookie: o.guest.cookie }],
+      ],
+      ['a stale key and no session', (o) => [o.account.id, { token: 'not-a-key' }]],
+    ];
+    for (const [name, pick] of refusals) {
+      test(name, async () => {
+        const owners = await twoOwners();
+        const [id, credentials] = pick(owners);
+        const read = await owners.call('GET', `/api/conversations/${id}/`, credentials);
+        const sent = await owners.call('POST', `/api/conversations/${id}/`, {
+          ...credentials,
+          body: { query: 'What did they ask?', user_id: null },
+        });
+        for (const res of [read, sent]) {
+          assert.equal(res.status, 404);
+          assert.deepEqual(res.json, { detail: 'Not found.' });
+          assert.equal(res.headers.get('set-cookie'), null);
+        }
+      });
+    }
+
+    test('a session that expired', async () => {
+      let now = Date.parse('2025-03-01T12:00:00Z');
+      const { call, start } = testBackend({ now: () => new Date(now), sessionLifetimeMs: 60_000 });
+      const { id, cookie } = await start();
+      assert.match(cookie, /Max-Age=60;?/);
+      now += 59_999;
+      assert.equal((await call('GET', `/api/conversations/${id}/`, { cookie })).status, 200);
+      now += 1;
+      assert.equal((await call('GET', `/api/conversations/${id}/`, { cookie })).status, 404);
+    });
+
+    test('and nothing was stored by a refused send', async () => {
+      const { call, guest, strangers } = await twoOwners();
+      await call('POST', `/api/conversations/${guest.id}/`, {
+        cookie: strangers.cookie,
+        body: { query: 'Injected', user_id: null },
+      });
+      const read = await call('GET', `/api/conversations/${guest.id}/`, { cookie: guest.cookie });
+      assert.deepEqual(read.json, { messages: [] });
+    });
+  });
+
+  test("the owner's key opens any of the account's conversations, whatever the cookie", async () => {
     const { call, login, start } = testBackend();
     const key = await login();
     // A guest conversation left the browser's jar (or a kept record) holding its session.
     const guest = await start();
-    // The app then opens another conversation and keeps the cookie it already had.
-    const current = await start({ token: key });
     const history = (await call('GET', '/api/conversations/', { token: key })).json;
     const older = history.at(-1).conversations.at(-1).id;
-    for (const [id, cookie] of [
-      [older, current.cookie],
-      [older, guest.cookie],
-      [current.id, guest.cookie],
-    ] as const) {
-      const res = await call('POST', `/api/conversations/${id}/`, {
+    for (const cookie of [undefined, guest.cookie]) {
+      const res = await call('POST', `/api/conversations/${older}/`, {
         body: { query: 'Which casinos accept PayPal?', user_id: '1' },
+        token: key,
         cookie,
       });
       assert.equal(res.status, 200, res.text);
       assert.match(res.headers.get('set-cookie') ?? '', SESSION);
     }
-    const messages = (await call('GET', `/api/conversations/${older}/`)).json.messages;
+    const messages = (await call('GET', `/api/conversations/${older}/`, { token: key })).json
+      .messages;
     assert.equal(messages.at(-2).content, 'Which casinos accept PayPal?');
   });
 
@@ -138,8 +231,8 @@ describe('sending a message', () => {
   ] as const) {
     test(`refuses ${JSON.stringify(body)} with a ${field} error`, async () => {
       const { call, start } = testBackend();
-      const { id } = await start();
-      const res = await call('POST', `/api/conversations/${id}/`, { body });
+      const { id, cookie } = await start();
+      const res = await call('POST', `/api/conversations/${id}/`, { body, cookie });
       assert.equal(res.status, 400);
       assert.ok(Array.isArray(res.json[field]), res.text);
     });
@@ -154,14 +247,16 @@ describe('sending a message', () => {
 
   test('free questions without a catalogue match get Markdown and no recommendations', async () => {
     const { call, start } = testBackend();
-    const { id } = await start();
+    const { id, cookie } = await start();
     const long = await call('POST', `/api/conversations/${id}/`, {
+      cookie,
       body: { query: 'What are wagering requirements?', user_id: null },
     });
     assert.equal(long.json.recommendation.length, 0);
     assert.ok(long.json.content.length > 1000);
     assert.match(long.json.content, /```/);
     const other = await call('POST', `/api/conversations/${id}/`, {
+      cookie,
       body: { query: 'what is the weather like', user_id: null },
     });
     assert.equal(other.json.recommendation.length, 0);
@@ -170,8 +265,9 @@ describe('sending a message', () => {
 
   test('"Find casinos" with a game id recommends casinos that offer the game', async () => {
     const { app, call, start } = testBackend();
-    const { id } = await start();
+    const { id, cookie } = await start();
     const res = await call('POST', `/api/conversations/${id}/`, {
+      cookie,
       body: { query: 'Find casinos', user_id: null, game_id: '101' },
     });
     assert.equal(res.status, 200);
@@ -193,8 +289,9 @@ describe('sending a message', () => {
   for (const [query, hasFact] of trackerFacts) {
     test(`"${query}" recommends games carrying the fact`, async () => {
       const { call, start } = testBackend();
-      const { id } = await start();
+      const { id, cookie } = await start();
       const res = await call('POST', `/api/conversations/${id}/`, {
+        cookie,
         body: { query, user_id: null },
       });
       assert.ok(res.json.recommendation.length > 0);
@@ -229,18 +326,20 @@ describe('guided flows', () => {
       last = res.json;
       question = res.json.question_answers;
     }
-    return { last, call, conversationId: started.json.conversation.id };
+    const read = () =>
+      call('GET', `/api/conversations/${started.json.conversation.id}/`, { cookie });
+    return { last, read };
   }
 
   test('the casino flow asks popularity, game type, payment, bonus, then recommends fitting casinos', async () => {
     const asked: number[] = [];
-    const { last, call, conversationId } = await runFlow(1, () => [111, 122, 132, 142]);
+    const { last, read } = await runFlow(1, () => [111, 122, 132, 142]);
     assert.equal(last.question_answers, null);
     assert.equal(last.recommendation.length, 3);
     const top = last.recommendation[0].casino;
     assert.ok(top.game_types.includes('Live Casino'));
     assert.ok(top.payment_methods.includes('PayPal'));
-    const messages = (await call('GET', `/api/conversations/${conversationId}/`)).json.messages;
+    const messages = (await read()).json.messages;
     for (const m of messages) if (m.question_answers) asked.push(m.question_answers.question.id);
     assert.deepEqual(asked, [11, 12, 13, 14]);
     assert.deepEqual(
@@ -271,6 +370,7 @@ describe('guided flows', () => {
       let res = await call('POST', '/api/conversations/', { body: { flow_id: flow.id } });
       let qa = res.json.question_answers;
       const id = res.json.conversation.id;
+      const cookie = res.headers.get('set-cookie') ?? '';
       while (qa) {
         assert.ok(qa.answers.length >= 3 && qa.answers.length <= 6, `question ${qa.question.id}`);
         res = await call('POST', `/api/conversations/${id}/`, {
@@ -279,6 +379,7 @@ describe('guided flows', () => {
             question_id: String(qa.question.id),
             answer_id: String(qa.answers[0].id),
           },
+          cookie,
         });
         qa = res.json.question_answers;
       }
@@ -290,9 +391,12 @@ describe('guided flows', () => {
 describe('reading a conversation', () => {
   test('gives messages in order, user messages with user_id, assistant ones without', async () => {
     const { call, start } = testBackend();
-    const { id, json } = await start();
-    await call('POST', `/api/conversations/${id}/`, { body: { query: 'Hello', user_id: null } });
-    const res = await call('GET', `/api/conversations/${id}/`);
+    const { id, json, cookie } = await start();
+    await call('POST', `/api/conversations/${id}/`, {
+      body: { query: 'Hello', user_id: null },
+      cookie,
+    });
+    const res = await call('GET', `/api/conversations/${id}/`, { cookie });
     assert.equal(res.status, 200);
     const [user, bot] = res.json.messages;
     assert.equal(user.user_id, json.conversation.user);
@@ -304,8 +408,9 @@ describe('reading a conversation', () => {
 
   test('related topics come from the message', async () => {
     const { call, start } = testBackend();
-    const { id } = await start();
+    const { id, cookie } = await start();
     const answer = await call('POST', `/api/conversations/${id}/`, {
+      cookie,
       body: { query: 'How does RTP work?', user_id: null },
     });
     const res = await call('GET', `/api/messages/${answer.json.id}/related/`);
@@ -317,8 +422,9 @@ describe('reading a conversation', () => {
 
   test('load more pages by 10 and ends with a short page, then empty pages', async () => {
     const { call, start } = testBackend();
-    const { id } = await start();
+    const { id, cookie } = await start();
     const answer = await call('POST', `/api/conversations/${id}/`, {
+      cookie,
       body: { query: 'Find casinos', user_id: null },
     });
     const names = new Set(answer.json.recommendation.map((r: any) => r.casino.name));
@@ -389,6 +495,7 @@ describe('history', () => {
     const started = await call('POST', '/api/conversations/', { body: {}, token: key });
     await call('POST', `/api/conversations/${started.json.conversation.id}/`, {
       body: { query: 'Hello', user_id: null },
+      token: key,
     });
     const res = await call('GET', '/api/conversations/', { token: key });
     assert.equal(res.json[0].label, 'Today');
@@ -408,7 +515,10 @@ describe('history', () => {
     );
     const res = await call('DELETE', `/api/conversations/${target}/`, { token: player });
     assert.equal(res.status, 200);
-    assert.equal((await call('GET', `/api/conversations/${target}/`)).status, 404);
+    assert.equal(
+      (await call('GET', `/api/conversations/${target}/`, { token: player })).status,
+      404,
+    );
     const after = (await call('GET', '/api/conversations/', { token: player })).json;
     assert.equal(after[0].conversations.length, 2);
   });
@@ -420,6 +530,7 @@ describe('history', () => {
     const res = await call('DELETE', '/api/conversations/', { token: player });
     assert.equal(res.status, 200);
     assert.deepEqual((await call('GET', '/api/conversations/', { token: player })).json, []);
-    assert.equal((await call('GET', `/api/conversations/${other.id}/`)).status, 200);
+    const kept = await call('GET', `/api/conversations/${other.id}/`, { cookie: other.cookie });
+    assert.equal(kept.status, 200);
   });
 });

@@ -2,45 +2,52 @@ import type { Context } from 'hono';
 import { Hono } from 'hono';
 
 import type { AppContext, AppEnv } from '../app_env';
-import { optionalUser, requireUser } from '../auth_context';
+import { optionalUser, requireUser, SESSION_COOKIE, sessionUser, speaksFor } from '../auth_context';
 import type { FlowDef } from '../flows';
 import { answerFlow, flowById, questionById, startFlow } from '../flows';
 import { ApiError, badRequest, notFound, optionalId, readJsonObject } from '../http';
-import { newSecret } from '../passwords';
 import type { Reply } from '../recommend';
 import { FIRST_PAGE_SIZE, LOAD_MORE_PAGE_SIZE } from '../recommend';
 import { respond } from '../responder';
 import {
   conversationWire,
   historyConversationWire,
+  jsonSlices,
   messageWire,
   recommendationsWire,
 } from '../serialize';
 import type { ConversationRecord, MessageRecord } from '../state';
 import type { HistoryGroupWire, StartConversationWire } from '../types';
 
-const SESSION_COOKIE = 'sessionid';
 const DAY = 24 * 60 * 60 * 1000;
-
-/** A fresh session for every start and every answer. */
-function newSessionCookie(): string {
-  return `${SESSION_COOKIE}=${newSecret(16)}; Path=/; HttpOnly; SameSite=Lax`;
-}
 
 function pathId(c: Context<AppEnv>, name: string): number {
   const raw = c.req.param(name) ?? '';
-  if (!/^\d{1,15}$/.test(raw)) throw notFound();
-  return Number(raw);
+  const id = /^\d{1,16}$/.test(raw) ? Number(raw) : NaN;
+  if (!Number.isSafeInteger(id)) throw notFound();
+  return id;
 }
 
 export function conversationRoutes(ctx: AppContext): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
   const origin = (c: Context<AppEnv>) => ctx.originOf(c.req.url);
 
-  const conversationOr404 = (c: Context<AppEnv>): ConversationRecord => {
+  /**
+   * The conversation of the path, for its owner's key or one of the owner's sessions. Without
+   * them it is reported as missing, as an unknown id is, so ids reveal nothing.
+   */
+  const ownConversationOr404 = (c: Context<AppEnv>): ConversationRecord => {
     const conversation = ctx.state.conversations.get(pathId(c, 'id'));
-    if (!conversation) throw notFound();
+    if (!conversation || !speaksFor(ctx, c, conversation.userId)) throw notFound();
     return conversation;
+  };
+  /** A fresh session of the owner for every start and every answer. */
+  const setSessionCookie = (c: Context<AppEnv>, userId: number): void => {
+    const maxAge = Math.floor(ctx.options.sessionLifetimeMs / 1000);
+    c.header(
+      'Set-Cookie',
+      `${SESSION_COOKIE}=${ctx.state.issueSession(userId)}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${maxAge}`,
+    );
   };
   const messageOr404 = (c: Context<AppEnv>): MessageRecord => {
     const message = ctx.state.messages.get(pathId(c, 'id'));
@@ -64,7 +71,14 @@ export function conversationRoutes(ctx: AppContext): Hono<AppEnv> {
       if (!flow)
         throw badRequest({ flow_id: [`Invalid pk "${String(rawFlow)}" - object does not exist.`] });
     }
-    const owner = user ?? ctx.state.createUser({ email: null, passwordHash: null });
+    // A guest keeps one identity per browser (or per stored cookie): its new conversation joins
+    // the ones its session already has, so another tab's conversation stays readable. An
+    // account's session never makes a keyless start that account's.
+    const guest = sessionUser(ctx, c);
+    const owner =
+      user ??
+      (guest?.isGuest ? guest : undefined) ??
+      ctx.state.createUser({ email: null, passwordHash: null });
     const conversation = ctx.state.createConversation(owner.id, flow?.id ?? null);
     const answer: StartConversationWire = {
       detail: 'Conversation started successfully.',
@@ -74,15 +88,12 @@ export function conversationRoutes(ctx: AppContext): Hono<AppEnv> {
       const opening = ctx.state.addReply(conversation, startFlow(flow));
       if (opening.questionAnswers) answer.question_answers = opening.questionAnswers;
     }
-    c.header('Set-Cookie', newSessionCookie());
+    setSessionCookie(c, owner.id);
     return c.json(answer, 201);
   });
 
   app.post('/api/conversations/:id/', async (c) => {
-    // Any session is accepted: the app keeps the cookie of the conversation open before when it
-    // reopens one from the history (and a browser keeps whatever its jar holds), so the cookie
-    // names no conversation to check against. It is rotated all the same.
-    const conversation = conversationOr404(c);
+    const conversation = ownConversationOr404(c);
     const body = await readJsonObject(c);
     const query = body.query;
     if (typeof query !== 'string') {
@@ -112,16 +123,20 @@ export function conversationRoutes(ctx: AppContext): Hono<AppEnv> {
     }
     ctx.state.addUserMessage(conversation, query);
     const message = ctx.state.addReply(conversation, reply);
-    c.header('Set-Cookie', newSessionCookie());
+    setSessionCookie(c, conversation.userId);
     return c.json(firstPage(c, message), 200);
   });
 
   app.get('/api/conversations/:id/', (c) => {
-    const conversation = conversationOr404(c);
-    return c.json(
-      { messages: ctx.state.messagesOf(conversation).map((m) => firstPage(c, m)) },
-      200,
-    );
+    const conversation = ownConversationOr404(c);
+    // A long conversation is tens of megabytes of JSON: it is written in slices, so the requests
+    // that come meanwhile are answered between them. The messages are the ones present now.
+    const ids = [...conversation.messageIds];
+    const body = jsonSlices('{"messages":[', ids, ']}', (id) => {
+      const message = ctx.state.messages.get(id);
+      return message && firstPage(c, message);
+    });
+    return c.body(body, 200, { 'Content-Type': 'application/json' });
   });
 
   app.get('/api/conversations/', (c) => {
@@ -148,9 +163,9 @@ export function conversationRoutes(ctx: AppContext): Hono<AppEnv> {
 
   app.delete('/api/conversations/:id/', (c) => {
     const user = requireUser(ctx, c);
-    const conversation = conversationOr404(c);
+    const conversation = ctx.state.conversations.get(pathId(c, 'id'));
     // Someone else's conversation is reported as missing, not as forbidden.
-    if (conversation.userId !== user.id) throw notFound();
+    if (!conversation || conversation.userId !== user.id) throw notFound();
     ctx.state.deleteConversation(conversation);
     return c.json({ detail: 'Conversation deleted successfully.' }, 200);
   });

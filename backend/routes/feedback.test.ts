@@ -54,7 +54,8 @@ describe('message feedback', () => {
     assert.equal(updated.status, 200);
     assert.equal(updated.json.id, created.json.id);
     assert.equal(updated.json.is_positive, false);
-    const messages = (await call('GET', `/api/conversations/${conversationId}/`)).json.messages;
+    const messages = (await call('GET', `/api/conversations/${conversationId}/`, { cookie })).json
+      .messages;
     assert.deepEqual(messages.find((m: any) => m.id === messageId).feedback, updated.json);
   });
 
@@ -76,7 +77,8 @@ describe('message feedback', () => {
       (record) => record.messageId === messageId,
     );
     assert.equal(ofAnswer.length, 1);
-    const messages = (await call('GET', `/api/conversations/${conversationId}/`)).json.messages;
+    const messages = (await call('GET', `/api/conversations/${conversationId}/`, { cookie })).json
+      .messages;
     assert.deepEqual(
       messages.find((m: { id: number }) => m.id === messageId).feedback,
       second.json,
@@ -84,23 +86,60 @@ describe('message feedback', () => {
   });
 
   test('belongs to the conversation owner whatever user_id says', async () => {
-    const { call, messageId, owner } = await answered();
+    const { call, messageId, owner, cookie } = await answered();
     const res = await call('POST', '/api/feedback/', {
+      cookie,
       body: { message_id: messageId, user_id: '1', is_positive: true, content: 'Very helpful!' },
     });
     assert.equal(res.status, 201);
     assert.equal(res.json.user_id, owner);
   });
 
-  test("is taken under another conversation's session, as after reopening one", async () => {
-    const { call, start, messageId, owner } = await answered();
-    const other = await start();
+  test("is taken under another session of the same guest, as another tab's", async () => {
+    const { call, start, messageId, owner, cookie } = await answered();
+    const otherTab = await start({ cookie });
     const res = await call('POST', '/api/feedback/', {
-      cookie: other.cookie,
+      cookie: otherTab.cookie,
       body: { message_id: messageId, user_id: null, is_positive: true, content: 'Perfect!' },
     });
     assert.equal(res.status, 201, res.text);
     assert.equal(res.json.user_id, owner);
+  });
+
+  describe("is refused without the conversation's session or the owner's key", () => {
+    const callers: [string, (b: Awaited<ReturnType<typeof answered>>) => Promise<object>][] = [
+      ['no credentials', async () => ({})],
+      ["another guest's session", async (b) => ({ cookie: (await b.start()).cookie })],
+      ["an account's key", async (b) => ({ token: await b.login() })],
+      ['a made-up session', async () => ({ cookie: `sessionid=${'f'.repeat(32)}` })],
+    ];
+    for (const [name, credentials] of callers) {
+      test(name, async () => {
+        const backend = await answered();
+        const { call, messageId, cookie, conversationId } = backend;
+        const rated = await call('POST', '/api/feedback/', {
+          cookie,
+          body: { message_id: messageId, user_id: null, is_positive: true, content: 'Perfect!' },
+        });
+        const as = await credentials(backend);
+        const body = { message_id: messageId, user_id: null, is_positive: false, content: 'Bad' };
+        const created = await call('POST', '/api/feedback/', { ...as, body });
+        const changed = await call('PUT', `/api/feedback/${rated.json.id}/`, { ...as, body });
+        for (const res of [created, changed]) {
+          assert.equal(res.status, 403, res.text);
+          assert.deepEqual(res.json, {
+            detail: 'You do not have permission to perform this action.',
+          });
+        }
+        const { messages } = (
+          await call('GET', `/api/conversations/${conversationId}/`, { cookie })
+        ).json;
+        assert.deepEqual(
+          messages.find((m: { id: number }) => m.id === messageId).feedback,
+          rated.json,
+        );
+      });
+    }
   });
 
   for (const [name, body, field] of [
@@ -110,8 +149,9 @@ describe('message feedback', () => {
     ['a blank reason', { message_id: 'MSG', is_positive: true, content: ' ' }, 'content'],
   ] as const) {
     test(`refuses ${name}`, async () => {
-      const { call, messageId } = await answered();
+      const { call, messageId, cookie } = await answered();
       const res = await call('POST', '/api/feedback/', {
+        cookie,
         body: { ...body, message_id: body.message_id === 'MSG' ? messageId : body.message_id },
       });
       assert.equal(res.status, 400);
@@ -119,7 +159,7 @@ describe('message feedback', () => {
     });
   }
 
-  describe('is changed only by its owner when the request carries a login key', () => {
+  describe("of an account's answer is changed only under the account's key or session", () => {
     /** A rating of an answer in the seeded player's own conversation. */
     async function playersRating() {
       const backend = testBackend();
@@ -140,6 +180,7 @@ describe('message feedback', () => {
         ...backend,
         owner,
         stranger,
+        session: answer.headers.get('set-cookie') ?? '',
         conversationId: id,
         messageId: answer.json.id as number,
         feedbackId: rated.json.id as number,
@@ -148,21 +189,23 @@ describe('message feedback', () => {
 
     for (const [who, status] of [
       ['the owner', 200],
+      ["the owner's session", 200],
       ['another account', 403],
-      ['a caller without a key', 200],
-      ['a caller with a stale key', 200],
+      ['a caller without a key', 403],
+      ['a caller with a stale key', 403],
     ] as const) {
       test(`${who}: ${status}`, async () => {
-        const { call, owner, stranger, conversationId, messageId, feedbackId } =
+        const { call, owner, stranger, session, conversationId, messageId, feedbackId } =
           await playersRating();
-        const token = {
-          'the owner': owner,
-          'another account': stranger,
-          'a caller without a key': undefined,
-          'a caller with a stale key': 'no-longer-valid',
+        const credentials = {
+          'the owner': { token: owner },
+          "the owner's session": { cookie: session },
+          'another account': { token: stranger },
+          'a caller without a key': {},
+          'a caller with a stale key': { token: 'no-longer-valid' },
         }[who];
         const res = await call('PUT', `/api/feedback/${feedbackId}/`, {
-          token,
+          ...credentials,
           body: { message_id: messageId, is_positive: false, content: 'Not accurate' },
         });
         assert.equal(res.status, status, res.text);
@@ -171,7 +214,9 @@ describe('message feedback', () => {
             detail: 'You do not have permission to perform this action.',
           });
         }
-        const { messages } = (await call('GET', `/api/conversations/${conversationId}/`)).json;
+        const { messages } = (
+          await call('GET', `/api/conversations/${conversationId}/`, { token: owner })
+        ).json;
         const feedback = messages.find((m: { id: number }) => m.id === messageId).feedback;
         assert.equal(feedback.content, status === 200 ? 'Not accurate' : 'Perfect!');
       });
@@ -179,8 +224,9 @@ describe('message feedback', () => {
   });
 
   test('an unknown record cannot be updated', async () => {
-    const { call, messageId } = await answered();
+    const { call, messageId, cookie } = await answered();
     const res = await call('PUT', '/api/feedback/424242/', {
+      cookie,
       body: { message_id: messageId, is_positive: true, content: 'Perfect!' },
     });
     assert.equal(res.status, 404);

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import { Hono } from 'hono';
 
 import type { AppContext, AppEnv } from '../app_env';
-import { optionalUser } from '../auth_context';
+import { optionalUser, speaksFor } from '../auth_context';
 import {
   ApiError,
   badRequest,
@@ -16,6 +16,9 @@ import { feedbackWire, generalFeedbackWire } from '../serialize';
 import type { MessageRecord } from '../state';
 import type { JsonObject } from '../types';
 
+const forbidden = () =>
+  new ApiError(403, { detail: 'You do not have permission to perform this action.' });
+
 function isPositive(body: JsonObject): boolean {
   const value = body.is_positive;
   if (value === undefined || value === null) throw badRequest({ is_positive: [REQUIRED] });
@@ -26,19 +29,23 @@ function isPositive(body: JsonObject): boolean {
 export function feedbackRoutes(ctx: AppContext): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
 
-  /** The assistant message being rated. */
+  const ownerOf = (message: MessageRecord): number =>
+    ctx.state.conversations.get(message.conversationId)?.userId ?? 0;
+
+  /**
+   * The assistant message being rated, when the request carries its conversation's session or
+   * its owner's key.
+   */
   const ratedMessage = (c: Context<AppEnv>, messageId: number): MessageRecord => {
     const message = ctx.state.messages.get(messageId);
     if (!message || message.userId !== null) {
       throw badRequest({ message_id: [`Invalid pk "${messageId}" - object does not exist.`] });
     }
+    if (!speaksFor(ctx, c, ownerOf(message))) throw forbidden();
     if (!message.feedbackCapable)
       throw badRequest({ message_id: ['This message cannot be rated.'] });
     return message;
   };
-
-  const ownerOf = (message: MessageRecord): number =>
-    ctx.state.conversations.get(message.conversationId)?.userId ?? 0;
 
   app.post('/api/feedback/', async (c) => {
     const body = await readJsonObject(c);
@@ -85,12 +92,8 @@ export function feedbackRoutes(ctx: AppContext): Hono<AppEnv> {
     const raw = c.req.param('id');
     const record = /^\d{1,15}$/.test(raw) ? ctx.state.feedback.get(Number(raw)) : undefined;
     if (!record) throw notFound();
-    // A signed-in caller may change only their own rating; without a key any session may, as
-    // the app keeps an older cookie when it reopens a conversation.
-    const caller = optionalUser(ctx, c);
-    if (caller && caller.id !== record.userId) {
-      throw new ApiError(403, { detail: 'You do not have permission to perform this action.' });
-    }
+    // Only the rating's owner may change it: their key, or a session of theirs.
+    if (!speaksFor(ctx, c, record.userId)) throw forbidden();
     const body = await readJsonObject(c);
     const messageId = optionalId(body, 'message_id');
     if (messageId !== null && messageId !== record.messageId) {
