@@ -19,7 +19,7 @@ const record = {
   created_at: '2025-03-02T09:05:03.000Z',
 };
 
-test('posts the rating with the id as a number, the user as stored and the session cookie', async () => {
+test('posts the rating with the id as a number, the user as stored, the session cookie and the key', async () => {
   await authBox().put('authToken', new Auth('k'));
   await chatInfoBox().put(
     ChatInfoKey,
@@ -38,7 +38,7 @@ test('posts the rating with the id as a number, the user as stored and the sessi
     content: 'Perfect!',
   });
   expect(request.headers.cookie).toBe('sessionid=abc; Path=/');
-  expect(request.headers.authorization).toBeUndefined();
+  expect(request.headers.authorization).toBe('Token k');
 });
 
 test('sends a null user and no cookie when the record holds neither', async () => {

@@ -28,7 +28,8 @@ export async function addFeedback(
   return callService({
     method: 'POST',
     path: apiPath`/api/feedback/`,
-    auth: 'none',
+    // The rating is its owner's: their key when signed in, else the conversation's session.
+    auth: 'optional',
     cookie: true,
     headers: { 'Content-Type': 'application/json' },
     body: feedbackBody(messageId, isPositive, content),

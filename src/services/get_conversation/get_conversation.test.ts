@@ -20,7 +20,7 @@ async function storeConversation(conversationId?: string): Promise<void> {
 }
 
 describe('_fetchMessages', () => {
-  it('gets the stored conversation without session headers', async () => {
+  it('gets the stored conversation with its session cookie and the login key', async () => {
     await storeConversation('42');
     await authBox().put(AuthKey, new Auth('tok'));
     server.on('GET', '/api/conversations/42/', {
@@ -40,8 +40,8 @@ describe('_fetchMessages', () => {
     ]);
     const [request] = server.requests;
     expect(request.method).toBe('GET');
-    expect(request.headers.cookie).toBeUndefined();
-    expect(request.headers.authorization).toBeUndefined();
+    expect(request.headers.cookie).toBe('sessionid=abc; Path=/');
+    expect(request.headers.authorization).toBe('Token tok');
   });
 
   it.each([

@@ -21,7 +21,9 @@ export async function _fetchMessages(): Promise<Message[]> {
     const body = await callService({
       method: 'GET',
       path: apiPath`/api/conversations/${conversationId}/`,
-      auth: 'none',
+      // Only the conversation's owner may read it: their key when signed in, else its session.
+      auth: 'optional',
+      cookie: true,
       expect: 'any2xx',
       wrap: (error) => error,
       decode: (data) => data,

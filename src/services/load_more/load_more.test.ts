@@ -10,7 +10,7 @@ const server = setupTestServer();
 const service = new LoadMoreService();
 const path = '/api/messages/1234/load-more/';
 
-test('asks for the page of the message, with no token and no cookie, and reads it as a message', async () => {
+test('asks for the page of the message, with the key but no cookie, and reads it as a message', async () => {
   await authBox().put('authToken', new Auth('k'));
   await chatInfoBox().put('info', new ChatInfo({ conversationId: '5', cookie: 'sessionid=s' }));
   server.on('GET', path, {
@@ -23,7 +23,7 @@ test('asks for the page of the message, with no token and no cookie, and reads i
   expect(page.recommendation.map((item) => item.casino?.name)).toEqual(['Atlas']);
   const [request] = server.requests;
   expect(request.path).toBe('/api/messages/1234/load-more/?page=2');
-  expect(request.headers.authorization).toBeUndefined();
+  expect(request.headers.authorization).toBe('Token k');
   expect(request.headers.cookie).toBeUndefined();
   expect(request.headers['app-version']).toBe('1.0.18');
 });

@@ -15,7 +15,7 @@ export class LoadMoreService {
     return callService({
       method: 'GET',
       path: apiPath`/api/messages/${messageId}/load-more/?page=${page}`,
-      auth: 'none',
+      auth: 'optional',
       expect: 200,
       statusFailure: (status) => `Unexpected status ${status}`,
       wrap: wrapT('Failed to load more: '),

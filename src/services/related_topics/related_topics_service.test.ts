@@ -10,7 +10,7 @@ const server = setupTestServer();
 const service = new RelatedTopicsService();
 const path = '/api/messages/1234/related/';
 
-test('reads the suggestions of one message, sending no token and no cookie', async () => {
+test('reads the suggestions of one message, sending the key but no cookie', async () => {
   await authBox().put('authToken', new Auth('k'));
   await chatInfoBox().put('info', new ChatInfo({ conversationId: '5', cookie: 'sessionid=s' }));
   server.on('GET', path, { body: { related: ['What is RTP?', 'Best slots?'] } });
@@ -19,7 +19,7 @@ test('reads the suggestions of one message, sending no token and no cookie', asy
 
   expect(topics.equals(new RelatedTopics({ related: ['What is RTP?', 'Best slots?'] }))).toBe(true);
   const { headers } = server.requests[0];
-  expect(headers.authorization).toBeUndefined();
+  expect(headers.authorization).toBe('Token k');
   expect(headers.cookie).toBeUndefined();
 });
 

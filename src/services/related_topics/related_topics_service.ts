@@ -7,7 +7,7 @@ export class RelatedTopicsService {
     return callService({
       method: 'GET',
       path: apiPath`/api/messages/${messageId}/related/`,
-      auth: 'none',
+      auth: 'optional',
       expect: 200,
       statusFailure: 'Failed to get related topics.',
       wrap: wrapM('Failed to get related topics: '),

@@ -81,13 +81,13 @@ describe('the request', () => {
     expect(server.requests[0].body).toEqual(body);
   });
 
-  it('carries the stored cookie as it is and never the token', async () => {
+  it('carries the stored cookie as it is and the login key', async () => {
     await authBox().put(AuthKey, new Auth('tok'));
     answer({ question_answers: question });
     await sendMessage('Hi');
     const { headers } = server.requests[0];
     expect(headers.cookie).toBe('sessionid=abc; Path=/');
-    expect(headers.authorization).toBeUndefined();
+    expect(headers.authorization).toBe('Token tok');
     expect(headers['content-type']).toBe('application/json');
   });
 

@@ -14,7 +14,7 @@ import {
   takeRequestSlot,
   throwIfCancelled,
 } from '@/services/request_slot';
-import { apiPath, cookieHeaders, expectStatus } from '@/services/service_conventions';
+import { apiPath, authHeaders, cookieHeaders, expectStatus } from '@/services/service_conventions';
 import { resetChatMessagesScrollController } from '@/state/chat_messages_scroll_controller';
 import { currentFlow } from '@/state/history_provider';
 import { listStateProvider } from '@/state/list_state_provider';
@@ -62,7 +62,12 @@ async function _sendMessage(
   const response = await send({
     method: 'POST',
     path: apiPath`/api/conversations/${conversationId}/`,
-    headers: { 'Content-Type': 'application/json', ...cookieHeaders() },
+    // Only the conversation's owner may send: their key when signed in, else its session.
+    headers: {
+      'Content-Type': 'application/json',
+      ...authHeaders('optional'),
+      ...cookieHeaders(),
+    },
     body: requestBody(chatInfo, query, questionId, answerId, gameId),
     signal,
   });

@@ -12,7 +12,8 @@ export async function updateFeedback(
   return callService({
     method: 'PUT',
     path: apiPath`/api/feedback/${feedbackId}/`,
-    auth: 'none',
+    // The rating is its owner's: their key when signed in, else the conversation's session.
+    auth: 'optional',
     cookie: true,
     headers: { 'Content-Type': 'application/json' },
     body: feedbackBody(messageId, isPositive, content),
