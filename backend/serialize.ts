@@ -20,8 +20,8 @@ import type {
   RecommendationWire,
 } from './types';
 
-/** About how long one slice of a long answer keeps the server from other requests. */
-const SLICE_MS = 5;
+/** About how long one slice of a long answer keeps the server from other requests (measured by the long-conversation bench: 5 ms slices let a concurrent call wait up to 30 ms, 2 ms ones up to 16). */
+const SLICE_MS = 2;
 
 /**
  * A JSON body written in slices: the prefix, each item's JSON (items that give undefined are left
