@@ -57,7 +57,7 @@ test('rating an answer, then changing the rating, keeps one record at the backen
 
   const [created, updated] = await feedbackCalls();
   expect(created).toMatchObject({ method: 'POST', path: '/api/feedback/', status: 201 });
-  const rating = await storedRating();
+  const rating = await storedRating(page);
   expect(rating).toMatchObject({ is_positive: false, content: "I didn't find this answer useful" });
   expect(updated).toEqual({ method: 'PUT', path: `/api/feedback/${rating?.id}/`, status: 200 });
 
@@ -68,7 +68,7 @@ test('rating an answer, then changing the rating, keeps one record at the backen
   await sendReason(page, 'Perfect!');
   await expectOnScreen(notice(page, 'Feedback is updated'));
   expect((await feedbackCalls()).map(({ method }) => method)).toEqual(['POST', 'PUT', 'PUT']);
-  expect(await storedRating()).toMatchObject({ id: rating?.id, is_positive: true });
+  expect(await storedRating(page)).toMatchObject({ id: rating?.id, is_positive: true });
 });
 
 test('a failed feedback request says so and the panel can send again', async ({ page }) => {

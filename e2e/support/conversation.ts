@@ -5,11 +5,19 @@ import { encodeChatInfo, seedStore } from './store';
 
 const headers = { 'Content-Type': 'application/json', 'App-Version': '1.0.18' };
 
+export interface SeededConversation {
+  readonly conversationId: string;
+  readonly userId: string;
+  /** The session, as `sessionid=…`. */
+  readonly cookie: string;
+}
+
 /**
  * A guest conversation of `exchanges` questions and answers made straight on the backend, stored
- * as the browser's current conversation: the app reopens it at start, as after a restart.
+ * as the browser's current conversation with its session in the browser's cookie jar: the app
+ * reopens it at start, as after a restart.
  */
-export async function seedConversation(page: Page, exchanges: number): Promise<void> {
+export async function seedConversation(page: Page, exchanges: number): Promise<SeededConversation> {
   const started = await fetch(`${backendUrl}/api/conversations/`, {
     method: 'POST',
     headers,
@@ -27,13 +35,18 @@ export async function seedConversation(page: Page, exchanges: number): Promise<v
     if (sent.status !== 200) throw new Error(`send ${i} failed: ${sent.status}`);
     cookie = sent.headers.get('set-cookie')?.split(';')[0] ?? cookie;
   }
+  // Only the conversation's session may read it; in a browser that is the jar's cookie.
+  const [name, value] = cookie.split('=');
+  await page
+    .context()
+    .addCookies([{ name, value, url: backendUrl, httpOnly: true, sameSite: 'Lax' }]);
+  const seeded = {
+    conversationId: String(conversation.id),
+    userId: String(conversation.user),
+    cookie,
+  };
   await seedStore(page, {
-    ...encodeChatInfo({
-      userId: String(conversation.user),
-      country: 'Croatia',
-      conversationId: String(conversation.id),
-      cookie,
-      email: 'guest',
-    }),
+    ...encodeChatInfo({ ...seeded, country: 'Croatia', email: 'guest' }),
   });
+  return seeded;
 }

@@ -65,14 +65,18 @@ interface StoredFeedback {
   content: string;
 }
 
-/** The rating the backend keeps on the newest answer of the conversation asked in last. */
-export async function storedRating(): Promise<StoredFeedback | null> {
+/**
+ * The rating the backend keeps on the newest answer of the conversation asked in last, read with
+ * the page's own session (the browser's cookies), as only the conversation's owner may read it.
+ */
+export async function storedRating(page: Page): Promise<StoredFeedback | null> {
   const sends = await backendRequests(/^\/api\/conversations\/\d+\/$/);
   const conversationPath = sends.filter((request) => request.method === 'POST').at(-1)?.path;
   expect(conversationPath).toBeTruthy();
-  const response = await fetch(`${backendUrl}${conversationPath}`, {
+  const response = await page.request.get(`${backendUrl}${conversationPath}`, {
     headers: { 'App-Version': '1.0.18' },
   });
+  expect(response.status()).toBe(200);
   const { messages } = (await response.json()) as {
     messages: { user_id: number | null; feedback: StoredFeedback | null }[];
   };
