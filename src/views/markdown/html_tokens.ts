@@ -26,6 +26,18 @@ const silentMarkup: readonly (readonly [string, string])[] = [
   ['<!', '>'],
 ];
 
+/**
+ * Tags GitHub shows as text rather than as markup: they would run, restyle or swallow what
+ * follows them.
+ */
+const filteredTags = new Set(
+  'title textarea style xmp iframe noembed noframes script plaintext'.split(' '),
+);
+
+export function isFilteredTag(tag: string): boolean {
+  return filteredTags.has(tag.toLowerCase());
+}
+
 /** Elements whose content is text up to their closing tag, never markup. */
 const rawTextTags = new Set(['script', 'style', 'textarea', 'title']);
 
@@ -55,6 +67,13 @@ export function tokenizeHtml(html: string): HtmlToken[] {
       continue;
     }
     const token = end.token;
+    if (token !== undefined && token.kind !== 'text' && isFilteredTag(token.tag)) {
+      // Written as is, not decoded: it is shown, not read.
+      flushText();
+      tokens.push({ kind: 'text', text: html.slice(lt, end.end) });
+      at = end.end;
+      continue;
+    }
     flushText();
     at = end.end;
     if (token === undefined) continue;

@@ -1,10 +1,9 @@
 import { noDefinitions, typedBlockTree } from './markdown_document';
-import { answerTree } from './testing/answer_tree';
 import { sampleAnswers } from './testing/sample_answers';
 import { typingReport } from './testing/typing_fidelity';
-import { visibleFormOfTree } from './testing/visible_form';
+import { visibleFormOfAnswer, visibleFormOfTree } from './testing/visible_form';
 
-const shown = (markdown: string) => visibleFormOfTree(answerTree(markdown));
+const shown = visibleFormOfAnswer;
 
 describe('what an answer shows', () => {
   test.each<[string, string, string]>([
@@ -15,8 +14,8 @@ describe('what an answer shows', () => {
     ],
     [
       'a reference link defined in an earlier block, the first definition winning',
-      '[g]: https://a.example\n\n[g]: https://b.example\n\nRead ![logo][g] and [g].',
-      '<p>Read <img src="https://a.example" alt="logo"> and <a href="https://a.example">g</a>.</p>',
+      '[g]: https://a.example/g.png\n\n[g]: https://b.example\n\nRead ![logo][g] and [g].',
+      '<p>Read <img src="https://a.example/g.png" alt="logo"> and <a href="https://a.example/g.png">g</a>.</p>',
     ],
     [
       'a definition whose address and title need escaping',
@@ -26,7 +25,7 @@ describe('what an answer shows', () => {
     [
       'a footnote marker in one block, its note in another',
       'Hi[^1]\n\n[^1]: Note **b**',
-      '<p>Hi<sup>1</sup></p>',
+      '<p>Hi<sup>1</sup></p><footnotes><li><p>Note <strong>b</strong></p></li></footnotes>',
     ],
     [
       'HTML the app does not draw keeps its text and the lines after it',

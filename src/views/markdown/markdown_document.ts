@@ -1,5 +1,6 @@
 import { type MarkdownToJSX, parser, RuleType } from 'markdown-to-jsx/native';
 
+import { findTable, withoutOtherTables } from './gfm_tables';
 import { endsHtmlBlock, htmlBlockStart } from './html_block_rules';
 import { type BlockSpan, splitBlockSpans } from './markdown_blocks';
 import {
@@ -19,7 +20,11 @@ import {
 export interface Definitions {
   /** The definitions as Markdown, put before a block that may refer to them; empty when none. */
   readonly source: string;
-  /** Footnotes in the order they are written; a marker shows its note's position here. */
+  /**
+   * The footnotes the answer refers to, in the order of their first markers (those of the notes
+   * themselves after those of the text); a marker shows its note's position here. A note nothing
+   * refers to is left out.
+   */
   readonly footnotes: readonly Footnote[];
 }
 
@@ -33,8 +38,9 @@ export interface Footnote {
 
 export const noDefinitions: Definitions = { source: '', footnotes: [] };
 
-const options = { disableFrontmatter: true } as const;
-const streamingOptions = { disableFrontmatter: true, optimizeForStreaming: true } as const;
+// Bare addresses are linked afterwards, by GitHub's rules.
+const options = { disableFrontmatter: true, disableAutoLink: true } as const;
+const streamingOptions = { ...options, optimizeForStreaming: true } as const;
 
 /** Parses Markdown; a text the parser chokes on is shown as it stands. */
 function parse(text: string, streaming: boolean): MarkdownToJSX.ASTNode[] {
@@ -58,6 +64,9 @@ export function collectDefinitions(spans: readonly BlockSpan[]): Definitions {
  */
 export class DefinitionsCollector {
   private refs = new Map<string, Refs | undefined>();
+  /** The footnote markers of each text, read with the definitions of `markersSource`. */
+  private markers = new Map<string, readonly string[]>();
+  private markersSource = '';
   private last: Definitions = noDefinitions;
 
   collect(spans: readonly BlockSpan[]): Definitions {
@@ -82,10 +91,72 @@ export class DefinitionsCollector {
       }
     }
     this.refs = seen;
-    const next = definitions(links, [...footnotes.values()]);
+    const source = definitionsSource(links, [...footnotes.values()]);
+    const next = definitions(source, this.referred(spans, seen, footnotes, source));
     if (!sameDefinitions(next, this.last)) this.last = next;
     return this.last;
   }
+
+  /** The notes in the order markers first refer to them: the text's markers, then the notes'. */
+  private referred(
+    spans: readonly BlockSpan[],
+    definitionSpans: ReadonlyMap<string, Refs | undefined>,
+    footnotes: ReadonlyMap<string, Footnote>,
+    source: string,
+  ): Footnote[] {
+    if (footnotes.size === 0) return [];
+    if (source !== this.markersSource) {
+      this.markers = new Map();
+      this.markersSource = source;
+    }
+    const order: Footnote[] = [];
+    const add = (text: string) => {
+      if (!text.includes('[^')) return;
+      let labels = this.markers.get(text);
+      if (labels === undefined) {
+        labels = markersIn(blockTree(text, { source, footnotes: [] }));
+        this.markers.set(text, labels);
+      }
+      for (const label of labels) {
+        const note = footnotes.get(label);
+        if (note !== undefined && !order.includes(note)) order.push(note);
+      }
+    };
+    for (const span of spans) if (definitionSpans.get(span.text) === undefined) add(span.text);
+    for (let index = 0; index < order.length; index += 1) add(order[index].text);
+    return order;
+  }
+}
+
+function markersIn(blocks: readonly MdBlock[]): string[] {
+  const labels: string[] = [];
+  const inline = (nodes: readonly MdInline[]) => {
+    for (const node of nodes) {
+      if (node.kind === 'footnoteRef') labels.push(node.label);
+      else if (node.kind === 'styled' || node.kind === 'link') inline(node.children);
+    }
+  };
+  const block = (list: readonly MdBlock[]) => {
+    for (const node of list) {
+      switch (node.kind) {
+        case 'paragraph':
+        case 'heading':
+          inline(node.children);
+          break;
+        case 'quote':
+          block(node.children);
+          break;
+        case 'list':
+          node.items.forEach((item) => block(item.children));
+          break;
+        case 'table':
+          [node.header, ...node.rows].forEach((row) => row.forEach(inline));
+          break;
+      }
+    }
+  };
+  block(blocks);
+  return labels;
 }
 
 function definedIn(text: string): Refs | undefined {
@@ -93,18 +164,23 @@ function definedIn(text: string): Refs | undefined {
   return first?.type === RuleType.refCollection ? first.refs : undefined;
 }
 
-function definitions(
+/** Every definition, footnotes nothing refers to as well, so their markers read as markers. */
+function definitionsSource(
   links: ReadonlyMap<string, { target: string; title: string | undefined }>,
   footnotes: readonly Footnote[],
-): Definitions {
-  if (links.size === 0 && footnotes.length === 0) return noDefinitions;
+): string {
+  if (links.size === 0 && footnotes.length === 0) return '';
   const lines = [...links].map(
     ([label, ref]) =>
       `[${label}]: <${escapeDestination(ref.target)}>` +
       (ref.title !== undefined ? ` "${escapeTitle(ref.title)}"` : ''),
   );
   for (const note of footnotes) lines.push(`[^${note.label}]: .`);
-  return { source: `${lines.join('\n')}\n\n`, footnotes };
+  return `${lines.join('\n')}\n\n`;
+}
+
+function definitions(source: string, footnotes: readonly Footnote[]): Definitions {
+  return source === '' ? noDefinitions : { source, footnotes };
 }
 
 function sameDefinitions(a: Definitions, b: Definitions): boolean {
@@ -157,15 +233,62 @@ export function blockTree(text: string, definitions: Definitions, streaming = fa
   }
   const rest = at === 0 ? text : lines.slice(at).join('\n');
   if (rest.trim() === '') return out;
-  const withDefinitions = definitions.source !== '' && rest.includes('[');
-  const nodes = parse(withDefinitions ? definitions.source + rest : rest, streaming);
-  out.push(...markdownTree(nodes));
+  const table = findTable(rest);
+  if (table === undefined) {
+    // A streaming parse hides a table still being typed, so it stays the parser's.
+    out.push(
+      ...markdownBlocks(streaming ? rest : withoutOtherTables(rest), definitions, streaming),
+    );
+    return out;
+  }
+  if (table.before !== '') {
+    out.push(...markdownBlocks(withoutOtherTables(table.before), definitions, streaming));
+  }
+  const cells = (row: readonly string[]) =>
+    row.map((cell) => cellContent(cell, definitions, streaming));
+  out.push({
+    kind: 'table',
+    align: table.align,
+    header: cells(table.header),
+    rows: table.rows.map(cells),
+  });
+  if (table.after.trim() !== '') out.push(...blockTree(table.after, definitions, streaming));
   return out;
+}
+
+function markdownBlocks(text: string, definitions: Definitions, streaming: boolean): MdBlock[] {
+  const withDefinitions = definitions.source !== '' && text.includes('[');
+  return markdownTree(parse(withDefinitions ? definitions.source + text : text, streaming));
+}
+
+/** Leads a cell's text so that nothing in it starts a block: a cell holds only a line of text. */
+const noBlockStart = '\u00a0';
+
+/** A table cell's inline content. */
+function cellContent(cell: string, definitions: Definitions, streaming: boolean): MdCell {
+  if (cell === '') return [];
+  const [first, ...others] = markdownBlocks(cell, definitions, streaming);
+  if (first?.kind === 'paragraph' && others.length === 0) return first.children;
+  const [guarded] = markdownBlocks(noBlockStart + cell, definitions, streaming);
+  if (guarded?.kind !== 'paragraph') return [{ kind: 'text', text: cell }];
+  const [lead, ...rest] = guarded.children;
+  if (lead?.kind !== 'text' || !lead.text.startsWith(noBlockStart)) return guarded.children;
+  const text = lead.text.slice(noBlockStart.length);
+  return text === '' ? rest : [{ kind: 'text', text }, ...rest];
 }
 
 /** A footnote's own text, drawn under the answer. */
 export function footnoteTree(note: Footnote, definitions: Definitions): MdBlock[] {
   return blockTree(note.text, definitions);
+}
+
+/** The footnotes a whole answer shows, in order, each with its tree. */
+export function answerFootnotes(text: string): { label: string; blocks: MdBlock[] }[] {
+  const definitions = collectDefinitions(splitSource(text));
+  return definitions.footnotes.map((note) => ({
+    label: note.label,
+    blocks: footnoteTree(note, definitions),
+  }));
 }
 
 /**
@@ -383,7 +506,7 @@ function lengthsOf(lengths: PartLengths) {
     block: (node: MdBlock): number => measured(node, () => visibleLength([node])),
     item: (item: MdListItem): number => measured(item, () => visibleLength(item.children)),
     cells: (cells: readonly MdCell[]): number =>
-      measured(cells, () => visibleLength([{ kind: 'table', header: cells, rows: [] }])),
+      measured(cells, () => visibleLength([{ kind: 'table', align: [], header: cells, rows: [] }])),
   };
 }
 
@@ -500,7 +623,7 @@ function cutBlocks(blocks: readonly MdBlock[], budget: number, lengths: PartLeng
             if (left <= 0) break;
             rows.push(cells(row));
           }
-          out.push({ kind: 'table', header, rows });
+          out.push({ ...node, header, rows });
           break;
         }
       }
@@ -532,7 +655,7 @@ function withoutLinks(blocks: readonly MdBlock[]): MdBlock[] {
         };
       case 'table':
         return {
-          kind: 'table',
+          ...node,
           header: node.header.map(inline),
           rows: node.rows.map((row) => row.map(inline)),
         };

@@ -1,9 +1,8 @@
 import type { ReactNode, Ref } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { isOpenableUrl } from '@/platform/open_url';
 import { headingProps } from '@/platform/text_semantics';
-import { isValidImageUrl } from '@/views/chat_messages/recommendations/is_valid_image_url';
 
 import { actionSpan, blockText, box, growingSpan, linkSpan, span } from './markdown_elements';
 import type { FootnoteLinks } from './markdown_footnotes';
@@ -80,8 +79,9 @@ function textStyle(ctx: Context, style: StyleProp<TextStyle>): StyleProp<TextSty
   return ctx.quote ? [style, ctx.styles.quoteText] : style;
 }
 
+/** Pictures reach the tree only with a web address: its reading of Markdown and HTML checks. */
 function isPicture(node: MdInline): node is Extract<MdInline, { kind: 'image' }> {
-  return node.kind === 'image' && isValidImageUrl(node.url);
+  return node.kind === 'image';
 }
 
 /** A paragraph; pictures in it stand on their own, as wide as the text, between its lines. */
@@ -225,7 +225,11 @@ function renderTable(
           undefined,
           {
             selectable: ctx.selectable,
-            style: textStyle(ctx, header ? [styles.paragraph, styles.bold] : styles.paragraph),
+            style: textStyle(ctx, [
+              styles.paragraph,
+              header ? styles.bold : null,
+              alignments[table.align[index] ?? 'none'],
+            ]),
           },
           renderInline(cells[index] ?? [], ctx),
         ),
@@ -245,6 +249,14 @@ function renderTable(
     }),
   ]);
 }
+
+/** A column's alignment, as its delimiter row gives it; the reading direction's start if none. */
+const alignments = StyleSheet.create({
+  left: { textAlign: 'left' },
+  right: { textAlign: 'right' },
+  center: { textAlign: 'center' },
+  none: {},
+});
 
 function inlineStyle(styles: MarkdownStyleSheet, style: InlineStyle): TextStyle {
   switch (style) {

@@ -1,6 +1,16 @@
 import { type MarkdownToJSX, RuleType } from 'markdown-to-jsx/native';
 
-import { type HtmlElement, type HtmlNode, htmlTree, tokenizeHtml } from './html_tokens';
+import { isWebUrl } from '@/platform/url_schemes';
+import { isValidImageUrl } from '@/views/chat_messages/recommendations/is_valid_image_url';
+
+import { gfmInline } from './gfm_inline';
+import {
+  type HtmlElement,
+  type HtmlNode,
+  htmlTree,
+  isFilteredTag,
+  tokenizeHtml,
+} from './html_tokens';
 
 /**
  * What an answer shows, read off the parse tree: the blocks and runs of text the views draw,
@@ -25,9 +35,13 @@ export type MdBlock =
   | { readonly kind: 'rule' }
   | {
       readonly kind: 'table';
+      /** Each column's alignment; none where the table does not say. */
+      readonly align: readonly CellAlign[];
       readonly header: readonly MdCell[];
       readonly rows: readonly (readonly MdCell[])[];
     };
+
+export type CellAlign = 'left' | 'right' | 'center' | null;
 
 export interface MdListItem {
   /** A task item's box: ticked or not; none for a plain item. */
@@ -51,7 +65,7 @@ type Node = MarkdownToJSX.ASTNode;
 
 /** Reads the parse tree of one block of Markdown. */
 export function markdownTree(nodes: readonly Node[]): MdBlock[] {
-  const sink = new BlockSink();
+  const sink = new BlockSink(true);
   addNodes(nodes, sink);
   return sink.finish();
 }
@@ -71,6 +85,9 @@ class BlockSink {
   private readonly blocks: MdBlock[] = [];
   private inline: MdInline[] = [];
 
+  /** `markdown`: the inline runs are Markdown's, which GitHub's inline extensions apply to. */
+  constructor(private readonly markdown = false) {}
+
   add(inline: MdInline): void {
     this.inline.push(inline);
   }
@@ -81,7 +98,7 @@ class BlockSink {
   }
 
   boundary(): void {
-    const children = normalizeWhitespace(this.inline);
+    const children = normalizeWhitespace(this.markdown ? gfmInline(this.inline) : this.inline);
     if (children.length > 0) this.blocks.push({ kind: 'paragraph', children });
     this.inline = [];
   }
@@ -137,7 +154,7 @@ function inlineOf(nodes: readonly Node[] | undefined): MdInline[] {
 }
 
 function blocksOf(nodes: readonly Node[]): MdBlock[] {
-  const sink = new BlockSink();
+  const sink = new BlockSink(true);
   addNodes(nodes, sink);
   return sink.finish();
 }
@@ -191,8 +208,7 @@ function addNode(node: Node, sink: Sink): void {
       return;
     }
     case RuleType.image:
-      if (node.target === null) sink.add({ kind: 'text', text: node.alt ?? '' });
-      else sink.add({ kind: 'image', url: node.target, alt: node.alt ?? '' });
+      addPicture(node.target, node.alt ?? '', sink);
       return;
     case RuleType.footnoteReference:
       sink.add({ kind: 'footnoteRef', label: node.target.replace(/^#/, '') });
@@ -202,7 +218,7 @@ function addNode(node: Node, sink: Sink): void {
       sink.add({ kind: 'text', text: node.completed ? '[x]' : '[ ]' });
       return;
     case RuleType.paragraph: {
-      const children = normalizeWhitespace(inlineOf(node.children));
+      const children = normalizeWhitespace(gfmInline(inlineOf(node.children)));
       if (children.length > 0) sink.block({ kind: 'paragraph', children });
       else sink.boundary();
       return;
@@ -211,11 +227,12 @@ function addNode(node: Node, sink: Sink): void {
       sink.block({
         kind: 'heading',
         level: node.level,
-        children: normalizeWhitespace(inlineOf(node.children)),
+        children: normalizeWhitespace(gfmInline(inlineOf(node.children))),
       });
       return;
     case RuleType.codeBlock:
-      sink.block({ kind: 'code', text: trimTrailingLineBreaks(node.text) });
+      // Blank lines at its end show, as written; the parser leaves out the last line's break.
+      sink.block({ kind: 'code', text: node.text });
       return;
     case RuleType.blockQuote:
       sink.block({ kind: 'quote', children: blocksOf(node.children) });
@@ -235,11 +252,19 @@ function addNode(node: Node, sink: Sink): void {
     case RuleType.table:
       sink.block({
         kind: 'table',
+        align: node.align,
         header: node.header.map(cell),
         rows: node.cells.map((row) => row.map(cell)),
       });
       return;
     case RuleType.htmlBlock: {
+      if (isFilteredTag(node.tag)) {
+        sink.add({ kind: 'text', text: openTagText(node.tag, node.attrs) });
+        if (node.children && node.children.length > 0) addNodes(node.children, sink);
+        else if (node.text) sink.add({ kind: 'text', text: node.text });
+        sink.add({ kind: 'text', text: `</${node.tag}>` });
+        return;
+      }
       const raw = node.children === undefined || node.children.length === 0;
       // A verbatim element (`<pre>`, or one whose content the parser kept as written) carries
       // its content as raw HTML rather than as parsed children.
@@ -253,6 +278,10 @@ function addNode(node: Node, sink: Sink): void {
       return;
     }
     case RuleType.htmlSelfClosing:
+      if (isFilteredTag(node.tag)) {
+        sink.add({ kind: 'text', text: openTagText(node.tag, node.attrs) });
+        return;
+      }
       addElement(
         node.tag.toLowerCase(),
         lowerKeys(node.attrs),
@@ -271,6 +300,27 @@ function addNode(node: Node, sink: Sink): void {
   }
 }
 
+/**
+ * Whether an answer's picture, of Markdown or of raw HTML, is drawn: only a bitmap from a web
+ * address, the one kind every platform's picture view loads. Any other shows its alt text.
+ */
+export function isPictureAddress(url: string | null | undefined): url is string {
+  return isWebUrl(url ?? '') && isValidImageUrl(url);
+}
+
+function addPicture(url: string | null | undefined, alt: string, sink: Sink): void {
+  if (isPictureAddress(url)) sink.add({ kind: 'image', url, alt });
+  else if (alt !== '') sink.add({ kind: 'text', text: alt });
+}
+
+/** A filtered tag as written, near enough: its name as given and its attributes quoted. */
+function openTagText(tag: string, attrs: Readonly<Record<string, unknown>> | undefined): string {
+  const written = Object.entries(attrs ?? {})
+    .map(([key, value]) => (value === true ? ` ${key}` : ` ${key}="${String(value)}"`))
+    .join('');
+  return `<${tag}${written}>`;
+}
+
 function listItem(nodes: readonly Node[]): MdListItem {
   const first = nodes[0];
   if (first?.type === RuleType.gfmTask) {
@@ -280,7 +330,7 @@ function listItem(nodes: readonly Node[]): MdListItem {
 }
 
 function cell(nodes: readonly Node[]): MdCell {
-  return normalizeWhitespace(inlineOf(nodes));
+  return normalizeWhitespace(gfmInline(inlineOf(nodes)));
 }
 
 function lowerKeys(attrs: Readonly<Record<string, unknown>> | undefined): Record<string, string> {
@@ -349,8 +399,7 @@ function addElement(
       sink.add({ kind: 'break' });
       return;
     case 'img':
-      if (attrs.src) sink.add({ kind: 'image', url: attrs.src, alt: attrs.alt ?? '' });
-      else if (attrs.alt) sink.add({ kind: 'text', text: attrs.alt });
+      addPicture(attrs.src, attrs.alt ?? '', sink);
       return;
     case 'a': {
       const children = collectInline(content);
@@ -400,7 +449,7 @@ function addElement(
 
 /** A table of raw HTML: its rows wherever they sit, a first row of `<th>` cells as the header. */
 function htmlTable(nodes: readonly HtmlNode[]): MdBlock {
-  const rows: { header: boolean; cells: MdCell[] }[] = [];
+  const rows: { header: boolean; cells: MdCell[]; align: CellAlign[] }[] = [];
   const collect = (list: readonly HtmlNode[]) => {
     for (const node of list) {
       if (typeof node === 'string') continue;
@@ -414,6 +463,7 @@ function htmlTable(nodes: readonly HtmlNode[]): MdBlock {
       );
       rows.push({
         header: cells.length > 0 && cells.every((cell) => cell.tag === 'th'),
+        align: cells.map((cell) => cellAlign(cell.attrs.align)),
         cells: cells.map((cell) => {
           const sink = new InlineSink();
           addHtml(cell.children, sink);
@@ -424,9 +474,15 @@ function htmlTable(nodes: readonly HtmlNode[]): MdBlock {
   };
   collect(nodes);
   const [first, ...rest] = rows;
+  const align = first?.align ?? [];
   if (first?.header)
-    return { kind: 'table', header: first.cells, rows: rest.map((row) => row.cells) };
-  return { kind: 'table', header: [], rows: rows.map((row) => row.cells) };
+    return { kind: 'table', align, header: first.cells, rows: rest.map((row) => row.cells) };
+  return { kind: 'table', align, header: [], rows: rows.map((row) => row.cells) };
+}
+
+function cellAlign(value: string | undefined): CellAlign {
+  const align = value?.toLowerCase();
+  return align === 'left' || align === 'right' || align === 'center' ? align : null;
 }
 
 function collectInline(content: (sink: Sink) => void): MdInline[] {

@@ -187,10 +187,44 @@ describe('MarkdownView answers', () => {
     ['a drawing', 'https://cdn.example.com/logo.svg'],
     ['a relative address', 'reels.png'],
     ['a page', 'https://cdn.example.com/reels'],
-  ])('a picture at %s shows its alt text', (_name, url) => {
-    render(<MarkdownView text={`![The reels](${url})`} />);
-    expect(screen.getByText('The reels')).toBeTruthy();
-    expect(screen.queryByLabelText('The reels')).toBeNull();
+    ['a file on the device', 'file:///sdcard/reels.png'],
+    ['an address of no web scheme', 'ftp://cdn.example.com/reels.png'],
+  ])('a picture at %s shows its alt text, in Markdown and in HTML', (_name, url) => {
+    for (const text of [`![The reels](${url})`, `<img src="${url}" alt="The reels">`]) {
+      const view = render(<MarkdownView text={text} />);
+      expect(screen.getByText('The reels')).toBeTruthy();
+      expect(screen.queryByLabelText('The reels')).toBeNull();
+      view.unmount();
+    }
+  });
+
+  test('table columns are drawn with the alignment their delimiter row gives', () => {
+    render(<MarkdownView text={'| A | B | C | D |\n| :- | :-: | -: | - |\n| a | b | c | d |'} />);
+    const align = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style).textAlign;
+    expect(['a', 'b', 'c', 'd', 'C'].map(align)).toEqual([
+      'left',
+      'center',
+      'right',
+      undefined,
+      'right',
+    ]);
+  });
+
+  test('footnotes are numbered by their first marker, and one nothing refers to is left out', () => {
+    render(
+      <MarkdownView
+        testID="answer"
+        text={
+          'Spins[^s] and cash[^c], spins again[^s].\n\n[^c]: Cash.\n[^u]: Unused.\n[^s]: Spins.'
+        }
+      />,
+    );
+    const markers = screen.getAllByLabelText(/^Footnote \d$/);
+    expect(markers.map((marker) => String(marker.props.children))).toEqual(['[1]', '[2]', '[1]']);
+    const textOf = (node: ReactTestInstance | string): string =>
+      typeof node === 'string' ? node : node.children.map(textOf).join('');
+    expect(textOf(screen.getByTestId('answer.footnotes'))).toBe('1.Spins.2.Cash.');
   });
 
   test('a picture that fails to load shows its alt text instead', () => {

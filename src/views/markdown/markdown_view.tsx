@@ -70,6 +70,16 @@ interface DrawnTyping {
   readonly complete: boolean;
 }
 
+/**
+ * Where the last note typed so far ends: notes show once typed, in their numbers' order, so the
+ * notes shown change only when this does.
+ */
+function typedNotesEnd(definitions: Definitions, typed: number): number {
+  let end = 0;
+  for (const note of definitions.footnotes) if (note.end <= typed) end = Math.max(end, note.end);
+  return end;
+}
+
 function typedNoteCount(definitions: Definitions, typed: number): number {
   return definitions.footnotes.filter((note) => note.end <= typed).length;
 }
@@ -106,17 +116,20 @@ export function MarkdownView({
       ? typingPlace(known, typed)
       : { finished: spans.length, growing: undefined };
   const typedNotes = typedNoteCount(definitions, typed);
+  const notesEnd = typedNotesEnd(definitions, typed);
   const notes = useMemo(
     () =>
-      definitions.footnotes.slice(0, typedNotes).map((note) => ({
-        label: note.label,
-        content: renderMarkdownBlocks(footnoteTree(note, definitions), {
-          styles: { ...styles, paragraph: styles.footnoteText },
-          selectable,
-          footnotes,
-        }),
-      })),
-    [definitions, typedNotes, styles, selectable, footnotes],
+      definitions.footnotes
+        .filter((note) => note.end <= notesEnd)
+        .map((note) => ({
+          label: note.label,
+          content: renderMarkdownBlocks(footnoteTree(note, definitions), {
+            styles: { ...styles, paragraph: styles.footnoteText },
+            selectable,
+            footnotes,
+          }),
+        })),
+    [definitions, notesEnd, styles, selectable, footnotes],
   );
   const growing = place.growing;
   const growingText = growing === undefined ? undefined : text.slice(growing.start);

@@ -1,13 +1,24 @@
 /**
  * One text form for "what a reader sees", so the app's Markdown can be held against a reference
  * renderer's HTML as a browser shows it. Only what is visible or acted on counts: the kinds of
- * block, text with whitespace laid out as a browser does, emphasis, code, link and picture
- * addresses. Tight and loose lists, heading ids, code languages and titles are left out.
+ * block, the text with each character's looks (emphasis, code, strike-through, the address it
+ * opens), pictures, column alignment, footnote numbers and notes. Tight and loose lists, heading
+ * ids, code languages and titles are left out.
+ *
+ * Both sides go through the app's rules for addresses: a link opens only a web or mail address
+ * and a picture is drawn only as a bitmap from a web address, otherwise they show as their text. What the
+ * parsers make of the Markdown is compared, not that policy.
  */
 import { HtmlRenderer, Parser } from 'commonmark';
+import { micromark } from 'micromark';
+import { gfm, gfmHtml } from 'micromark-extension-gfm';
 import { type DefaultTreeAdapterMap, parseFragment } from 'parse5';
 
-import type { MdBlock, MdInline } from '../markdown_tree';
+import { isOpenableUrl } from '@/platform/url_schemes';
+
+import { answerFootnotes } from '../markdown_document';
+import { isPictureAddress, type MdBlock, type MdInline } from '../markdown_tree';
+import { answerTree } from './answer_tree';
 
 type ChildNode = DefaultTreeAdapterMap['childNode'];
 type Element = DefaultTreeAdapterMap['element'];
@@ -25,22 +36,84 @@ function address(url: string): string {
   }
 }
 
-// ---- The app's side: the tree the views draw. ----
+/**
+ * A run of inline content: text, or a thing that stands alone (a picture, a line break, a
+ * footnote marker), with the looks it is drawn in. Runs serialise with their looks in one order,
+ * so `<strong><em>a</em></strong>` and `<em><strong>a</strong></em>` read the same.
+ */
+type Run = { readonly looks: readonly string[] } & (
+  { readonly text: string } | { readonly atom: string; readonly breaks?: boolean }
+);
 
-export function visibleFormOfTree(blocks: readonly MdBlock[]): string {
-  return blocks.map(blockForm).join('');
+const lookOrder = ['a', 'strong', 'em', 'del', 'u', 'mark', 'code'];
+
+function lookRank(look: string): number {
+  return lookOrder.indexOf(look.startsWith('a ') ? 'a' : look);
 }
 
-function blockForm(block: MdBlock): string {
+function serialise(runs: readonly Run[]): string {
+  let out = '';
+  let index = 0;
+  while (index < runs.length) {
+    const run = runs[index];
+    const looks = [...new Set(run.looks)].sort((a, b) => lookRank(a) - lookRank(b));
+    const key = looks.join('|');
+    let body = '';
+    if ('text' in run) {
+      while (index < runs.length) {
+        const next = runs[index];
+        const nextKey = [...new Set(next.looks)]
+          .sort((a, b) => lookRank(a) - lookRank(b))
+          .join('|');
+        if (!('text' in next) || nextKey !== key) break;
+        body += escapeText(next.text);
+        index += 1;
+      }
+    } else {
+      body = run.atom;
+      index += 1;
+    }
+    const open = looks.map((look) => `<${look}>`).join('');
+    const close = [...looks]
+      .reverse()
+      .map((look) => `</${look.split(' ')[0]}>`)
+      .join('');
+    out += looks.length === 0 ? body : `${open}${body}${close}`;
+  }
+  return out;
+}
+
+// ---- The app's side: the tree the views draw. ----
+
+/** What an answer shows: its blocks, then its footnotes, numbered as its markers show them. */
+export function visibleFormOfAnswer(markdown: string): string {
+  const notes = answerFootnotes(markdown);
+  const numbers = new Map(notes.map((note, index) => [note.label, index + 1]));
+  const form = visibleFormOfTree(answerTree(markdown), numbers);
+  if (notes.length === 0) return form;
+  const items = notes.map((note) => `<li>${visibleFormOfTree(note.blocks, numbers)}</li>`);
+  return `${form}<footnotes>${items.join('')}</footnotes>`;
+}
+
+export function visibleFormOfTree(
+  blocks: readonly MdBlock[],
+  numbers?: ReadonlyMap<string, number>,
+): string {
+  return blocks.map((block) => blockForm(block, numbers)).join('');
+}
+
+function blockForm(block: MdBlock, numbers: ReadonlyMap<string, number> | undefined): string {
+  const inline = (nodes: readonly MdInline[], inText = true) =>
+    serialise(inlineRuns(nodes, [], numbers, inText));
   switch (block.kind) {
     case 'paragraph':
-      return `<p>${inlineForm(block.children)}</p>`;
+      return `<p>${inline(block.children)}</p>`;
     case 'heading':
-      return `<h${block.level}>${inlineForm(block.children)}</h${block.level}>`;
+      return `<h${block.level}>${inline(block.children, false)}</h${block.level}>`;
     case 'code':
       return `<pre>${escapeText(block.text)}</pre>`;
     case 'quote':
-      return `<blockquote>${visibleFormOfTree(block.children)}</blockquote>`;
+      return `<blockquote>${visibleFormOfTree(block.children, numbers)}</blockquote>`;
     case 'rule':
       return '<hr>';
     case 'list': {
@@ -48,13 +121,19 @@ function blockForm(block: MdBlock): string {
       const start = block.ordered && block.start !== 1 ? ` start="${block.start}"` : '';
       const items = block.items.map((item) => {
         const box = item.task === undefined ? '' : `<input${item.task ? ' checked' : ''}>`;
-        return `<li>${box}${visibleFormOfTree(item.children)}</li>`;
+        return `<li>${box}${visibleFormOfTree(item.children, numbers)}</li>`;
       });
       return `<${tag}${start}>${items.join('')}</${tag}>`;
     }
     case 'table': {
       const row = (cells: readonly (readonly MdInline[])[], tag: string) =>
-        `<tr>${cells.map((cell) => `<${tag}>${inlineForm(cell)}</${tag}>`).join('')}</tr>`;
+        `<tr>${cells
+          .map((cell, index) => {
+            const align = block.align?.[index];
+            const attr = align ? ` align="${align}"` : '';
+            return `<${tag}${attr}>${inline(cell, false)}</${tag}>`;
+          })
+          .join('')}</tr>`;
       const header = block.header.length > 0 ? row(block.header, 'th') : '';
       return `<table>${header}${block.rows.map((cells) => row(cells, 'td')).join('')}</table>`;
     }
@@ -70,36 +149,61 @@ const styleTags = {
   code: 'code',
 };
 
-function inlineForm(nodes: readonly MdInline[]): string {
-  return nodes
-    .map((node) => {
-      switch (node.kind) {
-        case 'text':
-          return escapeText(node.text);
-        case 'break':
-          return '<br>';
-        case 'styled': {
-          const tag = styleTags[node.style];
-          return `<${tag}>${inlineForm(node.children)}</${tag}>`;
-        }
-        case 'link':
-          return `<a href="${address(node.url)}">${inlineForm(node.children)}</a>`;
-        case 'image':
-          return `<img src="${address(node.url)}" alt="${escapeAttr(node.alt)}">`;
-        case 'footnoteRef':
-          return `<sup>${escapeText(node.label)}</sup>`;
+/** `inText`: pictures stand as pictures only in paragraphs; elsewhere they show their alt text. */
+function inlineRuns(
+  nodes: readonly MdInline[],
+  looks: readonly string[],
+  numbers: ReadonlyMap<string, number> | undefined,
+  inText: boolean,
+): Run[] {
+  return nodes.flatMap((node): Run[] => {
+    switch (node.kind) {
+      case 'text':
+        return [{ looks, text: node.text }];
+      case 'break':
+        return [{ looks, atom: '<br>', breaks: true }];
+      case 'styled':
+        return inlineRuns(node.children, [...looks, styleTags[node.style]], numbers, inText);
+      case 'link':
+        return inlineRuns(
+          node.children,
+          isOpenableUrl(node.url) ? [...looks, `a href="${address(node.url)}"`] : looks,
+          numbers,
+          inText,
+        );
+      case 'image':
+        return inText
+          ? [{ looks, atom: `<img src="${address(node.url)}" alt="${escapeAttr(node.alt)}">` }]
+          : [{ looks, text: node.alt }];
+      case 'footnoteRef': {
+        // A marker leads to its note, even inside a link.
+        const number = numbers?.get(node.label);
+        const own = looks.filter((look) => !look.startsWith('a '));
+        return number === undefined
+          ? [{ looks: own, text: `[${node.label}]` }]
+          : [{ looks: own, atom: `<sup>${number}</sup>` }];
       }
-    })
-    .join('');
+    }
+  });
 }
 
-// ---- The reference side: commonmark.js's HTML as a browser reads it. ----
+// ---- The reference side: a reference renderer's HTML as a browser reads it. ----
 
 const reader = new Parser();
 const writer = new HtmlRenderer();
 
+/** commonmark.js's HTML. */
 export function referenceHtml(markdown: string): string {
   return writer.render(reader.parse(markdown));
+}
+
+/** micromark's HTML with GitHub's extensions, raw HTML let through as GitHub lets it. */
+export function gfmReferenceHtml(markdown: string): string {
+  return micromark(markdown, {
+    allowDangerousHtml: true,
+    extensions: [gfm()],
+    htmlExtensions: [gfmHtml()],
+  });
 }
 
 export function visibleFormOfHtml(html: string): string {
@@ -150,12 +254,9 @@ function textContent(node: ChildNode): string {
   return element.map(textContent).join('');
 }
 
-/** Inline content as a flat run of pieces, so whitespace can be laid out across elements. */
-type Piece = { text: string } | { markup: string; kind: 'open' | 'close' | 'void' | 'break' };
-
 function blocksOf(nodes: readonly ChildNode[]): string {
   let out = '';
-  let run: Piece[] = [];
+  let run: Run[] = [];
   const flush = () => {
     const text = layOut(run);
     if (text !== '') out += `<p>${text}</p>`;
@@ -164,7 +265,7 @@ function blocksOf(nodes: readonly ChildNode[]): string {
   for (const node of nodes) {
     const block = isElement(node) ? blockOf(node) : undefined;
     if (block === undefined) {
-      run.push(...piecesOf(node));
+      run.push(...runsOf(node, [], true));
       continue;
     }
     flush();
@@ -176,6 +277,8 @@ function blocksOf(nodes: readonly ChildNode[]): string {
 
 function blockOf(element: Element): string | undefined {
   const tag = element.nodeName;
+  if (tag === 'section' && attr(element, 'data-footnotes') !== undefined)
+    return footnotesOf(element);
   if (plainBlocks.has(tag)) return blocksOf(element.childNodes);
   switch (tag) {
     case 'p':
@@ -188,7 +291,8 @@ function blockOf(element: Element): string | undefined {
     case 'h6':
       return paragraphOf(element.childNodes, tag, true);
     case 'pre':
-      return `<pre>${escapeText(textContent(element).replace(/\n+$/, ''))}</pre>`;
+      // The line break that ends the last line shows no line of its own; blank lines before it do.
+      return `<pre>${escapeText(textContent(element).replace(/\n$/, ''))}</pre>`;
     case 'blockquote':
       return `<blockquote>${blocksOf(element.childNodes)}</blockquote>`;
     case 'hr':
@@ -199,7 +303,7 @@ function blockOf(element: Element): string | undefined {
       const startText = tag === 'ol' && start !== 1 ? ` start="${start}"` : '';
       const items = element.childNodes
         .filter((child): child is Element => isElement(child) && child.nodeName === 'li')
-        .map((item) => `<li>${blocksOf(item.childNodes)}</li>`);
+        .map((item) => `<li>${itemOf(item)}</li>`);
       return `<${tag}${startText}>${items.join('')}</${tag}>`;
     }
     case 'li':
@@ -215,7 +319,16 @@ function blockOf(element: Element): string | undefined {
                 isElement(child) && (child.nodeName === 'td' || child.nodeName === 'th'),
             );
             rows.push(
-              `<tr>${cells.map((cell) => `<${cell.nodeName}>${layOut(cell.childNodes.flatMap(piecesOf))}</${cell.nodeName}>`).join('')}</tr>`,
+              `<tr>${cells
+                .map((cell) => {
+                  const align = attr(cell, 'align');
+                  const alignAttr = align ? ` align="${align}"` : '';
+                  const content = layOut(
+                    cell.childNodes.flatMap((child) => runsOf(child, [], false)),
+                  );
+                  return `<${cell.nodeName}${alignAttr}>${content}</${cell.nodeName}>`;
+                })
+                .join('')}</tr>`,
             );
           } else {
             collect(node.childNodes);
@@ -230,94 +343,113 @@ function blockOf(element: Element): string | undefined {
   }
 }
 
+/** A task item's box comes first, whether or not its text is a paragraph. */
+function itemOf(item: Element): string {
+  let box = '';
+  const strip = (nodes: readonly ChildNode[]): ChildNode[] =>
+    nodes.flatMap((node) => {
+      if (isElement(node) && node.nodeName === 'input' && box === '') {
+        box = attr(node, 'checked') !== undefined ? '<input checked>' : '<input>';
+        return [];
+      }
+      if (isElement(node) && node.nodeName === 'p' && box === '') {
+        const children = strip(node.childNodes);
+        return [{ ...node, childNodes: children } as Element];
+      }
+      return [node];
+    });
+  const children = strip(item.childNodes);
+  return `${box}${blocksOf(children)}`;
+}
+
+/** GitHub's footnote section: its notes in order, without the links back to the markers. */
+function footnotesOf(section: Element): string {
+  const list = section.childNodes.find(
+    (child): child is Element => isElement(child) && child.nodeName === 'ol',
+  );
+  const items = (list?.childNodes ?? [])
+    .filter((child): child is Element => isElement(child) && child.nodeName === 'li')
+    .map((item) => `<li>${blocksOf(item.childNodes)}</li>`);
+  return `<footnotes>${items.join('')}</footnotes>`;
+}
+
 function paragraphOf(nodes: readonly ChildNode[], tag: string, keepEmpty = false): string {
-  const text = layOut(nodes.flatMap(piecesOf));
+  const text = layOut(nodes.flatMap((node) => runsOf(node, [], tag === 'p')));
   return text === '' && !keepEmpty ? '' : `<${tag}>${text}</${tag}>`;
 }
 
-function piecesOf(node: ChildNode): Piece[] {
+function runsOf(node: ChildNode, looks: readonly string[], inText: boolean): Run[] {
   if (node.nodeName === '#text')
-    return [{ text: (node as DefaultTreeAdapterMap['textNode']).value }];
+    return [{ looks, text: (node as DefaultTreeAdapterMap['textNode']).value }];
   if (!isElement(node)) return [];
   const tag = node.nodeName;
   if (hidden.has(tag)) return [];
-  const inner = () => node.childNodes.flatMap(piecesOf);
+  const inner = (more: readonly string[] = looks) =>
+    node.childNodes.flatMap((child) => runsOf(child, more, inText));
   const style = inlineStyles[tag];
-  if (style) {
-    return [
-      { markup: `<${style}>`, kind: 'open' },
-      ...inner(),
-      { markup: `</${style}>`, kind: 'close' },
-    ];
-  }
+  if (style) return inner([...looks, style]);
   switch (tag) {
     case 'br':
-      return [{ markup: '<br>', kind: 'break' }];
+      return [{ looks, atom: '<br>', breaks: true }];
     case 'img': {
       const src = attr(node, 'src');
-      if (src === undefined) return [{ text: attr(node, 'alt') ?? '' }];
-      return [
-        {
-          markup: `<img src="${address(src)}" alt="${escapeAttr(attr(node, 'alt') ?? '')}">`,
-          kind: 'void',
-        },
-      ];
+      const alt = attr(node, 'alt') ?? '';
+      if (!isPictureAddress(src) || !inText) return [{ looks, text: alt }];
+      return [{ looks, atom: `<img src="${address(src)}" alt="${escapeAttr(alt)}">` }];
     }
     case 'a': {
+      // A footnote marker shows its number; the link back from a note is not part of its text.
+      if (attr(node, 'data-footnote-backref') !== undefined) return [];
+      if (attr(node, 'data-footnote-ref') !== undefined) {
+        return [{ looks, atom: `<sup>${textContent(node)}</sup>` }];
+      }
       const href = attr(node, 'href');
-      if (href === undefined) return inner();
-      return [
-        { markup: `<a href="${address(href)}">`, kind: 'open' },
-        ...inner(),
-        { markup: '</a>', kind: 'close' },
-      ];
+      if (href === undefined || !isOpenableUrl(href)) return inner();
+      return inner([...looks, `a href="${address(href)}"`]);
     }
     case 'textarea':
-      return [{ text: textContent(node) }];
+      return [{ looks, text: textContent(node) }];
+    case 'input':
+      return [];
     default:
       return inner();
   }
 }
 
 /** Whitespace as a browser lays it out in a line of text; empty emphasis shows nothing. */
-function layOut(pieces: readonly Piece[]): string {
-  const out: Piece[] = [];
+function layOut(runs: readonly Run[]): string {
+  const out: Run[] = [];
   let spaceBefore = true;
   const trimEnd = () => {
     for (let index = out.length - 1; index >= 0; index -= 1) {
-      const piece = out[index];
-      if ('text' in piece) {
-        piece.text = piece.text.replace(/ $/, '');
-        if (piece.text === '') out.splice(index, 1);
-        else return;
-      } else if (piece.kind !== 'close' && piece.kind !== 'open') {
-        return;
+      const run = out[index];
+      if (!('text' in run)) return;
+      const text = run.text.replace(/ $/, '');
+      if (text === '') {
+        out.splice(index, 1);
+        continue;
       }
+      out[index] = { ...run, text };
+      return;
     }
   };
-  for (const piece of pieces) {
-    if ('text' in piece) {
-      let text = piece.text.replace(/[ \t\n\r\f]+/g, ' ');
+  for (const run of runs) {
+    if ('text' in run) {
+      let text = run.text.replace(/[ \t\n\r\f]+/g, ' ');
       if (spaceBefore && text.startsWith(' ')) text = text.slice(1);
       if (text === '') continue;
       spaceBefore = text.endsWith(' ');
-      out.push({ text });
+      out.push({ ...run, text });
     } else {
-      if (piece.kind === 'break') {
+      if (run.breaks) {
         trimEnd();
         spaceBefore = true;
-      } else if (piece.kind === 'void') {
+      } else {
         spaceBefore = false;
       }
-      out.push({ ...piece });
+      out.push(run);
     }
   }
   trimEnd();
-  let html = out.map((piece) => ('text' in piece ? escapeText(piece.text) : piece.markup)).join('');
-  // Emphasis around nothing shows nothing, and a link around nothing cannot be tapped.
-  for (let before = ''; before !== html;) {
-    before = html;
-    html = html.replace(/<(strong|em|del|u|mark|code)><\/\1>|<a href="[^"]*"><\/a>/g, '');
-  }
-  return html;
+  return serialise(out);
 }
