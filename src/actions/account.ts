@@ -55,10 +55,15 @@ export function loginFailureNotice(error: unknown): string {
 }
 
 /** Logs in with e-mail and password; the new account starts on the home cards with its own history. */
-export async function logIn(email: string, password: string): Promise<void> {
-  await login(password, email);
+export const tokenNotKeptNotice = 'You will be signed out when you close Tarnex';
+
+/** Signs in; says whether the device kept the login key, without which the login ends at close. */
+export async function logIn(email: string, password: string): Promise<boolean> {
+  const { tokenKept } = await login(password, email);
+  // The new account starts on the home cards with its own history, nothing of the last one's.
   void leaveConversation('forget');
   refreshHistoryForNewAccount();
+  return tokenKept;
 }
 
 /** The backend's own reasons when it gave any, so the user knows what to change. */

@@ -6,8 +6,10 @@ import {
 } from '@/helpers/add_message_to_conversation';
 import { debugLog } from '@/helpers/debug_log';
 import { Analytics } from '@/helpers/google_analytics';
+import { ChatInfo, sameConversation } from '@/models/chat_info/chat_info';
 import { Message } from '@/models/get_conversation_messages/get_conversation_messages';
-import { localMessageId, MessageKind } from '@/models/message_type/message_type';
+import { localMessageId, MessageKind, type MessageType } from '@/models/message_type/message_type';
+import { PendingQuestion } from '@/models/pending_question/pending_question';
 import { AppsFlyerFunctions } from '@/platform/apps_flyer_functions';
 import { AppError } from '@/services/app_error';
 import { cancelCurrentRequest, requestCancelledText } from '@/services/request_slot';
@@ -24,7 +26,7 @@ import { registerTestReset } from '@/state/holder';
 import { messageStateNotifier } from '@/state/message_state_provider';
 import { screenProvider } from '@/state/screen_provider';
 import { SnackbarType, SnackbarUtils } from '@/state/snackbar_provider';
-import { readChatInfo } from '@/store/boxes';
+import { PendingQuestionKey, pendingQuestionBox, readChatInfo } from '@/store/boxes';
 
 import { leaveConversation } from './leave_conversation';
 
@@ -135,6 +137,7 @@ let cancelledByUser = false;
 registerTestReset(() => {
   busy = false;
   cancelledByUser = false;
+  kept = undefined;
 });
 
 /**
@@ -218,7 +221,107 @@ export async function askQuestion(options: AskOptions): Promise<AskOutcome> {
     options.onAccepted?.();
     return await _ask(options, starts);
   } finally {
+    // Its answer or its failure is known now (or the chat left it): nothing to bring back.
+    forgetPending();
     busy = false;
+    release();
+  }
+}
+
+/** The question this tab's ask keeps in the store while its outcome is unknown. */
+let kept: PendingQuestion | undefined;
+
+function keepPending(pending: PendingQuestion): void {
+  kept = pending;
+  pendingQuestionBox()
+    .put(PendingQuestionKey, pending)
+    .catch((error: unknown) => debugLog('Failed to store the question: ', error));
+}
+
+/** Forgets the kept question, unless another tab has since stored a question of its own. */
+function forgetPending(): void {
+  const mine = kept;
+  kept = undefined;
+  if (mine === undefined) return;
+  const stored = pendingQuestionBox().getLatest(PendingQuestionKey);
+  if (stored === undefined || !stored.equals(mine)) return;
+  pendingQuestionBox()
+    .delete(PendingQuestionKey)
+    .catch((error: unknown) => debugLog('Failed to forget the question: ', error));
+}
+
+function isAnswerEntry(entry: MessageType): boolean {
+  return entry.type === MessageKind.BOT_DEFAULT || entry.type === MessageKind.BOT_NEW_DEFAULT;
+}
+
+/** The id of the newest answer in the list: answers carry the backend's ids. */
+function newestAnswerId(): number | undefined {
+  return getConversationMessagesNotifierProvider.getState().value?.findLast(isAnswerEntry)?.id;
+}
+
+/** Whether the loaded conversation holds the question after the answer it followed. */
+function wasStored(pending: PendingQuestion, entries: readonly MessageType[]): boolean {
+  const after =
+    pending.afterAnswerId === undefined
+      ? -1
+      : entries.findIndex((entry) => isAnswerEntry(entry) && entry.id === pending.afterAnswerId);
+  return entries
+    .slice(after + 1)
+    .some((entry) => entry.type === MessageKind.USER_DEFAULT && entry.content === pending.text);
+}
+
+/** Resolves once the message list has loaded, or failed to. */
+function listLoaded(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (getConversationMessagesNotifierProvider.getState().status === 'loading') return;
+      stop();
+      resolve();
+    };
+    const stop = getConversationMessagesNotifierProvider.subscribe(check);
+    check();
+  });
+}
+
+/**
+ * After a reload in the middle of a send, the question asked then comes back: when the backend
+ * stored it, the conversation shows it with its answer; otherwise it is shown as not sent, with
+ * Retry. A question of another conversation or user than the stored record's is dropped.
+ */
+export async function restorePendingQuestion(): Promise<void> {
+  if (busy || kept !== undefined) return;
+  const pending = pendingQuestionBox().get(PendingQuestionKey);
+  if (pending === undefined) return;
+  kept = pending;
+  const asked = new ChatInfo({ conversationId: pending.conversationId, userId: pending.userId });
+  if (pending.text === '' || !sameConversation(asked, readChatInfo())) {
+    forgetPending();
+    return;
+  }
+  // Made now, so the question joins the list the conversation face shows.
+  const release = getConversationMessagesNotifierProvider.retain();
+  let known = true;
+  try {
+    if (pending.conversationId === undefined) {
+      screenProvider.setState(Screen.chatScreen, true);
+    } else {
+      await listLoaded();
+      // The user asked something else meanwhile, or left the conversation.
+      if (busy || kept !== pending || movedOn(pending.conversationId)) return;
+      const entries = getConversationMessagesNotifierProvider.getState().value;
+      // The conversation could not be read: whether it holds the question is still unknown.
+      if (entries === undefined) {
+        known = false;
+        return;
+      }
+      if (wasStored(pending, entries)) return;
+    }
+    offerRetry(showQuestion(pending.text), { text: pending.text, gameId: pending.gameId });
+  } finally {
+    if (kept === pending) {
+      if (known) forgetPending();
+      else kept = undefined;
+    }
     release();
   }
 }
@@ -230,9 +333,22 @@ async function _ask(options: AskOptions, starts: boolean): Promise<AskOutcome> {
       removeEntry(entryId);
   }
   if (starts) screenProvider.setState(Screen.chatScreen, true);
+  const newestAnswer = newestAnswerId();
   const entryId = showQuestion(options.text);
   messageStateNotifier.setMessageSending(true);
   addMessageLoadingToConversation();
+  // A guided answer comes back after a reload through its question's chips.
+  if (options.questionId === undefined) {
+    keepPending(
+      new PendingQuestion({
+        text: options.text,
+        conversationId: starts ? undefined : openConversationId(),
+        userId: readChatInfo()?.userId,
+        afterAnswerId: starts ? undefined : newestAnswer,
+        gameId: options.gameId,
+      }),
+    );
+  }
 
   if (starts) {
     try {
@@ -249,6 +365,13 @@ async function _ask(options: AskOptions, starts: boolean): Promise<AskOutcome> {
       endSending();
       removeEntry(entryId);
       return 'ignored';
+    }
+    const started = readChatInfo();
+    const pending = pendingQuestionBox().get(PendingQuestionKey);
+    if (pending !== undefined && pending === kept) {
+      keepPending(
+        pending.copyWith({ conversationId: started?.conversationId, userId: started?.userId }),
+      );
     }
     // The question was shown before its conversation, and so its user, existed.
     getConversationMessagesNotifier.updateEntries((entries) =>

@@ -8,7 +8,7 @@ import { messageStateNotifier } from '@/state/message_state_provider';
 import { predefindFlowNotifier } from '@/state/predefind_flow_provider';
 import { relatedTopicsNotifier } from '@/state/related_topics_provider';
 import { screenProvider } from '@/state/screen_provider';
-import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
+import { chatInfoBox, ChatInfoKey } from '@/store/boxes';
 
 /**
  * What becomes of the stored conversation record:
@@ -19,9 +19,15 @@ import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
  *   nothing is stored when there is no record;
  * - clear: no record remains (a deletion, logout);
  * - open: the record stays and takes another conversation id; a record holding only that id is
- *   stored when there is none (a past conversation chosen in the sidebar).
+ *   stored when there is none (a past conversation chosen in the sidebar);
+ * - asStored: another tab changed the record; it stays as that tab stored it.
  */
-export type StoredConversation = 'forget' | 'endSession' | 'clear' | { readonly open: string };
+export type StoredConversation =
+  | 'forget'
+  | 'endSession'
+  | 'clear'
+  | 'asStored'
+  | { readonly open: string };
 
 /**
  * Leaves the open conversation for the home cards, or for another conversation: the send or flow
@@ -47,8 +53,11 @@ export function leaveConversation(stored: StoredConversation): Promise<void> {
 
 function storeConversation(stored: StoredConversation): Promise<void> {
   let write: Promise<void>;
-  const record = readChatInfo();
-  if (stored === 'clear') {
+  // Built on the latest record, another tab's change included, never on an older copy of it.
+  const record = chatInfoBox().getLatest(ChatInfoKey);
+  if (stored === 'asStored') {
+    write = Promise.resolve();
+  } else if (stored === 'clear') {
     write = chatInfoBox().clear();
   } else if (stored === 'endSession') {
     write =

@@ -110,7 +110,7 @@ describe('createPersistence', () => {
   });
 });
 
-test('opening the six boxes walks the storage once, however many other keys it holds', async () => {
+test('opening the boxes walks the storage once, however many other keys it holds', async () => {
   const storage = new FakeStorage();
   for (let index = 0; index < 200; index += 1) storage.setItem(`other-app:${index}`, 'x');
   const persistence = new LocalStoragePersistence(storage);

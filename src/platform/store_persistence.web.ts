@@ -1,10 +1,22 @@
-import type { Persistence } from '@/store/persistence';
+import type { Persistence, StoredChange } from '@/store/persistence';
 
 const Prefix = 'tarnex:';
 
-/** The records in the browser's local storage under "tarnex:<box>:<key>", bytes as base64. */
+/** Where the browser announces changes that other tabs make to the storage. */
+export interface StorageEvents {
+  addEventListener(type: 'storage', listener: (event: StorageEvent) => void): void;
+  removeEventListener(type: 'storage', listener: (event: StorageEvent) => void): void;
+}
+
+/**
+ * The records in the browser's local storage under "tarnex:<box>:<key>", bytes as base64. Every
+ * tab of the app shares them; the `storage` event tells each tab what the others changed.
+ */
 export class LocalStoragePersistence implements Persistence {
-  constructor(private readonly storage: Storage) {}
+  constructor(
+    private readonly storage: Storage,
+    private readonly events: StorageEvents | undefined = globalThis as unknown as StorageEvents,
+  ) {}
 
   async load(box: string): Promise<Map<string, Uint8Array>> {
     return (await this.loadMany([box])).get(box) ?? new Map();
@@ -37,6 +49,37 @@ export class LocalStoragePersistence implements Persistence {
 
   async clear(box: string): Promise<void> {
     for (const storageKey of this.keysOf(box)) this.storage.removeItem(storageKey);
+  }
+
+  readNow(box: string, key: string): Uint8Array | undefined {
+    const value = this.storage.getItem(boxPrefix(box) + key);
+    return value === null ? undefined : (fromBase64(value) ?? new Uint8Array(0));
+  }
+
+  watch(onChange: (change: StoredChange | 'all') => void): () => void {
+    const events = this.events;
+    if (events?.addEventListener === undefined) return () => undefined;
+    const listener = (event: StorageEvent) => {
+      if (event.storageArea !== this.storage) return;
+      // A cleared storage (another tab's `clear()`) names no key.
+      if (event.key === null) {
+        onChange('all');
+        return;
+      }
+      if (!event.key.startsWith(Prefix)) return;
+      const boxEnd = event.key.indexOf(':', Prefix.length);
+      if (boxEnd < 0) return;
+      onChange({
+        box: event.key.slice(Prefix.length, boxEnd),
+        key: event.key.slice(boxEnd + 1),
+        bytes:
+          event.newValue === null
+            ? undefined
+            : (fromBase64(event.newValue) ?? new Uint8Array(0)),
+      });
+    };
+    events.addEventListener('storage', listener);
+    return () => events.removeEventListener('storage', listener);
   }
 
   private keysOf(box: string): string[] {

@@ -1,6 +1,7 @@
 import { Auth } from '@/models/auth/auth';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { PendingPromoRequest } from '@/models/pending_promo_request/pending_promo_request';
+import { PendingQuestion } from '@/models/pending_question/pending_question';
 import { RecommendationPaginationState } from '@/models/recommendation_pagination/recommendation_pagination';
 import { ThemeMode } from '@/models/theme/theme_mode';
 import { UserInteraction } from '@/models/user_interaction/user_interaction';
@@ -15,6 +16,7 @@ export const TypeId = {
   themeMode: 3,
   recommendationPaginationState: 5,
   pendingPromoRequest: 10,
+  pendingQuestion: 11,
 } as const;
 
 export const chatInfoAdapter: TypeAdapter<ChatInfo> = {
@@ -120,6 +122,30 @@ export const pendingPromoRequestAdapter: TypeAdapter<PendingPromoRequest> = {
       isSent: fields.requiredFlag(2),
       isAccepted: fields.requiredFlag(3),
       isExpired: fields.requiredFlag(4),
+    });
+  },
+};
+
+/** A record of its own, in a box of its own: the conversation record keeps its five fields. */
+export const pendingQuestionAdapter: TypeAdapter<PendingQuestion> = {
+  typeId: TypeId.pendingQuestion,
+  write(writer, value) {
+    writeFields(writer, [
+      value.text,
+      value.conversationId,
+      value.userId,
+      value.afterAnswerId,
+      value.gameId,
+    ]);
+  },
+  read(reader) {
+    const fields = readFields(reader, 'PendingQuestion');
+    return new PendingQuestion({
+      text: fields.optionalText(0) ?? '',
+      conversationId: fields.optionalText(1),
+      userId: fields.optionalText(2),
+      afterAnswerId: fields.optionalInteger(3),
+      gameId: fields.optionalInteger(4),
     });
   },
 };

@@ -1,5 +1,6 @@
 import type { Auth } from '@/models/auth/auth';
 import type { ChatInfo } from '@/models/chat_info/chat_info';
+import type { PendingQuestion } from '@/models/pending_question/pending_question';
 import type { RecommendationPaginationState } from '@/models/recommendation_pagination/recommendation_pagination';
 import type { ThemeMode } from '@/models/theme/theme_mode';
 import type { UserInteraction } from '@/models/user_interaction/user_interaction';
@@ -8,6 +9,7 @@ import {
   authAdapter,
   chatInfoAdapter,
   pendingPromoRequestAdapter,
+  pendingQuestionAdapter,
   recommendationPaginationStateAdapter,
   themeModeAdapter,
   userInteractionAdapter,
@@ -18,11 +20,14 @@ export const ChatInfoKey = 'info';
 export const AuthKey = 'authToken';
 export const InteractionKey = 'info';
 export const ThemeKey = 'theme_mode';
+export const PendingQuestionKey = 'question';
 
 export const chatInfoBox = (): Box<ChatInfo> => box<ChatInfo>(BoxName.chatInfo);
 export const authBox = (): Box<Auth> => box<Auth>(BoxName.auth);
 export const infoBox = (): Box<UserInteraction> => box<UserInteraction>(BoxName.info);
 export const themeBox = (): Box<ThemeMode> => box<ThemeMode>(BoxName.themeBox);
+export const pendingQuestionBox = (): Box<PendingQuestion> =>
+  box<PendingQuestion>(BoxName.pendingQuestion);
 /** Keyed by the message id as decimal text. */
 export const paginationBox = (): Box<RecommendationPaginationState> =>
   box<RecommendationPaginationState>(BoxName.messagePaginationState);
@@ -47,6 +52,7 @@ export function registerRecordTypes(): void {
   registerAdapter(themeModeAdapter);
   registerAdapter(pendingPromoRequestAdapter);
   registerAdapter(recommendationPaginationStateAdapter);
+  registerAdapter(pendingQuestionAdapter);
 }
 
 export async function openAllBoxes(): Promise<void> {
@@ -57,5 +63,6 @@ export async function openAllBoxes(): Promise<void> {
     BoxName.themeBox,
     BoxName.messagePaginationState,
     BoxName.pendingPromoRequests,
+    BoxName.pendingQuestion,
   ]);
 }

@@ -62,7 +62,7 @@ describe('opening', () => {
     expect(paginationBox().keys()).toEqual(['981']);
   });
 
-  test('opens the six boxes in start-up order', async () => {
+  test('opens the boxes in start-up order', async () => {
     const persistence = new MemoryPersistence();
     const load = jest.spyOn(persistence, 'load');
     await restart(persistence);
@@ -73,11 +73,12 @@ describe('opening', () => {
       'theme_box',
       'message_pagination_state',
       'pendingPromoRequests',
+      'pending_question',
     ]);
   });
 
   test.each([
-    ['read once for all six', false],
+    ['read once for all of them', false],
     ['read box by box when that fails', true],
   ])('a storage that can read several boxes at once is %s', async (_name, fails) => {
     const records = { auth: { [AuthKey]: encodeRecord(authAdapter, new Auth('tok')) } };
@@ -104,11 +105,12 @@ describe('opening', () => {
           'theme_box',
           'message_pagination_state',
           'pendingPromoRequests',
+          'pending_question',
         ],
       ],
     ]);
-    // Reading ahead took the place of the six single reads, unless it failed.
-    expect(load).toHaveBeenCalledTimes(fails ? 6 : 0);
+    // Reading ahead took the place of the single reads, unless it failed.
+    expect(load).toHaveBeenCalledTimes(fails ? 7 : 0);
     expect(readAuthToken()).toBe('tok');
   });
 

@@ -11,6 +11,7 @@ export const BoxName = {
   themeBox: 'theme_box',
   messagePaginationState: 'message_pagination_state',
   pendingPromoRequests: 'pendingPromoRequests',
+  pendingQuestion: 'pending_question',
 } as const;
 
 export type BoxNameValue = (typeof BoxName)[keyof typeof BoxName];
@@ -23,14 +24,29 @@ const boxTypes: Readonly<Record<BoxNameValue, number>> = {
   [BoxName.themeBox]: TypeId.themeMode,
   [BoxName.messagePaginationState]: TypeId.recommendationPaginationState,
   [BoxName.pendingPromoRequests]: TypeId.pendingPromoRequest,
+  [BoxName.pendingQuestion]: TypeId.pendingQuestion,
 };
+
+/** What another writer (another tab of the app) did to one record: its value before and after. */
+export type OtherWriterListener<T> = (
+  key: string,
+  previous: T | undefined,
+  next: T | undefined,
+) => void;
+
+/** Stands for every key while a clear of the box is not yet on the device. */
+const EveryKey = Symbol('every key');
 
 /**
  * A named map from text keys to records of one type. Reads come from memory; every change is
- * visible at once and written to the device behind it, one write after another.
+ * visible at once and written to the device behind it, one write after another. Where other
+ * writers share the storage, their changes are taken into memory as they are announced.
  */
 export class Box<T> {
   private readonly listeners = new Set<() => void>();
+  private readonly otherWriterListeners = new Set<OtherWriterListener<T>>();
+  /** How many of this box's own changes to each key are not yet on the device. */
+  private readonly unwritten = new Map<string | typeof EveryKey, number>();
   private version = 0;
   private pending: Promise<void> = Promise.resolve();
 
@@ -43,6 +59,23 @@ export class Box<T> {
 
   get(key: string): T | undefined {
     return this.values.get(key);
+  }
+
+  /**
+   * The record with any change another writer has stored meanwhile taken in first (and announced
+   * to listeners), for a write that builds on it: a change whose notice is still on its way is
+   * not overwritten with this box's older copy.
+   */
+  getLatest(key: string): T | undefined {
+    if (this.persistence.readNow !== undefined) {
+      try {
+        this.applyStored(key, this.persistence.readNow(this.name, key));
+      } catch (error) {
+        // A storage that cannot be read now leaves this box's copy as the latest known.
+        debugLog(`Failed to read ${this.name}/${key}: `, error);
+      }
+    }
+    return this.get(key);
   }
 
   keys(): string[] {
@@ -58,14 +91,14 @@ export class Box<T> {
       return Promise.reject(error);
     }
     this.values.set(key, value);
-    const written = this.enqueue(() => this.persistence.write(this.name, key, bytes));
+    const written = this.enqueue(key, () => this.persistence.write(this.name, key, bytes));
     this.changed();
     return written;
   }
 
   delete(key: string): Promise<void> {
     const existed = this.values.delete(key);
-    const removed = this.enqueue(() => this.persistence.remove(this.name, key));
+    const removed = this.enqueue(key, () => this.persistence.remove(this.name, key));
     if (existed) this.changed();
     return removed;
   }
@@ -73,9 +106,47 @@ export class Box<T> {
   clear(): Promise<void> {
     const hadValues = this.values.size > 0;
     this.values.clear();
-    const cleared = this.enqueue(() => this.persistence.clear(this.name));
+    const cleared = this.enqueue(EveryKey, () => this.persistence.clear(this.name));
     if (hadValues) this.changed();
     return cleared;
+  }
+
+  /**
+   * Takes a record as another writer stored it (`bytes` undefined: removed it) into memory and
+   * tells the listeners; nothing is written. While this box's own change to the record is still
+   * on its way to the device, that change stays: it lands after the other one.
+   */
+  applyStored(key: string, bytes: Uint8Array | undefined): void {
+    if (this.unwritten.has(key) || this.unwritten.has(EveryKey)) return;
+    const previous = this.values.get(key);
+    let next: T | undefined;
+    if (bytes !== undefined) {
+      try {
+        next = decodeRecord(this.adapter, bytes);
+      } catch (error) {
+        debugLog(`Failed to read ${this.name}/${key}: `, error);
+        return;
+      }
+    }
+    if (this.sameRecord(previous, next)) return;
+    if (next === undefined) this.values.delete(key);
+    else this.values.set(key, next);
+    this.changed();
+    for (const listener of [...this.otherWriterListeners]) {
+      try {
+        listener(key, previous, next);
+      } catch (error) {
+        debugLog(`Box listener of ${this.name} failed: `, error);
+      }
+    }
+  }
+
+  /** Takes in every record as stored now, for a storage another writer may have changed at large. */
+  async reloadStored(): Promise<void> {
+    const stored = await this.persistence.load(this.name);
+    for (const key of new Set([...this.values.keys(), ...stored.keys()])) {
+      this.applyStored(key, stored.get(key));
+    }
   }
 
   /** Calls the listener after every change; the returned function stops it. */
@@ -86,14 +157,34 @@ export class Box<T> {
     };
   };
 
+  /** Calls the listener after each change another writer made; the returned function stops it. */
+  subscribeOtherWriters(listener: OtherWriterListener<T>): () => void {
+    this.otherWriterListeners.add(listener);
+    return () => {
+      this.otherWriterListeners.delete(listener);
+    };
+  }
+
   /** Grows by one with every change, so views can tell the box changed. */
   readonly getVersion = (): number => this.version;
 
   /** Device writes of one box run in order, so the device ends with the last change too. */
-  private enqueue(operation: () => Promise<void>): Promise<void> {
-    const run = this.pending.then(operation);
+  private enqueue(key: string | typeof EveryKey, operation: () => Promise<void>): Promise<void> {
+    this.unwritten.set(key, (this.unwritten.get(key) ?? 0) + 1);
+    const run = this.pending.then(operation).finally(() => {
+      const left = (this.unwritten.get(key) ?? 1) - 1;
+      if (left > 0) this.unwritten.set(key, left);
+      else this.unwritten.delete(key);
+    });
     this.pending = run.catch(() => undefined);
     return run;
+  }
+
+  private sameRecord(one: T | undefined, other: T | undefined): boolean {
+    if (one === undefined || other === undefined) return one === other;
+    const a = encodeRecord(this.adapter, one);
+    const b = encodeRecord(this.adapter, other);
+    return a.length === b.length && a.every((byte, index) => byte === b[index]);
   }
 
   private changed(): void {
@@ -115,6 +206,8 @@ interface StoreSession {
   readonly opening: Map<string, Promise<Box<unknown>>>;
   /** Stored records read ahead for boxes about to be opened. */
   readonly readAhead: Map<string, Promise<Map<string, Uint8Array>>>;
+  /** Stops following the changes other writers make to the storage. */
+  readonly stopWatching: () => void;
 }
 
 let session: StoreSession | undefined;
@@ -126,12 +219,27 @@ function currentSession(): StoreSession {
 
 /** Starts the store afresh over the given persistence: no types registered, no box open. */
 export async function initLocalStore(persistence: Persistence): Promise<void> {
+  session?.stopWatching();
+  const boxes = new Map<string, Box<unknown>>();
+  const stopWatching =
+    persistence.watch?.((change) => {
+      if (change === 'all') {
+        for (const open of boxes.values()) {
+          open.reloadStored().catch((error: unknown) => {
+            debugLog(`Failed to reload ${open.name}: `, error);
+          });
+        }
+      } else {
+        boxes.get(change.box)?.applyStored(change.key, change.bytes);
+      }
+    }) ?? (() => undefined);
   session = {
     persistence,
     registry: new TypeRegistry(),
-    boxes: new Map(),
+    boxes,
     opening: new Map(),
     readAhead: new Map(),
+    stopWatching,
   };
 }
 

@@ -10,6 +10,21 @@ export interface Persistence {
   write(box: string, key: string, bytes: Uint8Array): Promise<void>;
   remove(box: string, key: string): Promise<void>;
   clear(box: string): Promise<void>;
+  /**
+   * For a storage that other writers share (another tab of the app in a browser): calls
+   * `onChange` with each record they change, or with 'all' when they may have changed any. The
+   * returned function stops it.
+   */
+  watch?(onChange: (change: StoredChange | 'all') => void): () => void;
+  /** For a shared storage: the record's bytes as stored at this moment, none when it has none. */
+  readNow?(box: string, key: string): Uint8Array | undefined;
+}
+
+/** One record another writer stored (`bytes`) or removed (`bytes` undefined). */
+export interface StoredChange {
+  readonly box: string;
+  readonly key: string;
+  readonly bytes: Uint8Array | undefined;
 }
 
 /** Keeps everything in memory; used by tests and as the store of last resort. */

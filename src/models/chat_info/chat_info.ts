@@ -75,3 +75,11 @@ function text(value: string | undefined): string {
 function hidden(value: string | undefined): string {
   return value === undefined ? 'null' : '<hidden>';
 }
+
+/**
+ * Whether two records hold the same conversation of the same user (both without one counts): a
+ * changed cookie or address keeps it, another conversation id or user id replaces it.
+ */
+export function sameConversation(one: ChatInfo | undefined, other: ChatInfo | undefined): boolean {
+  return one?.conversationId === other?.conversationId && one?.userId === other?.userId;
+}

@@ -3,7 +3,7 @@ import { Auth } from '@/models/auth/auth';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { type HttpResponse, TransportFailure } from '@/services/api_client';
 import { apiPath, callService, validationMessage } from '@/services/service_conventions';
-import { authBox, AuthKey, chatInfoBox, ChatInfoKey, readAuth, readChatInfo } from '@/store/boxes';
+import { authBox, AuthKey, chatInfoBox, ChatInfoKey } from '@/store/boxes';
 
 /** How an e-mail change ended: the backend's answer body, or the text to show the user. */
 export type EditEmailResult =
@@ -27,8 +27,9 @@ function refusalText(failure: TransportFailure): string {
 
 /** The new address goes into the stored record; a signed-in user without one gets a record. */
 async function storeEmail(email: string): Promise<void> {
-  const record = readChatInfo() ?? new ChatInfo();
-  const auth = readAuth();
+  // The latest records, another tab's change included, not this tab's older copies.
+  const record = chatInfoBox().getLatest(ChatInfoKey) ?? new ChatInfo();
+  const auth = authBox().getLatest(AuthKey);
   try {
     // The login record keeps the address too, for the profile once the conversation record goes.
     if (auth !== undefined) await authBox().put(AuthKey, new Auth(auth.key, email));

@@ -25,9 +25,10 @@ describe('login', () => {
     await chatInfoBox().put('info', guestChat);
     server.on('POST', loginPath, { body: { key: 'k-1', user_id: 7 } });
 
-    const response = await login('Secret 1!', ' Ann@Example.com ');
+    const { response, tokenKept } = await login('Secret 1!', ' Ann@Example.com ');
 
     expect(response).toEqual(new AuthResponse({ key: 'k-1', userId: 7 }));
+    expect(tokenKept).toBe(true);
     const [request] = server.requests;
     expect(request.body).toEqual({ email: ' Ann@Example.com ', password: 'Secret 1!' });
     expect(request.headers['content-type']).toBe('application/json');

@@ -46,12 +46,23 @@ function handOver(write: Promise<void>): void {
   write.catch((error: unknown) => debugLog('Error storing the login: ', error));
 }
 
+/** A login the backend accepted. */
+export interface LoginResult {
+  readonly response: AuthResponse;
+  /**
+   * False when the device refused to keep the key (its storage is full): the user is signed in
+   * for this run only.
+   */
+  readonly tokenKept: boolean;
+}
+
 /**
  * Signs in with an e-mail account. Stores the new key and starts a fresh conversation record
  * holding only the user (so a conversation open before, a guest's too, is no longer current),
- * then records "Login". Nothing is stored unless the backend accepted the credentials.
+ * then records "Login". Nothing is stored unless the backend accepted the credentials. Completes
+ * once the key's write is over, so the caller can say whether it lasts beyond this run.
  */
-export async function login(password: string, email: string): Promise<AuthResponse> {
+export async function login(password: string, email: string): Promise<LoginResult> {
   const response = await callService({
     method: 'POST',
     path: apiPath`/api/auth/login/`,
@@ -64,9 +75,17 @@ export async function login(password: string, email: string): Promise<AuthRespon
     decode: (body) => AuthResponse.fromJson(body),
   });
 
-  handOver(authBox().put(AuthKey, new Auth(response.key, email)));
+  // Visible at once either way: the user is signed in for this run even if the write fails.
+  const tokenWritten = authBox().put(AuthKey, new Auth(response.key, email));
   const userId = response.userId === undefined ? 'null' : String(response.userId);
   handOver(chatInfoBox().put(ChatInfoKey, new ChatInfo({ userId, email })));
   void Analytics.login(email);
-  return response;
+  const tokenKept = await tokenWritten.then(
+    () => true,
+    (error: unknown) => {
+      debugLog('Error storing the login: ', error);
+      return false;
+    },
+  );
+  return { response, tokenKept };
 }

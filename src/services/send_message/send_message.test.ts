@@ -176,11 +176,12 @@ describe('the session cookie', () => {
     [
       'moved to another conversation',
       () => chatInfoBox().put(ChatInfoKey, new ChatInfo({ userId: '5', conversationId: '43' })),
-      new ChatInfo({ userId: '5', conversationId: '43', cookie: 'sessionid=late' }),
+      // The cookie belongs to conversation 42: the record of 43 must not take it.
+      new ChatInfo({ userId: '5', conversationId: '43' }),
     ],
     ['cleared by a logout', () => chatInfoBox().clear(), undefined],
   ])(
-    'lands on the record as it is when the answer comes: %s meanwhile',
+    'stays out of a record that changed while the answer came: %s meanwhile',
     async (_name, change, expected) => {
       server.on('POST', path, {
         body: { id: 900, question_answers: question },

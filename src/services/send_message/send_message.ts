@@ -71,7 +71,7 @@ async function _sendMessage(
     body: requestBody(chatInfo, query, questionId, answerId, gameId),
     signal,
   });
-  keepSessionCookie(response);
+  keepSessionCookie(response, chatInfo);
   expectStatus(response, 200, 'Failed to send message. Please try again later.');
   const message = Message.fromJson(response.data);
 
@@ -115,15 +115,23 @@ function requestBody(
  * The session cookie follows every accepted answer, before its status is checked: the single
  * `set-cookie` value, or none. Several values cannot be told apart, so the send fails.
  */
-function keepSessionCookie(response: HttpResponse): void {
+function keepSessionCookie(response: HttpResponse, sentWith: ChatInfo): void {
   const values = setCookieValues(response);
   if (values.length > 1) throw new Error('The answer carries several set-cookie values');
   // An answer whose body cannot be read says nothing about the session: the stored cookie stays.
   const readable = typeof response.data === 'object' && response.data !== null;
   if (values.length === 0 && !readable) return;
-  // Read afresh: the record may have changed while the request ran; a removed one stays removed.
-  const current = readChatInfo();
-  if (current === undefined) return;
+  // Read afresh, with what another tab stored meanwhile: the cookie is only this conversation's.
+  // A record removed since stays removed, and one now holding another conversation or another
+  // user (a new chat, a logout and login, another tab's) is not this answer's to change.
+  const current = chatInfoBox().getLatest(ChatInfoKey);
+  if (
+    current === undefined ||
+    current.conversationId !== sentWith.conversationId ||
+    current.userId !== sentWith.userId
+  ) {
+    return;
+  }
   chatInfoBox()
     .put(ChatInfoKey, current.copyWith({ cookie: values[0] }))
     .catch((error: unknown) => debugLog('Failed to store the conversation record: ', error));

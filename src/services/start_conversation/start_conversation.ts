@@ -1,4 +1,4 @@
-import { ChatInfo } from '@/models/chat_info/chat_info';
+import { ChatInfo, sameConversation } from '@/models/chat_info/chat_info';
 import { StartConversationResponse } from '@/models/start_conversation_response/start_conversation_response';
 import { setCookieValues } from '@/services/api_client';
 import { AppError } from '@/services/app_error';
@@ -11,7 +11,7 @@ import {
 } from '@/services/request_slot';
 import { apiPath, callService, wrapM } from '@/services/service_conventions';
 import { predefindFlowNotifier } from '@/state/predefind_flow_provider';
-import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
+import { authBox, AuthKey, chatInfoBox, ChatInfoKey, readAuthToken, readChatInfo } from '@/store/boxes';
 
 const failurePrefix = 'Failed to start conversation: ';
 
@@ -38,6 +38,7 @@ async function _startConversation(
   signal: AbortSignal,
 ): Promise<StartConversationResponse> {
   const stored = readChatInfo();
+  const token = readAuthToken();
   const { response, cookie } = await callService({
     method: 'POST',
     path: apiPath`/api/conversations/`,
@@ -60,6 +61,12 @@ async function _startConversation(
   if (conversation === undefined) {
     throw new AppError(`${failurePrefix}the answer carries no conversation`);
   }
+  // Another tab signed in or out, or opened another conversation, while this start ran: the new
+  // conversation is not this tab's to make current over theirs (this tab follows their change).
+  const latest = chatInfoBox().getLatest(ChatInfoKey);
+  if (!sameConversation(stored, latest) || authBox().getLatest(AuthKey)?.key !== token) {
+    throw new AppError(requestCancelledText);
+  }
   await chatInfoBox().put(
     ChatInfoKey,
     new ChatInfo({
@@ -67,7 +74,7 @@ async function _startConversation(
       country: 'Croatia',
       conversationId: String(conversation.id),
       cookie,
-      email: stored?.email ?? 'guest',
+      email: latest?.email ?? 'guest',
     }),
   );
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { sendTypedQuestion } from '@/actions/chat_send';
+import { restorePendingQuestion, sendTypedQuestion } from '@/actions/chat_send';
 import { Screen } from '@/constants/chat_screen';
 import { whenIdle } from '@/helpers/when_idle';
 import { dismissKeyboardOnTouch, KeyboardAvoiding } from '@/platform/keyboard_avoiding';
@@ -37,6 +37,8 @@ export function ChatApplication() {
   const sidebarOpen = useHolder(sidebarStateProvider, (value) => value);
   const conversation = showsConversation(readChatInfo()?.conversationId, screen);
   useEffect(() => whenIdle(warmUpTyping, warmUpTimeoutMs), []);
+  // A reload in the middle of a send brings its question back.
+  useEffect(() => void restorePendingQuestion(), []);
 
   return (
     <SafeAreaView style={styles.screen} testID="chat.screen">

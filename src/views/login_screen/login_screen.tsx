@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { type TextInput, View } from 'react-native';
 
-import { logIn, loginFailureNotice } from '@/actions/account';
+import { logIn, loginFailureNotice, tokenNotKeptNotice } from '@/actions/account';
 import { SnackbarType, SnackbarUtils } from '@/state/snackbar_provider';
 import { makeStyles } from '@/theme/make_styles';
 import { Form, useForm } from '@/views/form/form';
@@ -25,8 +25,9 @@ export function LoginScreen() {
   const _submitForm = () =>
     run(async () => {
       try {
-        await logIn(email, password);
-        SnackbarUtils.showSnackbar('Success', SnackbarType.success);
+        const tokenKept = await logIn(email, password);
+        if (tokenKept) SnackbarUtils.showSnackbar('Success', SnackbarType.success);
+        else SnackbarUtils.showSnackbar(tokenNotKeptNotice, SnackbarType.warning);
         router.push('/chat');
       } catch (error) {
         SnackbarUtils.showSnackbar(loginFailureNotice(error), SnackbarType.error);

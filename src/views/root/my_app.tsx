@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { followOtherTabs } from '@/actions/other_tabs';
 import { whenIdle } from '@/helpers/when_idle';
 import { useAuthMiddleware } from '@/middleware/auth_middleware';
 import { KeyboardProvider } from '@/platform/keyboard';
@@ -28,6 +29,7 @@ export function MyApp() {
   usePreloadScreens();
   useEffect(() => watchReducedMotion(), []);
   useEffect(() => showLookOnPage(theme.dark, theme.colors.screenBackground), [theme]);
+  useEffect(() => followOtherTabs(), []);
   return (
     <SafeAreaProvider>
       <KeyboardProvider>

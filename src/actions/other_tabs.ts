@@ -1,0 +1,73 @@
+import { router } from 'expo-router';
+
+import { sameConversation } from '@/models/chat_info/chat_info';
+import {
+  chatHistoryController,
+  chatHistoryControllerProvider,
+} from '@/state/chat_history_provider';
+import { resetChatMessagesScrollController } from '@/state/chat_messages_scroll_controller';
+import {
+  getConversationMessagesNotifier,
+  getConversationMessagesNotifierProvider,
+} from '@/state/get_conversation_messages_provider';
+import { leaveConversation } from '@/state/leave_conversation';
+import { sidebarStateNotifier } from '@/state/sidebar_state_provider';
+import { isSignedIn } from '@/state/signed_in';
+import { authBox, AuthKey, chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
+import { refreshHistoryForNewAccount } from '@/views/login_screen/fresh_history';
+import { Modal } from '@/views/modal/modal';
+
+/**
+ * In a browser every tab of the app shares the store, and the store takes in what the other tabs
+ * store. This tab follows it, so it never writes its older copy back over theirs:
+ * - a logout there ends the session here too: the welcome screen, nothing of the account left;
+ * - a login there (the account changed) leaves this tab's conversation for the home cards;
+ * - another conversation made current there (a new one asked, one opened from the history, a new
+ *   chat) replaces this tab's: it shows the stored one, or the home cards when none is open.
+ * A cookie or address changed there (a send or an e-mail change in the same conversation) is only
+ * taken in. Returns the function that stops following.
+ */
+export function followOtherTabs(): () => void {
+  const stopAuth = authBox().subscribeOtherWriters((key, previous, next) => {
+    if (key !== AuthKey || previous?.key === next?.key) return;
+    if (next?.key === undefined) endSessionHere();
+    else followAccount();
+  });
+  const stopConversation = chatInfoBox().subscribeOtherWriters((key, previous, next) => {
+    if (key === ChatInfoKey && !sameConversation(previous, next)) followStoredConversation();
+  });
+  return () => {
+    stopAuth();
+    stopConversation();
+  };
+}
+
+/** What a logout here would do on screen, without storing anything: that tab has cleared it all. */
+function endSessionHere(): void {
+  sidebarStateNotifier.close();
+  Modal.dismissAll();
+  void leaveConversation('asStored');
+  resetChatMessagesScrollController();
+  chatHistoryController.clear();
+  if (router.canDismiss()) router.dismissAll();
+  router.replace('/welcome');
+}
+
+function followAccount(): void {
+  void leaveConversation('asStored');
+  refreshHistoryForNewAccount();
+}
+
+function followStoredConversation(): void {
+  // The request in flight is cancelled and the list emptied; the stored conversation then loads.
+  void leaveConversation('asStored');
+  const conversationId = readChatInfo()?.conversationId;
+  if (conversationId === undefined || conversationId === '') return;
+  // A list on screen reloads here; one about to be shown loads as it is made.
+  if (getConversationMessagesNotifierProvider.isAlive()) {
+    void getConversationMessagesNotifier.refetchMessages();
+  }
+  if (isSignedIn() && chatHistoryControllerProvider.isCreated()) {
+    void chatHistoryController.fetchChatHistory();
+  }
+}
