@@ -1,6 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { signIn } from './support/account';
 import { ask, waitForComposer } from './support/chat';
+import { openSidebar } from './support/sidebar';
 import { resetBackend, seedStore, storedRecords } from './support/store';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -81,3 +83,31 @@ for (const [what, how] of [
     expect(errors).toEqual([]);
   });
 }
+
+test('a login whose key the full storage refuses stays signed in for this run, and says so', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  // Start-up's probe and every other record are written; only the login key does not fit.
+  await page.addInitScript(() => {
+    const { setItem } = Storage.prototype;
+    Storage.prototype.setItem = function (this: Storage, name: string, value: string) {
+      if (this === window.localStorage && name === 'tarnex:auth:authToken') {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      setItem.call(this, name, value);
+    };
+  });
+  await signIn(page);
+  await expect(page.getByTestId('snackbar.message')).toHaveText(
+    'You will be signed out when you close Tarnex',
+  );
+  await expect(page.getByTestId('snackbar')).toBeInViewport({ ratio: 1 });
+  // Signed in for this run: the history of the account is there.
+  await openSidebar(page);
+  await expect(page.getByTestId('chat.sidebar.history')).toBeVisible();
+
+  await page.goto('/');
+  await expect(page.getByTestId('welcome.screen')).toBeVisible();
+  expect(errors).toEqual([]);
+});

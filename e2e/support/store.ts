@@ -50,3 +50,50 @@ export async function resetBackend(): Promise<void> {
   const response = await fetch(`${backendUrl}/__control/reset`, { method: 'POST' });
   if (!response.ok) throw new Error(`reset failed: ${response.status}`);
 }
+
+/** The stored text fields of a record (tag 4 text, tag 0 absent), by field number. */
+function decodeTextFields(base64: string): (string | undefined)[] {
+  const bytes = Buffer.from(base64, 'base64');
+  const fields: (string | undefined)[] = [];
+  let at = 2;
+  for (let entry = 0; entry < bytes[1]; entry += 1) {
+    const field = bytes[at];
+    const tag = bytes[at + 1];
+    at += 2;
+    if (tag === 4) {
+      const length = bytes.readUInt32LE(at);
+      fields[field] = bytes.subarray(at + 4, at + 4 + length).toString('utf8');
+      at += 4 + length;
+    } else if (tag === 1) {
+      at += 8;
+    } else if (tag !== 0) {
+      throw new Error(`unexpected tag ${tag}`);
+    }
+  }
+  return fields;
+}
+
+/** The conversation record and the login as the page's storage holds them now. */
+export async function storedLogin(page: Page): Promise<{
+  chatInfo?: StoredChatInfo;
+  token?: string;
+  pendingQuestion?: string;
+}> {
+  const raw = await page.evaluate(() => ({
+    chatInfo: localStorage.getItem('tarnex:chatInfo:info'),
+    auth: localStorage.getItem('tarnex:auth:authToken'),
+    pending: localStorage.getItem('tarnex:pending_question:question'),
+  }));
+  const chat = raw.chatInfo === null ? undefined : decodeTextFields(raw.chatInfo);
+  return {
+    chatInfo: chat && {
+      userId: chat[0],
+      country: chat[1],
+      conversationId: chat[2],
+      cookie: chat[3],
+      email: chat[4],
+    },
+    token: raw.auth === null ? undefined : decodeTextFields(raw.auth)[0],
+    pendingQuestion: raw.pending === null ? undefined : decodeTextFields(raw.pending)[0],
+  };
+}

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 
+import { isChatBusy } from '@/actions/chat_send';
 import { sameConversation } from '@/models/chat_info/chat_info';
 import {
   chatHistoryController,
@@ -10,7 +11,9 @@ import {
   getConversationMessagesNotifier,
   getConversationMessagesNotifierProvider,
 } from '@/state/get_conversation_messages_provider';
+import { failedQuestionsProvider } from '@/state/failed_questions_provider';
 import { leaveConversation } from '@/state/leave_conversation';
+import { messageStateProvider } from '@/state/message_state_provider';
 import { sidebarStateNotifier } from '@/state/sidebar_state_provider';
 import { isSignedIn } from '@/state/signed_in';
 import { authBox, AuthKey, chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
@@ -24,8 +27,8 @@ import { Modal } from '@/views/modal/modal';
  * - a login there (the account changed) leaves this tab's conversation for the home cards;
  * - another conversation made current there (a new one asked, one opened from the history, a new
  *   chat) replaces this tab's: it shows the stored one, or the home cards when none is open.
- * A cookie or address changed there (a send or an e-mail change in the same conversation) is only
- * taken in. Returns the function that stops following.
+ * A cookie changed there is an exchange in the same conversation: an idle list here reloads to
+ * show it. An address changed there is only taken in. Returns the function that stops following.
  */
 export function followOtherTabs(): () => void {
   const stopAuth = authBox().subscribeOtherWriters((key, previous, next) => {
@@ -34,7 +37,9 @@ export function followOtherTabs(): () => void {
     else followAccount();
   });
   const stopConversation = chatInfoBox().subscribeOtherWriters((key, previous, next) => {
-    if (key === ChatInfoKey && !sameConversation(previous, next)) followStoredConversation();
+    if (key !== ChatInfoKey) return;
+    if (!sameConversation(previous, next)) followStoredConversation();
+    else if (previous?.cookie !== next?.cookie) showExchangeMadeThere();
   });
   return () => {
     stopAuth();
@@ -70,4 +75,15 @@ function followStoredConversation(): void {
   if (isSignedIn() && chatHistoryControllerProvider.isCreated()) {
     void chatHistoryController.fetchChatHistory();
   }
+}
+
+/**
+ * Reloads the list to show the other tab's exchange, unless this tab is busy with its own: a send
+ * under way, an answer typing out or a question waiting to be sent again would be lost by it.
+ */
+function showExchangeMadeThere(): void {
+  if (!getConversationMessagesNotifierProvider.isAlive() || isChatBusy()) return;
+  const { isMessageSending, isTyping } = messageStateProvider.getState();
+  if (isMessageSending || isTyping || failedQuestionsProvider.getState().size > 0) return;
+  void getConversationMessagesNotifier.refetchMessages();
 }
