@@ -4,6 +4,7 @@ import { leaveConversation } from '@/actions/leave_conversation';
 import { Screen } from '@/constants/chat_screen';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { localMessageId, MessageKind } from '@/models/message_type/message_type';
+import { PendingQuestion } from '@/models/pending_question/pending_question';
 import { analyticsFake } from '@/platform/analytics.fake';
 import { chatHistoryController } from '@/state/chat_history_provider';
 import {
@@ -22,12 +23,23 @@ import {
 } from '@/state/message_state_provider';
 import { screenProvider } from '@/state/screen_provider';
 import { snackbarProvider, SnackbarUtils } from '@/state/snackbar_provider';
-import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
+import {
+  chatInfoBox,
+  ChatInfoKey,
+  pendingQuestionBox,
+  PendingQuestionKey,
+  readChatInfo,
+} from '@/store/boxes';
 import { setupTestServer } from '@/testing/http_server';
 import { observeMessageListInEachTest } from '@/testing/message_list';
 import { answerReply, heldReply, startReply } from '@/views/chat_applicaiton/chat_test_kit';
 
-import { askQuestion, cancelWaitingAsk, sendFailedNotice } from './chat_send';
+import {
+  askQuestion,
+  cancelWaitingAsk,
+  restorePendingQuestion,
+  sendFailedNotice,
+} from './chat_send';
 import { _startConversation } from './home_cards';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -242,5 +254,102 @@ describe('a question that was not sent', () => {
     expect(screenProvider.getState()).toBe(Screen.interactiveCard);
     expect(snackbarProvider.getState()?.message).toBe('This conversation is no longer available');
     await waitFor(idle);
+  });
+});
+
+describe('a reload in the middle of a send', () => {
+  const kept = () => pendingQuestionBox().get(PendingQuestionKey);
+
+  test('the question is kept beside the record while its outcome is unknown, then forgotten', async () => {
+    server.on('POST', '/api/conversations/', startReply);
+    const answer = heldReply();
+    server.on('POST', conversationPath, answer.route);
+
+    const ask = askQuestion({ text: 'Best slots?' });
+    expect(kept()).toEqual(new PendingQuestion({ text: 'Best slots?' }));
+    await waitFor(() => expect(posts(conversationPath)).toHaveLength(1));
+    // Once the conversation exists, the question belongs to it.
+    expect(kept()).toEqual(
+      new PendingQuestion({ text: 'Best slots?', conversationId: '42', userId: '7' }),
+    );
+    answer.release({ status: 500 });
+    await expect(ask).resolves.toBe('failed');
+    expect(kept()).toBeUndefined();
+  });
+
+  const fetched = (...messages: object[]) => ({ body: { messages } });
+  const asked = { id: 101, content: 'Best slots?', user_id: 7 };
+  const answered = { id: 102, content: 'These.' };
+
+  test.each<[string, PendingQuestion, object | undefined, [string, string | undefined][]]>([
+    [
+      'asked before its conversation existed: not sent',
+      new PendingQuestion({ text: 'Best slots?' }),
+      undefined,
+      [[MessageKind.USER_DEFAULT, 'Best slots?']],
+    ],
+    [
+      'stored by the backend: shown once, with its answer',
+      new PendingQuestion({ text: 'Best slots?', conversationId: '42', userId: '7' }),
+      fetched(asked, answered),
+      [
+        [MessageKind.USER_DEFAULT, 'Best slots?'],
+        [MessageKind.BOT_DEFAULT, 'These.'],
+      ],
+    ],
+    [
+      'the same words asked earlier do not count: not sent',
+      new PendingQuestion({
+        text: 'Best slots?',
+        conversationId: '42',
+        userId: '7',
+        afterAnswerId: 102,
+      }),
+      fetched(asked, answered),
+      [
+        [MessageKind.USER_DEFAULT, 'Best slots?'],
+        [MessageKind.BOT_DEFAULT, 'These.'],
+        [MessageKind.USER_DEFAULT, 'Best slots?'],
+      ],
+    ],
+    [
+      "another conversation's question: dropped",
+      new PendingQuestion({ text: 'Best slots?', conversationId: '41', userId: '7' }),
+      fetched(answered),
+      [[MessageKind.BOT_DEFAULT, 'These.']],
+    ],
+  ])('%s', async (name, pending, conversation, expected) => {
+    if (conversation !== undefined) {
+      await openConversation();
+      server.on('GET', conversationPath, conversation);
+      await getConversationMessagesNotifier.refetchMessages();
+    }
+    await pendingQuestionBox().put(PendingQuestionKey, pending);
+
+    await restorePendingQuestion();
+
+    expect(entries()).toEqual(expected);
+    expect(kept()).toBeUndefined();
+    // Marked not sent: the user's entry that the fetched conversation does not hold.
+    const notSent = name.endsWith('not sent');
+    expect(failedQuestionsProvider.getState().size).toBe(notSent ? 1 : 0);
+    if (conversation === undefined) expect(screenProvider.getState()).toBe(Screen.chatScreen);
+  });
+
+  test('Retry of a question that came back asks it in a new conversation', async () => {
+    await pendingQuestionBox().put(PendingQuestionKey, new PendingQuestion({ text: 'Hello' }));
+    await restorePendingQuestion();
+    server.on('POST', '/api/conversations/', startReply);
+    server.on('POST', conversationPath, answerReply(100, 'Hi there.'));
+
+    failedQuestionsNotifier.retry([...failedQuestionsProvider.getState().keys()][0]);
+
+    await waitFor(() =>
+      expect(entries()).toEqual([
+        [MessageKind.USER_DEFAULT, 'Hello'],
+        [MessageKind.BOT_NEW_DEFAULT, 'Hi there.'],
+      ]),
+    );
+    expect(posts(conversationPath)).toHaveLength(1);
   });
 });

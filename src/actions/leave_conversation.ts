@@ -23,11 +23,7 @@ import { chatInfoBox, ChatInfoKey } from '@/store/boxes';
  * - asStored: another tab changed the record; it stays as that tab stored it.
  */
 export type StoredConversation =
-  | 'forget'
-  | 'endSession'
-  | 'clear'
-  | 'asStored'
-  | { readonly open: string };
+  'forget' | 'endSession' | 'clear' | 'asStored' | { readonly open: string };
 
 /**
  * Leaves the open conversation for the home cards, or for another conversation: the send or flow

@@ -7,11 +7,11 @@ import {
   chatHistoryControllerProvider,
 } from '@/state/chat_history_provider';
 import { resetChatMessagesScrollController } from '@/state/chat_messages_scroll_controller';
+import { failedQuestionsProvider } from '@/state/failed_questions_provider';
 import {
   getConversationMessagesNotifier,
   getConversationMessagesNotifierProvider,
 } from '@/state/get_conversation_messages_provider';
-import { failedQuestionsProvider } from '@/state/failed_questions_provider';
 import { leaveConversation } from '@/state/leave_conversation';
 import { messageStateProvider } from '@/state/message_state_provider';
 import { sidebarStateNotifier } from '@/state/sidebar_state_provider';

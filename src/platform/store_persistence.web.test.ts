@@ -124,3 +124,38 @@ test('opening the boxes walks the storage once, however many other keys it holds
   expect(walked).toHaveBeenCalledTimes(storage.length);
   expect(readAuthToken()).toBe('t1');
 });
+
+test("another tab's changes to the app's records are announced, and read at once on demand", () => {
+  const storage = new FakeStorage();
+  const listeners: ((event: StorageEvent) => void)[] = [];
+  const events = {
+    addEventListener: (_type: 'storage', listener: (event: StorageEvent) => void) =>
+      listeners.push(listener),
+    removeEventListener: jest.fn(),
+  };
+  const persistence = new LocalStoragePersistence(storage, events);
+  const changes: unknown[] = [];
+  const stop = persistence.watch((change) => changes.push(change));
+  const announce = (key: string | null, newValue: string | null, area: Storage = storage) => {
+    for (const listener of listeners) {
+      listener({ key, newValue, storageArea: area } as StorageEvent);
+    }
+  };
+
+  announce('tarnex:chatInfo:info', 'IQEAAA==');
+  announce('tarnex:auth:authToken', null);
+  announce('other-app:key', 'x');
+  announce('tarnex:chatInfo:info', 'IQEAAA==', new FakeStorage());
+  announce(null, null);
+
+  expect(changes).toEqual([
+    { box: 'chatInfo', key: 'info', bytes: new Uint8Array([33, 1, 0, 0]) },
+    { box: 'auth', key: 'authToken', bytes: undefined },
+    'all',
+  ]);
+  storage.setItem('tarnex:auth:authToken', 'IQEAAA==');
+  expect(persistence.readNow('auth', 'authToken')).toEqual(new Uint8Array([33, 1, 0, 0]));
+  expect(persistence.readNow('auth', 'missing')).toBeUndefined();
+  stop();
+  expect(events.removeEventListener).toHaveBeenCalledWith('storage', listeners[0]);
+});

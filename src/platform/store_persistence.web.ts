@@ -73,9 +73,7 @@ export class LocalStoragePersistence implements Persistence {
         box: event.key.slice(Prefix.length, boxEnd),
         key: event.key.slice(boxEnd + 1),
         bytes:
-          event.newValue === null
-            ? undefined
-            : (fromBase64(event.newValue) ?? new Uint8Array(0)),
+          event.newValue === null ? undefined : (fromBase64(event.newValue) ?? new Uint8Array(0)),
       });
     };
     events.addEventListener('storage', listener);

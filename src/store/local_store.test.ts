@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { Auth } from '@/models/auth/auth';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { RecommendationPaginationState } from '@/models/recommendation_pagination/recommendation_pagination';
@@ -22,7 +24,7 @@ import {
 } from './boxes';
 import { box, BoxName, initLocalStore, openBox, registerAdapter } from './local_store';
 import { MemoryPersistence, type Persistence } from './persistence';
-import { openTestStore } from './testing';
+import { openSharedTestStore, openTestStore } from './testing';
 import { encodeRecord } from './type_adapter';
 
 async function restart(persistence: Persistence): Promise<void> {
@@ -311,5 +313,87 @@ describe('readAuthToken', () => {
   ])('%s', async (_name, record, token) => {
     if (record) await authBox().put(AuthKey, record);
     expect(readAuthToken()).toBe(token);
+  });
+});
+
+describe('another tab sharing the storage', () => {
+  const chat = (fields: ConstructorParameters<typeof ChatInfo>[0]) =>
+    encodeRecord(chatInfoAdapter, new ChatInfo(fields));
+
+  async function sharedStore() {
+    const persistence = await openSharedTestStore();
+    const heard: [string, ChatInfo | undefined, ChatInfo | undefined][] = [];
+    chatInfoBox().subscribeOtherWriters((key, previous, next) => heard.push([key, previous, next]));
+    const views = jest.fn();
+    chatInfoBox().subscribe(views);
+    const writes = jest.spyOn(persistence, 'write');
+    return { persistence, heard, views, writes };
+  }
+
+  test('its changes are taken in and announced, and nothing is written back', async () => {
+    const { persistence, heard, views, writes } = await sharedStore();
+    await chatInfoBox().put(ChatInfoKey, new ChatInfo({ conversationId: '1' }));
+    writes.mockClear();
+
+    persistence.storeFromOtherTab(BoxName.chatInfo, ChatInfoKey, chat({ conversationId: '2' }));
+    expect(readChatInfo()).toEqual(new ChatInfo({ conversationId: '2' }));
+    persistence.storeFromOtherTab(BoxName.chatInfo, ChatInfoKey, undefined);
+    expect(readChatInfo()).toBeUndefined();
+    // Damaged bytes are not taken in; the same record again changes nothing.
+    persistence.storeFromOtherTab(BoxName.chatInfo, ChatInfoKey, new Uint8Array([32, 9]));
+    persistence.storeFromOtherTab(BoxName.chatInfo, ChatInfoKey, undefined);
+
+    expect(heard).toEqual([
+      [ChatInfoKey, new ChatInfo({ conversationId: '1' }), new ChatInfo({ conversationId: '2' })],
+      [ChatInfoKey, new ChatInfo({ conversationId: '2' }), undefined],
+    ]);
+    expect(views).toHaveBeenCalledTimes(3);
+    expect(writes).not.toHaveBeenCalled();
+  });
+
+  test('a change whose notice is still on its way is read before a write builds on it, once', async () => {
+    const { persistence, heard } = await sharedStore();
+    persistence.storeFromOtherTab(
+      BoxName.chatInfo,
+      ChatInfoKey,
+      chat({ userId: '7', email: 'ann@example.com' }),
+      { announced: false },
+    );
+    expect(readChatInfo()).toBeUndefined();
+
+    expect(chatInfoBox().getLatest(ChatInfoKey)?.userId).toBe('7');
+    // The notice arrives after all: it is the record already known.
+    persistence.storeFromOtherTab(
+      BoxName.chatInfo,
+      ChatInfoKey,
+      chat({ userId: '7', email: 'ann@example.com' }),
+    );
+    expect(heard).toHaveLength(1);
+  });
+
+  test("this tab's change still on its way to the device stays, and lands last", async () => {
+    const { persistence } = await sharedStore();
+    const written = chatInfoBox().put(ChatInfoKey, new ChatInfo({ conversationId: 'mine' }));
+    persistence.storeFromOtherTab(
+      BoxName.chatInfo,
+      ChatInfoKey,
+      chat({ conversationId: 'theirs' }),
+    );
+    expect(readChatInfo()?.conversationId).toBe('mine');
+    await written;
+    expect(persistence.bytes(BoxName.chatInfo, ChatInfoKey)).toEqual(
+      chat({ conversationId: 'mine' }),
+    );
+  });
+
+  test('a storage cleared there is read again, every box', async () => {
+    const { persistence, heard } = await sharedStore();
+    await chatInfoBox().put(ChatInfoKey, new ChatInfo({ conversationId: '1' }));
+    await authBox().put(AuthKey, new Auth('tok'));
+
+    persistence.clearFromOtherTab();
+    await waitFor(() => expect(readAuthToken()).toBeUndefined());
+    expect(readChatInfo()).toBeUndefined();
+    expect(heard).toEqual([[ChatInfoKey, new ChatInfo({ conversationId: '1' }), undefined]]);
   });
 });

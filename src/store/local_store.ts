@@ -66,16 +66,16 @@ export class Box<T> {
    * to listeners), for a write that builds on it: a change whose notice is still on its way is
    * not overwritten with this box's older copy.
    */
-  getLatest(key: string): T | undefined {
+  getLatest(recordKey: string): T | undefined {
     if (this.persistence.readNow !== undefined) {
       try {
-        this.applyStored(key, this.persistence.readNow(this.name, key));
+        this.applyStored(recordKey, this.persistence.readNow(this.name, recordKey));
       } catch (error) {
         // A storage that cannot be read now leaves this box's copy as the latest known.
-        debugLog(`Failed to read ${this.name}/${key}: `, error);
+        debugLog(`Failed to read ${this.name}/${recordKey}: `, error);
       }
     }
-    return this.get(key);
+    return this.get(recordKey);
   }
 
   keys(): string[] {
@@ -116,25 +116,25 @@ export class Box<T> {
    * tells the listeners; nothing is written. While this box's own change to the record is still
    * on its way to the device, that change stays: it lands after the other one.
    */
-  applyStored(key: string, bytes: Uint8Array | undefined): void {
-    if (this.unwritten.has(key) || this.unwritten.has(EveryKey)) return;
-    const previous = this.values.get(key);
+  applyStored(recordKey: string, bytes: Uint8Array | undefined): void {
+    if (this.unwritten.has(recordKey) || this.unwritten.has(EveryKey)) return;
+    const previous = this.values.get(recordKey);
     let next: T | undefined;
     if (bytes !== undefined) {
       try {
         next = decodeRecord(this.adapter, bytes);
       } catch (error) {
-        debugLog(`Failed to read ${this.name}/${key}: `, error);
+        debugLog(`Failed to read ${this.name}/${recordKey}: `, error);
         return;
       }
     }
     if (this.sameRecord(previous, next)) return;
-    if (next === undefined) this.values.delete(key);
-    else this.values.set(key, next);
+    if (next === undefined) this.values.delete(recordKey);
+    else this.values.set(recordKey, next);
     this.changed();
     for (const listener of [...this.otherWriterListeners]) {
       try {
-        listener(key, previous, next);
+        listener(recordKey, previous, next);
       } catch (error) {
         debugLog(`Box listener of ${this.name} failed: `, error);
       }

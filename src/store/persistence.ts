@@ -59,7 +59,7 @@ export class MemoryPersistence implements Persistence {
     this.box(box).clear();
   }
 
-  private box(name: string): Map<string, Uint8Array> {
+  protected box(name: string): Map<string, Uint8Array> {
     let box = this.boxes.get(name);
     if (!box) {
       box = new Map();

@@ -3,6 +3,7 @@ import { AuthResponse } from '@/models/auth_response/auth_response';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { analyticsFake } from '@/platform/analytics.fake';
 import { authBox, chatInfoBox, readAuth, readChatInfo } from '@/store/boxes';
+import { openTestStore } from '@/store/testing';
 import { failureOf } from '@/testing/failure_of';
 import { pointApiClientAtNothing, type Reply, setupTestServer } from '@/testing/http_server';
 
@@ -42,6 +43,22 @@ describe('login', () => {
     expect(analyticsFake.events).toEqual([
       { name: 'Login', params: { email: ' Ann@Example.com ' } },
     ]);
+  });
+
+  it('reports a key the device refused to keep, signed in for this run only', async () => {
+    const persistence = await openTestStore();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(persistence, 'write').mockImplementation(async (box) => {
+      if (box === 'auth')
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    server.on('POST', loginPath, { body: { key: 'k-3', user_id: 7 } });
+
+    const { tokenKept } = await login('pw', 'ann@example.com');
+
+    expect(tokenKept).toBe(false);
+    expect(readAuth()?.key).toBe('k-3');
+    expect(persistence.bytes('auth', 'authToken')).toBeUndefined();
   });
 
   it('sends an empty password and stores "null" for an answer without a user id', async () => {

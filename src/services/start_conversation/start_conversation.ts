@@ -11,7 +11,14 @@ import {
 } from '@/services/request_slot';
 import { apiPath, callService, wrapM } from '@/services/service_conventions';
 import { predefindFlowNotifier } from '@/state/predefind_flow_provider';
-import { authBox, AuthKey, chatInfoBox, ChatInfoKey, readAuthToken, readChatInfo } from '@/store/boxes';
+import {
+  authBox,
+  AuthKey,
+  chatInfoBox,
+  ChatInfoKey,
+  readAuthToken,
+  readChatInfo,
+} from '@/store/boxes';
 
 const failurePrefix = 'Failed to start conversation: ';
 
