@@ -104,19 +104,35 @@ export function googleSignInFlow(service = new GoogleAuthService()): GoogleSignI
  * return to the chat. The backend and the Google account are left alone.
  */
 export async function logout(): Promise<void> {
-  sidebarStateNotifier.close();
-  dismissAllDialogs();
   // Home cards, no record, no waiting guided question; the flags drop at once.
-  const recordCleared = leaveConversation('clear');
-  resetChatMessagesScrollController();
-  chatHistoryController.clear();
+  const recordCleared = leaveSessionOnScreen('clear');
   try {
     await authBox().delete(AuthKey);
   } catch (error) {
     debugLog('Failed to delete the login token: ', error);
   }
   await recordCleared;
+  showWelcome();
+  void Analytics.userLogout();
+}
+
+/** Another tab logged out and cleared the store: this one shows what a logout shows, storing nothing. */
+export function endSessionHere(): void {
+  void leaveSessionOnScreen('asStored');
+  showWelcome();
+}
+
+/** Nothing of the session stays on screen: no panel, no dialog, no conversation, no history. */
+function leaveSessionOnScreen(stored: 'clear' | 'asStored'): Promise<void> {
+  sidebarStateNotifier.close();
+  dismissAllDialogs();
+  const left = leaveConversation(stored);
+  resetChatMessagesScrollController();
+  chatHistoryController.clear();
+  return left;
+}
+
+function showWelcome(): void {
   if (router.canDismiss()) router.dismissAll();
   router.replace('/welcome');
-  void Analytics.userLogout();
 }

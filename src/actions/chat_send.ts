@@ -26,7 +26,7 @@ import { registerTestReset } from '@/state/holder';
 import { messageStateNotifier } from '@/state/message_state_provider';
 import { screenProvider } from '@/state/screen_provider';
 import { SnackbarType, SnackbarUtils } from '@/state/snackbar_provider';
-import { PendingQuestionKey, pendingQuestionBox, readChatInfo } from '@/store/boxes';
+import { pendingQuestionBox, PendingQuestionKey, readChatInfo } from '@/store/boxes';
 
 import { leaveConversation } from './leave_conversation';
 

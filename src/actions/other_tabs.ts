@@ -1,24 +1,20 @@
-import { router } from 'expo-router';
-
 import { isChatBusy } from '@/actions/chat_send';
 import { sameConversation } from '@/models/chat_info/chat_info';
 import {
   chatHistoryController,
   chatHistoryControllerProvider,
 } from '@/state/chat_history_provider';
-import { resetChatMessagesScrollController } from '@/state/chat_messages_scroll_controller';
 import { failedQuestionsProvider } from '@/state/failed_questions_provider';
 import {
   getConversationMessagesNotifier,
   getConversationMessagesNotifierProvider,
 } from '@/state/get_conversation_messages_provider';
-import { leaveConversation } from '@/state/leave_conversation';
 import { messageStateProvider } from '@/state/message_state_provider';
-import { sidebarStateNotifier } from '@/state/sidebar_state_provider';
 import { isSignedIn } from '@/state/signed_in';
 import { authBox, AuthKey, chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
-import { refreshHistoryForNewAccount } from '@/views/login_screen/fresh_history';
-import { Modal } from '@/views/modal/modal';
+
+import { endSessionHere, refreshHistoryForNewAccount } from './account';
+import { leaveConversation } from './leave_conversation';
 
 /**
  * In a browser every tab of the app shares the store, and the store takes in what the other tabs
@@ -45,17 +41,6 @@ export function followOtherTabs(): () => void {
     stopAuth();
     stopConversation();
   };
-}
-
-/** What a logout here would do on screen, without storing anything: that tab has cleared it all. */
-function endSessionHere(): void {
-  sidebarStateNotifier.close();
-  Modal.dismissAll();
-  void leaveConversation('asStored');
-  resetChatMessagesScrollController();
-  chatHistoryController.clear();
-  if (router.canDismiss()) router.dismissAll();
-  router.replace('/welcome');
 }
 
 function followAccount(): void {
