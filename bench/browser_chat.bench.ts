@@ -7,7 +7,10 @@
  *   keeps against the same answer shown at once (its objects, views among them; the engine's
  *   compiled code of the functions the typing ran hot is printed apart);
  * - the same answer typed without the slowdown: script time per tick early and late;
- * - a conversation of 1,000 messages opened: the time to its first rows and the longest task.
+ * - a conversation of 1,000 messages opened: the time to its first rows and the longest task;
+ * - the same conversation wheeled from its newest message to its oldest, side by side with a plain
+ *   virtualised list of the same rows: frames dropped on the way, and the rows built, DOM nodes
+ *   and heap at the top against at the open (`BENCH_BROWSER_CASE=scroll` runs only this case).
  *
  * Every figure is a ratio or a count from one run (`BENCH_ROUNDS=3` prints medians of three).
  * Uses the journeys' ports: run it under their lock, `flock /tmp/tarnex-e2e.lock npm run bench -- browser`.
@@ -16,6 +19,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test
 import { devices } from '@playwright/test';
 
 import { backendUrl } from '../e2e/ports';
+import { listScroll } from '../e2e/support/chat';
 import { seedConversation } from '../e2e/support/conversation';
 import { encodeChatInfo, resetBackend, seedStore } from '../e2e/support/store';
 import { openStage, type Stage, webUrl } from './support/browser_stage';
@@ -498,16 +502,249 @@ function mainThreadTasks(trace: TraceFile, after: string): number[] {
   return [...byThread.values()].sort((a, b) => total(b) - total(a))[0] ?? [0];
 }
 
+/** What the page holds at one moment: rows of the list built, DOM nodes and heap objects. */
+interface Load {
+  rows: number;
+  domNodes: number;
+  heapBytes: number;
+}
+
+async function load(session: Session, rowSelector: string): Promise<Load> {
+  const { rows, domNodes } = await session.page.evaluate(
+    (selector) => ({
+      rows: document.querySelectorAll(selector).length,
+      domNodes: document.getElementsByTagName('*').length,
+    }),
+    rowSelector,
+  );
+  return { rows, domNodes, heapBytes: (await heapAfterCollection(session.cdp)).objects };
+}
+
+const appRows = '[data-testid="chat.message.user_row"], [data-testid="bot_message"]';
+const wheelStep = 100;
+const wheelPauseMs = 16;
+const wheelGiveUpMs = 5 * 60_000;
+
+interface Climb {
+  atOpen: Load;
+  atTop: Load;
+  seconds: number;
+  dropped: number;
+  framesPerSecond: number;
+}
+
+/**
+ * Wheels the list under the mouse up, a notch at a time as a mouse user does, until `atTop`
+ * holds, recording frames on the way; then the list is left to rest.
+ */
+async function climb(
+  session: Session,
+  list: string,
+  rowSelector: string,
+  atTop: () => Promise<boolean>,
+): Promise<Climb> {
+  const { page } = session;
+  const atOpen = await load(session, rowSelector);
+  await page.evaluate(startRecording);
+  await page.waitForTimeout(500);
+  const interval = frameInterval(await page.evaluate(() => window.__bench?.frames ?? []));
+  const box = await page.locator(list).boundingBox();
+  if (!box) throw new Error('The list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const start = await page.evaluate(() => performance.now());
+  const giveUpAt = Date.now() + wheelGiveUpMs;
+  while (!(await atTop()) && Date.now() < giveUpAt) {
+    await page.mouse.wheel(0, -wheelStep);
+    await page.waitForTimeout(wheelPauseMs);
+  }
+  const end = await page.evaluate(() => performance.now());
+  const frames = await page.evaluate(() => window.__bench?.frames ?? []);
+  await page.waitForTimeout(2000);
+  const seconds = (end - start) / 1000;
+  return {
+    atOpen,
+    atTop: await load(session, rowSelector),
+    seconds,
+    dropped: droppedFrames(frames, start, end, interval),
+    framesPerSecond: frames.filter((time) => time >= start && time <= end).length / seconds,
+  };
+}
+
+async function openWheelSession(browser: Browser): Promise<Session> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    baseURL: webUrl,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  return { context, page, cdp };
+}
+
+interface PlainRows {
+  questionHeight: number;
+  answer: string;
+  answerHeight: number;
+}
+
+/** The rows the plain list is given: the app's texts and the average height of each kind. */
+const sameRows = `(() => {
+  const sizes = (selector) => [...document.querySelectorAll(selector)].map((row) => ({
+    text: row.textContent ?? '',
+    height: row.getBoundingClientRect().height,
+  }));
+  const average = (list) => list.reduce((sum, row) => sum + row.height, 0) / Math.max(1, list.length);
+  const questions = sizes('[data-testid="chat.message.user_row"]');
+  const answers = sizes('[data-testid="bot_message"]');
+  return {
+    questionHeight: average(questions),
+    answer: answers[answers.length - 1]?.text ?? '',
+    answerHeight: average(answers),
+  };
+})()`;
+
+/** The app's list, from its newest of 1,000 messages to its oldest. */
+async function climbApp(stage: Stage) {
+  const session = await openWheelSession(stage.browser);
+  const { page } = session;
+  try {
+    await resetBackend();
+    await seedConversation(page, 500);
+    await page.goto('/chat');
+    await page.getByText('Question 500: what is the house edge?').waitFor({ state: 'attached' });
+    await restingScroll(page);
+    // The plain list is given the same rows: their texts and the average height of each kind.
+    const rows = (await page.evaluate(sameRows)) as PlainRows;
+    const firstQuestion = page.getByText('Question 1: what is the house edge?', { exact: true });
+    const result = await climb(session, '[data-testid="chat.messages.list"]', appRows, async () => {
+      const { top } = await listScroll(page);
+      return top === 0 && (await firstQuestion.count()) > 0;
+    });
+    return { ...result, rows };
+  } finally {
+    await session.context.close();
+  }
+}
+
+/**
+ * The yardstick: a plain virtualised list of the same rows (each kind at the app's average height
+ * of it), drawing only the rows within a screen of the view, opened at its end.
+ */
+const plainListPage = `<!doctype html><meta name="viewport" content="width=device-width">
+<body style="margin:0;font:15px/21px sans-serif">
+<div id="list" style="height:100vh;overflow:auto;position:relative"><div id="space" style="position:relative"></div></div>
+<script>
+window.__open = (rows) => {
+  const list = document.getElementById('list');
+  const space = document.getElementById('space');
+  const tops = [];
+  let height = 0;
+  for (const row of rows) { tops.push(height); height += row.height; }
+  space.style.height = height + 'px';
+  const built = new Map();
+  const draw = () => {
+    const from = list.scrollTop - list.clientHeight, to = list.scrollTop + 2 * list.clientHeight;
+    for (const [index, node] of built) {
+      if (tops[index] + rows[index].height < from || tops[index] > to) { node.remove(); built.delete(index); }
+    }
+    rows.forEach((row, index) => {
+      if (built.has(index) || tops[index] + row.height < from || tops[index] > to) return;
+      const node = document.createElement('div');
+      node.className = 'row';
+      node.style.cssText = 'position:absolute;left:16px;right:16px;overflow:hidden;top:' + tops[index] + 'px;height:' + row.height + 'px';
+      node.textContent = row.text;
+      space.appendChild(node);
+      built.set(index, node);
+    });
+  };
+  list.addEventListener('scroll', draw);
+  list.scrollTop = height;
+  draw();
+};
+</script>`;
+
+async function climbPlainList(stage: Stage, rows: PlainRows) {
+  const session = await openWheelSession(stage.browser);
+  const { page } = session;
+  try {
+    await page.setContent(plainListPage);
+    const list = Array.from({ length: 1000 }, (_, i) =>
+      i % 2 === 0
+        ? { text: `Question ${i / 2 + 1}: what is the house edge?`, height: rows.questionHeight }
+        : { text: rows.answer, height: rows.answerHeight },
+    );
+    await page.evaluate(`window.__open(${JSON.stringify(list)})`);
+    await page.waitForTimeout(500);
+    return await climb(session, '#list', '.row', () =>
+      page.evaluate(() => document.getElementById('list')?.scrollTop === 0),
+    );
+  } finally {
+    await session.context.close();
+  }
+}
+
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const round = (value: number, places = 2) => Math.round(value * 10 ** places) / 10 ** places;
 const percent = (value: number) => `${Math.round(value * 100)} %`;
+
+const megabytes = (bytes: number) => round(bytes / 2 ** 20, 1);
+
+/** Wheeling 1,000 messages from the newest to the oldest, the app's list beside the plain one. */
+async function climbFigures(stage: Stage, rounds: number): Promise<Record<string, number>> {
+  const app: Climb[] = [];
+  const plain: Climb[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    const climbed = await climbApp(stage);
+    app.push(climbed);
+    plain.push(await climbPlainList(stage, climbed.rows));
+  }
+  const of = (runs: Climb[], pick: (run: Climb) => number) => median(runs.map(pick));
+  const figures: Record<string, number> = {};
+  for (const [name, runs] of [
+    ['app', app],
+    ['plain virtualised list', plain],
+  ] as const) {
+    const prefix = `1,000 messages wheeled to the top, ${name}:`;
+    Object.assign(figures, {
+      [`${prefix} seconds`]: round(
+        of(runs, (r) => r.seconds),
+        1,
+      ),
+      [`${prefix} dropped frames`]: of(runs, (r) => r.dropped),
+      [`${prefix} frames per second`]: round(
+        of(runs, (r) => r.framesPerSecond),
+        1,
+      ),
+      [`${prefix} rows built at open`]: of(runs, (r) => r.atOpen.rows),
+      [`${prefix} rows built at the top`]: of(runs, (r) => r.atTop.rows),
+      [`${prefix} DOM nodes at open`]: of(runs, (r) => r.atOpen.domNodes),
+      [`${prefix} DOM nodes at the top`]: of(runs, (r) => r.atTop.domNodes),
+      [`${prefix} heap MB at open`]: megabytes(of(runs, (r) => r.atOpen.heapBytes)),
+      [`${prefix} heap MB at the top`]: megabytes(of(runs, (r) => r.atTop.heapBytes)),
+    });
+  }
+  Object.assign(figures, {
+    '1,000 messages wheeled to the top: dropped frames, app − plain list (goal ≤ 0)':
+      of(app, (r) => r.dropped) - of(plain, (r) => r.dropped),
+    '1,000 messages wheeled to the top: app DOM nodes, top ÷ open (goal ≤ 1.5)': round(
+      of(app, (r) => r.atTop.domNodes / r.atOpen.domNodes),
+    ),
+    '1,000 messages wheeled to the top: app heap, top ÷ open (goal ≤ 1.5)': round(
+      of(app, (r) => r.atTop.heapBytes / r.atOpen.heapBytes),
+    ),
+  });
+  return figures;
+}
 
 export async function run(): Promise<Record<string, number | string>> {
   const rounds = Number(process.env.BENCH_ROUNDS ?? 1);
   const answer = longAnswer(answerLength);
   const stage = await openStage();
   try {
+    if (process.env.BENCH_BROWSER_CASE === 'scroll') {
+      return { ...(await climbFigures(stage, rounds)), rounds };
+    }
     const slow: TypingRun[] = [];
     const fast: TypingRun[] = [];
     const kept: { typed: number; shown: number; typedWithCode: number; shownWithCode: number }[] =
@@ -625,6 +862,7 @@ export async function run(): Promise<Record<string, number | string>> {
       '1,000 messages: runs that came to rest at the newest message (4× CPU)': `${
         opened.filter((o) => o.landedAtEnd).length
       } of ${rounds}`,
+      ...(await climbFigures(stage, rounds)),
       rounds,
     };
   } finally {

@@ -158,6 +158,56 @@ describe('what the list shows', () => {
     expect(screen.getByTestId('bot.36')).toHaveTextContent(/previous:35 newest:false/);
   });
 
+  test('rows far from the view are released, their room kept, and built again when scrolled back to', async () => {
+    await showList(120);
+    // Every row built is 100 high; the view is 600.
+    const measure = async (offset: number) => {
+      for (const row of screen.getAllByTestId('chat.messages.row')) {
+        fireEvent(row, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 100 } },
+        });
+      }
+      fireEvent.scroll(screen.getByTestId('chat.messages.list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: 390, height: 12_000 },
+          layoutMeasurement: { width: 390, height: 600 },
+        },
+      });
+      await settle(20);
+    };
+    const rowsBuilt = () => screen.getAllByTestId('chat.messages.row').length;
+    // The room of released rows: the list's plain boxes given a height.
+    const room = () =>
+      screen
+        .getByTestId('chat.messages.list')
+        .findAll(
+          (node) => typeof node.type === 'string' && typeof node.props.style?.height === 'number',
+        )
+        .reduce((sum, node) => sum + (node.props.style.height as number), 0);
+
+    for (let i = 0; i < 80 && screen.queryByText('Question 1') === null; i += 1) await measure(0);
+    expect(screen.getByText('Question 1')).toBeTruthy();
+    await measure(0);
+    // At the top: the rows within three screens of the view, and the newest ones.
+    expect(screen.queryByText('Question 61')).toBeNull();
+    expect(screen.getByTestId('bot.120')).toBeTruthy();
+    expect(rowsBuilt()).toBeLessThanOrEqual(30);
+    expect(rowsBuilt() * 100 + room()).toBe(12_000);
+
+    // Back at the end: the oldest rows give way to their room, and the rows in view are built.
+    for (let i = 0; i < 20; i += 1) await measure(12_000 - 600);
+    expect(screen.queryByText('Question 1')).toBeNull();
+    expect(screen.getByText('Question 119')).toBeTruthy();
+    expect(rowsBuilt()).toBeLessThanOrEqual(30);
+    expect(rowsBuilt() * 100 + room()).toBe(12_000);
+
+    // And up again: the rows come back where they were.
+    for (let i = 0; i < 20; i += 1) await measure(0);
+    expect(screen.getByText('Question 1')).toBeTruthy();
+    expect(rowsBuilt() * 100 + room()).toBe(12_000);
+  });
+
   test('a user bubble reports its height, spacing included', async () => {
     await showList(1);
     fireEvent(screen.getByTestId('chat.message.user_row'), 'layout', {

@@ -1,12 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -43,13 +35,8 @@ import { MessageFeedback } from '@/views/feedback/message_feedback';
 import { AppText } from '@/views/text/app_text';
 
 import { arrowDownXml } from './chat_messages_icons';
-import {
-  keepsPlaceAbove,
-  listFrameStyle,
-  placeBeforeGrowth,
-  restorePlaceAfterGrowth,
-  userScrollEvents,
-} from './list_platform';
+import { keepsPlaceAbove, listFrameStyle, userScrollEvents } from './list_platform';
+import { useRowWindow } from './use_row_window';
 import { UserDefaultMessage } from './user_default_message';
 
 type Entries = readonly MessageType[];
@@ -58,13 +45,10 @@ type Entries = readonly MessageType[];
 const firstScrollExtraPerEntry = 180;
 
 /**
- * A conversation opens built from its newest rows, enough for the first screen; older rows are
- * built a few at a time, a frame apart, while the list is scrolled within this many screens of
- * its top. An answer row costs several milliseconds to build, so no step holds the page up long.
+ * A conversation opens built from its newest rows, enough for the first screen, and these stay
+ * built wherever the list is scrolled; the others are built as they come near the view.
  */
-const openingRows = 4;
-const rowsPerStep = 2;
-const growWithinScreens = 1.5;
+const newestRows = 4;
 
 export function nonFeedbackCount(entries: Entries): number {
   let count = 0;
@@ -140,10 +124,17 @@ function MessageList({ entries }: { entries: Entries }) {
   const metrics = useRef({ offset: 0, contentHeight: 0, viewportHeight: 0 });
   const shown = useRef(true);
   const pendingFrames = useRef(new Set<number>());
-  // The first entry built: the rows above it are built as the list is scrolled up to them.
-  const [builtFrom, setBuiltFrom] = useState(() => Math.max(0, entries.length - openingRows));
-  const firstBuilt = Math.min(builtFrom, Math.max(0, entries.length - openingRows));
-  const growth = useRef<{ frame?: number; place?: ReturnType<typeof placeBeforeGrowth> }>({});
+  const keys = useMemo(() => entries.map(entryKey), [entries]);
+  const rows = useRowWindow(keys, {
+    list: listRef,
+    newest: newestRows,
+    viewport: () => metrics.current,
+    // Not before the opening scroll has taken the list to its end.
+    mayGrowUp: () =>
+      metrics.current.contentHeight <= metrics.current.viewportHeight ||
+      hasScrolledProvider.getState(),
+  });
+  const { update: updateRows } = rows;
 
   useEffect(() => {
     shown.current = true;
@@ -213,33 +204,6 @@ function MessageList({ entries }: { entries: Entries }) {
     });
   }, [entries, afterFrame]);
 
-  // Builds a few more of the older rows, at the next frame, while the list is near its top (or too
-  // short to scroll there at all); the rows in view keep their place on screen.
-  const builtRef = useRef(firstBuilt);
-  const growIfNearTop = useCallback(() => {
-    if (builtRef.current === 0 || growth.current.frame !== undefined) return;
-    const { offset, contentHeight, viewportHeight } = metrics.current;
-    if (viewportHeight <= 0 || offset >= growWithinScreens * viewportHeight) return;
-    if (contentHeight > viewportHeight && !hasScrolledProvider.getState()) return;
-    const frame = requestAnimationFrame(() => {
-      pendingFrames.current.delete(frame);
-      growth.current.frame = undefined;
-      if (!shown.current) return;
-      growth.current.place = placeBeforeGrowth(listRef.current);
-      setBuiltFrom(Math.max(0, builtRef.current - rowsPerStep));
-    });
-    growth.current.frame = frame;
-    pendingFrames.current.add(frame);
-  }, []);
-
-  useLayoutEffect(() => {
-    builtRef.current = firstBuilt;
-    const place = growth.current.place;
-    growth.current.place = undefined;
-    if (place) restorePlaceAfterGrowth(listRef.current, place);
-    growIfNearTop();
-  }, [firstBuilt, growIfNearTop]);
-
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -256,9 +220,9 @@ function MessageList({ entries }: { entries: Entries }) {
       if (shown.current && atBottom !== isAtBottomProvider.getState()) {
         isAtBottomProvider.setState(atBottom, true);
       }
-      growIfNearTop();
+      updateRows();
     },
-    [growIfNearTop],
+    [updateRows],
   );
 
   const onLayout = useCallback(
@@ -267,18 +231,18 @@ function MessageList({ entries }: { entries: Entries }) {
       chatMessagesScrollController.getState().updateMetrics({
         viewportHeight: metrics.current.viewportHeight,
       });
-      growIfNearTop();
+      updateRows();
     },
-    [growIfNearTop],
+    [updateRows],
   );
 
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
       metrics.current.contentHeight = height;
       chatMessagesScrollController.getState().updateMetrics({ contentHeight: height });
-      growIfNearTop();
+      updateRows();
     },
-    [growIfNearTop],
+    [updateRows],
   );
 
   // A scroll the app started (following an answer, going to the end) gives way as soon as the user
@@ -310,14 +274,12 @@ function MessageList({ entries }: { entries: Entries }) {
           userScrollEvents.map((name) => [name, onUserScroll]),
         ) as ScrollViewProps)}
       >
-        {entries.slice(firstBuilt).map((entry, index) => (
-          <MessageRow
-            key={entryKey(entry)}
-            entry={entry}
-            previous={entries[firstBuilt + index - 1]}
-            last={entries[entries.length - 1]}
-          />
-        ))}
+        {rows.spaceAbove > 0 && <View key="space:above" style={{ height: rows.spaceAbove }} />}
+        {builtRows(entries, rows.from, rows.to, rows.onRowLayout)}
+        {rows.spaceBetween > 0 && (
+          <View key="space:between" style={{ height: rows.spaceBetween }} />
+        )}
+        {builtRows(entries, rows.tailFrom, entries.length, rows.onRowLayout)}
       </ScrollView>
       {!isAtBottom && (
         <View style={styles.scrollButtonSlot} pointerEvents="box-none">
@@ -337,6 +299,25 @@ function MessageList({ entries }: { entries: Entries }) {
   );
 }
 
+function builtRows(
+  entries: Entries,
+  from: number,
+  to: number,
+  onRowLayout: (key: string, height: number) => void,
+) {
+  return entries
+    .slice(from, to)
+    .map((entry, index) => (
+      <MessageRow
+        key={entryKey(entry)}
+        entry={entry}
+        previous={entries[from + index - 1]}
+        last={entries[entries.length - 1]}
+        onRowLayout={onRowLayout}
+      />
+    ));
+}
+
 function entryKey(entry: MessageType): string {
   // A loading placeholder and the user message before it can share a millisecond id.
   return `${entry.type}:${entry.id}`;
@@ -346,6 +327,8 @@ interface RowProps {
   entry: MessageType;
   previous?: MessageType;
   last?: MessageType;
+  /** Told the row's height, with its key, whenever it is laid out. */
+  onRowLayout?: (key: string, height: number) => void;
 }
 
 /** Whether the row is the newest of the list, either by identity or by message id. */
@@ -361,12 +344,26 @@ function sameRow(before: RowProps, after: RowProps): boolean {
   return (
     before.entry === after.entry &&
     before.previous === after.previous &&
+    before.onRowLayout === after.onRowLayout &&
     lastness(before) === lastness(after)
   );
 }
 
 /** One entry, drawn by the view of its kind; an unknown kind draws nothing. */
-export const MessageRow = memo(function MessageRow({ entry, previous, last }: RowProps) {
+export const MessageRow = memo(function MessageRow({ onRowLayout, ...row }: RowProps) {
+  if (!onRowLayout) return <EntryView {...row} />;
+  const key = entryKey(row.entry);
+  return (
+    <View
+      testID="chat.messages.row"
+      onLayout={(event) => onRowLayout(key, event.nativeEvent.layout.height)}
+    >
+      <EntryView {...row} />
+    </View>
+  );
+}, sameRow);
+
+function EntryView({ entry, previous, last }: RowProps) {
   switch (entry.type) {
     case MessageKind.BOT_DEFAULT:
       return <BotDefaultMessage entry={entry} previous={previous} last={last} animate={false} />;
@@ -388,7 +385,7 @@ export const MessageRow = memo(function MessageRow({ entry, previous, last }: Ro
     default:
       return null;
   }
-}, sameRow);
+}
 
 const useStyles = makeStyles((theme) => ({
   container: { flex: 1 },
