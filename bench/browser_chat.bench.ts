@@ -521,7 +521,8 @@ async function load(session: Session, rowSelector: string): Promise<Load> {
 }
 
 const appRows = '[data-testid="chat.message.user_row"], [data-testid="bot_message"]';
-const wheelStep = 100;
+/** A quick turn of a mouse wheel: a few notches a step. */
+const wheelStep = 240;
 const wheelPauseMs = 16;
 const wheelGiveUpMs = 5 * 60_000;
 
@@ -553,7 +554,7 @@ async function climb(
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const start = await page.evaluate(() => performance.now());
   const giveUpAt = Date.now() + wheelGiveUpMs;
-  while (!(await atTop()) && Date.now() < giveUpAt) {
+  for (let step = 0; Date.now() < giveUpAt && (step % 8 !== 0 || !(await atTop())); step += 1) {
     await page.mouse.wheel(0, -wheelStep);
     await page.waitForTimeout(wheelPauseMs);
   }

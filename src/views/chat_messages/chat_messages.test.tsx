@@ -189,7 +189,7 @@ describe('what the list shows', () => {
     for (let i = 0; i < 80 && screen.queryByText('Question 1') === null; i += 1) await measure(0);
     expect(screen.getByText('Question 1')).toBeTruthy();
     await measure(0);
-    // At the top: the rows within three screens of the view, and the newest ones.
+    // At the top: the rows within two screens of the view, and the newest ones.
     expect(screen.queryByText('Question 61')).toBeNull();
     expect(screen.getByTestId('bot.120')).toBeTruthy();
     expect(rowsBuilt()).toBeLessThanOrEqual(30);

@@ -45,10 +45,12 @@ type Entries = readonly MessageType[];
 const firstScrollExtraPerEntry = 180;
 
 /**
- * A conversation opens built from its newest rows, enough for the first screen, and these stay
- * built wherever the list is scrolled; the others are built as they come near the view.
+ * A conversation opens built from its newest rows, enough for the first screen; the others are
+ * built as they come near the view. The newest question and answer stay built wherever the list
+ * is scrolled: an answer being typed out is never taken down halfway.
  */
-const newestRows = 4;
+const openingRows = 4;
+const newestRows = 2;
 
 export function nonFeedbackCount(entries: Entries): number {
   let count = 0;
@@ -128,6 +130,7 @@ function MessageList({ entries }: { entries: Entries }) {
   const rows = useRowWindow(keys, {
     list: listRef,
     newest: newestRows,
+    opening: openingRows,
     viewport: () => metrics.current,
     // Not before the opening scroll has taken the list to its end.
     mayGrowUp: () =>

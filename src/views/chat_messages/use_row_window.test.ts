@@ -2,12 +2,13 @@ import { type RowRange, stepWindow, type WindowInput } from './use_row_window';
 
 const rowHeight = 100;
 const viewportHeight = 800;
+const newest = 2;
 
 /** 1,000 rows of 100 pixels, all measured, seen through an 800-pixel view at `offset`. */
 function input(offset: number, overrides: Partial<WindowInput> = {}): WindowInput {
   return {
     count: 1000,
-    newest: 4,
+    newest,
     height: () => rowHeight,
     offset,
     viewportHeight,
@@ -28,7 +29,7 @@ function settle(range: RowRange, at: WindowInput): { range: RowRange; steps: num
 }
 
 const built = ({ from, to }: RowRange, count = 1000) =>
-  to - from + (to < count ? Math.min(4, count) : 0);
+  to - from + (to < count ? Math.min(newest, count) : 0);
 
 describe('stepWindow', () => {
   it('builds older rows two a frame near the top of what is built, keeping the place above', () => {
@@ -51,8 +52,8 @@ describe('stepWindow', () => {
     ['the oldest message', 0],
   ])('keeps only the rows within reach of the view at %s', (_where, offset) => {
     const { range } = settle({ from: 0, to: 1000 }, input(offset));
-    // Three screens of rows on either side at most, plus the view and the newest rows.
-    expect(built(range)).toBeLessThanOrEqual((7 * viewportHeight) / rowHeight + 4 + 2);
+    // Two screens of rows on either side at most, plus the view and the newest rows.
+    expect(built(range)).toBeLessThanOrEqual((5 * viewportHeight) / rowHeight + newest + 2);
     const first = offset / rowHeight;
     expect(range.from).toBeLessThanOrEqual(first);
     expect(range.to === 1000 || range.to >= first + viewportHeight / rowHeight).toBe(true);
@@ -66,9 +67,9 @@ describe('stepWindow', () => {
       most = Math.max(most, built(range));
     }
     expect(range.from).toBe(0);
-    expect(most).toBeLessThanOrEqual(70);
+    expect(most).toBeLessThanOrEqual(50);
     // The newest rows stay built at the top.
-    expect(range.to).toBeLessThan(996);
+    expect(range.to).toBeLessThan(998);
   });
 
   it('starts again where the view jumped to, building the rows in view first', () => {
@@ -82,13 +83,13 @@ describe('stepWindow', () => {
     const unmeasured = (index: number) => (index < 10 ? undefined : rowHeight);
     const { range } = settle({ from: 0, to: 1000 }, input(90_000, { height: unmeasured }));
     expect(range.from).toBe(0);
-    expect(range.to).toBeLessThan(996);
+    expect(range.to).toBeLessThan(998);
   });
 
   it('never releases the newest rows, however far up the view is', () => {
     const { range } = settle({ from: 0, to: 1000 }, input(0));
-    expect(range.to).toBeLessThan(996);
-    expect(built(range)).toBeGreaterThanOrEqual(4);
+    expect(range.to).toBeLessThan(998);
+    expect(built(range)).toBeGreaterThanOrEqual(newest);
   });
 
   it('a short list is built whole and left alone', () => {

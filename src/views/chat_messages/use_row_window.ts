@@ -37,7 +37,7 @@ export interface WindowStep {
  */
 const rowsPerStep = 2;
 const buildWithinScreens = 1.5;
-const keepWithinScreens = 3;
+const keepWithinScreens = 2;
 
 export function newestFrom(count: number, newest: number): number {
   return Math.max(0, count - newest);
@@ -124,8 +124,10 @@ export interface RowWindowOptions {
   /** Where the list is scrolled to and how high its view is, as its events last told. */
   viewport(): { offset: number; viewportHeight: number };
   mayGrowUp(): boolean;
-  /** How many of the newest rows are always built; the list opens with these. */
+  /** How many of the newest rows are always built. */
   readonly newest: number;
+  /** How many rows the list opens with, the newest ones. */
+  readonly opening: number;
 }
 
 export interface RowWindow {
@@ -149,10 +151,11 @@ export interface RowWindow {
  * with it when rows are added or removed.
  */
 export function useRowWindow(keys: readonly string[], options: RowWindowOptions): RowWindow {
-  const { newest } = options;
+  const { newest, opening } = options;
   const heights = useRef(new Map<string, number>());
   const [state, setState] = useState(() => ({
-    range: { from: newestFrom(keys.length, newest), to: keys.length },
+    // A window that reaches the end stays there as rows are added.
+    range: { from: newestFrom(keys.length, Math.max(opening, newest)), to: Infinity },
     spaceAbove: 0,
     spaceBetween: 0,
   }));
@@ -192,7 +195,8 @@ export function useRowWindow(keys: readonly string[], options: RowWindowOptions)
         return;
       }
       if (next?.above) place.current = placeBeforeGrowth(list.current);
-      setState({ range, spaceAbove, spaceBetween });
+      const to = range.to === rows.length ? Infinity : range.to;
+      setState({ range: { from: range.from, to }, spaceAbove, spaceBetween });
     });
   }, [newest]);
 
