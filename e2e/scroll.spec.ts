@@ -74,7 +74,7 @@ function firstShownQuestion(page: Page): Promise<{ text: string; y: number } | u
   });
 }
 
-test('scrolling up a long stored conversation reaches its first question, the rows in view staying put as older ones come', async ({
+test('scrolling up a long stored conversation reaches its first question, the rows in view staying put as older ones come; the arrow takes it back to its newest message', async ({
   page,
 }) => {
   test.slow();
@@ -105,6 +105,16 @@ test('scrolling up a long stored conversation reaches its first question, the ro
   expect((await listScroll(page)).top).toBe(0);
   const first = page.getByText('Question 1: what is the house edge?', { exact: true });
   expect(await visibleHeight(page, first)).toBeGreaterThan(0);
+  // Rows far below the view have given way: the page holds what is near the top.
+  await expect(page.getByText('Question 30: what is the house edge?')).toHaveCount(0);
+
+  // The arrow jumps across the rows given way and the list rests at its newest answer.
+  await page.getByTestId('chat.scroll_to_bottom').click();
+  const rest = await restingScroll(page);
+  expect(rest.max - rest.top).toBeLessThanOrEqual(2);
+  const lastAnswer = page.getByTestId('bot_message').last();
+  expect(await visibleHeight(page, lastAnswer)).toBeGreaterThan(0);
+  await expect(page.getByTestId('chat.scroll_to_bottom')).toHaveCount(0);
 });
 
 for (const size of [
