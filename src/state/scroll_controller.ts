@@ -105,13 +105,13 @@ export class ScrollController {
   afterContentSettles(action: () => void): void {
     const before = this.contentHeight;
     const stillness = new Stillness();
-    const giveUpAt = Date.now() + settleGiveUpMs;
+    const giveUpAt = performance.now() + settleGiveUpMs;
     this.plannedLandings += 1;
     const frame = () => {
       if (this.disposed) return;
       const height = this.contentHeight;
       const settled = stillness.holds(height) && height !== before;
-      if (settled || Date.now() >= giveUpAt) {
+      if (settled || performance.now() >= giveUpAt) {
         this.plannedLandings -= 1;
         action();
       } else requestAnimationFrame(frame);
@@ -124,7 +124,7 @@ export class ScrollController {
     if (!target || this.disposed) return Promise.resolve();
     this.stopAnimation();
     const from = this.offset;
-    const start = Date.now();
+    const start = performance.now();
     return new Promise((resolve) => {
       const next = (frame: () => void) => {
         this.animation = { frame: requestAnimationFrame(frame), done: resolve };
@@ -137,16 +137,16 @@ export class ScrollController {
         const atEnd = this.offset >= end - 1;
         if (!atEnd) target.scrollToOffset({ offset: end, animated: false });
         const settled = stillness.holds(atEnd ? end : -1);
-        if ((settled && atEnd) || Date.now() >= holdUntil) this.stopAnimation();
+        if ((settled && atEnd) || performance.now() >= holdUntil) this.stopAnimation();
         else next(hold);
       };
       const frame = () => {
         if (this.disposed || this.target !== target) return this.stopAnimation();
-        const t = durationMs <= 0 ? 1 : Math.min(1, (Date.now() - start) / durationMs);
+        const t = durationMs <= 0 ? 1 : Math.min(1, (performance.now() - start) / durationMs);
         target.scrollToOffset({ offset: from + (offset - from) * easing(t), animated: false });
         if (t < 1) next(frame);
         else if (holdEnd) {
-          holdUntil = Date.now() + holdGiveUpMs;
+          holdUntil = performance.now() + holdGiveUpMs;
           next(hold);
         } else this.stopAnimation();
       };
@@ -178,7 +178,7 @@ class Stillness {
   private frames = 0;
 
   holds(value: number): boolean {
-    const now = Date.now();
+    const now = performance.now();
     if (value !== this.value) {
       this.value = value;
       this.since = now;

@@ -2,7 +2,6 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SvgXml } from 'react-native-svg';
 
 import { KeyboardAvoiding } from '@/platform/keyboard_avoiding';
 import { appBarHeight, calculatorMaxWidth, radii, spacing } from '@/theme/layout';
@@ -12,6 +11,7 @@ import { AccentGradient } from '@/views/buttons/accent_pill';
 import { GradientButton } from '@/views/buttons/gradient_button';
 import { CustomInputField } from '@/views/form/custom_input_field';
 import { TooltipIcon } from '@/views/form/tooltip_icon';
+import { Drawing } from '@/views/icons/drawing';
 import { AppText } from '@/views/text/app_text';
 
 import {
@@ -132,7 +132,7 @@ export function CalculatorScreen() {
           hitSlop={8}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
-          <SvgXml xml={backArrowXml} width={24} height={24} color={appBarForeground} />
+          <Drawing xml={backArrowXml} width={24} height={24} color={appBarForeground} />
         </Pressable>
         <AppText style={styles.appBarTitle} role="heading" testID="calculator.title">
           Bonus Calculator
@@ -257,7 +257,7 @@ export function CalculatorScreen() {
               accessibilityLabel="Reset"
               label={
                 <View style={styles.resetLabel}>
-                  <SvgXml xml={refreshXml} width={20} height={20} color="#FFFFFF" />
+                  <Drawing xml={refreshXml} width={20} height={20} color="#FFFFFF" />
                   <AppText style={styles.resetText}>Reset</AppText>
                 </View>
               }

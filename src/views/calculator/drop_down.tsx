@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
+import { Drawing } from '@/views/icons/drawing';
 import { OverlayPortal } from '@/views/modal/modal';
 import { AppText } from '@/views/text/app_text';
 
@@ -121,7 +121,7 @@ export function DropDown({
         <AppText style={styles.text} numberOfLines={1}>
           {selectedValue}
         </AppText>
-        <SvgXml xml={chevronDownXml} width={24} height={24} color={theme.colors.inversePrimary} />
+        <Drawing xml={chevronDownXml} width={24} height={24} color={theme.colors.inversePrimary} />
       </Pressable>
       {isOpen && (
         <OverlayPortal onBack={close}>

@@ -1,12 +1,12 @@
 import { usePathname, useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { createNewChat } from '@/actions/conversation';
 import { sidebarStateNotifier } from '@/state/sidebar_state_provider';
 import { useSignedIn } from '@/state/signed_in';
 import { appBarHeight, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
+import { Drawing } from '@/views/icons/drawing';
 import { NewChatModal } from '@/views/new_chat_modal/new_chat_modal';
 
 import { AppBarIcons } from './app_bar_icons';
@@ -36,7 +36,7 @@ function BarButton({ icon, label, testID, onPress }: BarButtonProps) {
       hitSlop={4}
       style={({ pressed }) => [styles.control, pressed && styles.pressed]}
     >
-      <SvgXml xml={icon} width={iconSize} height={iconSize} color="#FFFFFF" />
+      <Drawing xml={icon} width={iconSize} height={iconSize} color="#FFFFFF" />
     </Pressable>
   );
 }

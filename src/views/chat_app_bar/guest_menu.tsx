@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { createNewChat } from '@/actions/conversation';
 import { Analytics } from '@/helpers/google_analytics';
@@ -14,6 +13,7 @@ import { typography } from '@/theme/typography';
 import { AccentPill } from '@/views/buttons/accent_pill';
 import { nativeDriverAvailable } from '@/views/chat_messages/bot_message/native_driver';
 import { FeedbackModal } from '@/views/general_feedback/feedback_modal';
+import { Drawing } from '@/views/icons/drawing';
 import { ProductLogo } from '@/views/icons/svg_icon';
 import { OverlayPortal } from '@/views/modal/modal';
 import { NewChatModal } from '@/views/new_chat_modal/new_chat_modal';
@@ -96,7 +96,7 @@ export function GuestMenu() {
           <ProductLogo size={28} />
         </View>
         <Animated.View style={[styles.badge, { transform: [{ rotate }] }]}>
-          <SvgXml xml={MenuIcons.expandMore} width={12} height={12} color="#FFFFFF" />
+          <Drawing xml={MenuIcons.expandMore} width={12} height={12} color="#FFFFFF" />
         </Animated.View>
       </Pressable>
       {anchor !== undefined && (
@@ -219,9 +219,9 @@ function MenuItem({ id, text, icon, onTap, trailing, expanded, inverse }: MenuIt
       onPress={onTap}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
-      <SvgXml xml={icon} width={20} height={20} color={color} />
+      <Drawing xml={icon} width={20} height={20} color={color} />
       <AppText style={[styles.itemText, { color }]}>{text}</AppText>
-      {trailing !== undefined && <SvgXml xml={trailing} width={20} height={20} color={color} />}
+      {trailing !== undefined && <Drawing xml={trailing} width={20} height={20} color={color} />}
     </Pressable>
   );
 }

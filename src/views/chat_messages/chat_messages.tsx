@@ -8,7 +8,6 @@ import {
   type ScrollViewProps,
   View,
 } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { isLostConversation, leaveLostConversation } from '@/actions/chat_send';
 import { scrollToBottom } from '@/helpers/scroll_to_bottom';
@@ -32,6 +31,7 @@ import { typography } from '@/theme/typography';
 import { BotDefaultMessage } from '@/views/chat_messages/bot_message/bot_default_message';
 import { BotLoadingMessage, Loading } from '@/views/chat_messages/bot_message/loading';
 import { MessageFeedback } from '@/views/feedback/message_feedback';
+import { Drawing } from '@/views/icons/drawing';
 import { AppText } from '@/views/text/app_text';
 
 import { arrowDownXml } from './chat_messages_icons';
@@ -294,7 +294,7 @@ function MessageList({ entries }: { entries: Entries }) {
             hitSlop={8}
             style={({ pressed }) => [styles.scrollButton, pressed && styles.pressed]}
           >
-            <SvgXml xml={arrowDownXml} width={22} height={22} color={theme.colors.icon} />
+            <Drawing xml={arrowDownXml} width={22} height={22} color={theme.colors.icon} />
           </Pressable>
         </View>
       )}

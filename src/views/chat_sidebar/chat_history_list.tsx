@@ -6,7 +6,6 @@ import {
   type SectionListRenderItemInfo,
   View,
 } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { errorText } from '@/helpers/debug_log';
 import type { ChatHistoryGroup, Conversation } from '@/models/chat_history/chat_history';
@@ -22,6 +21,7 @@ import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { GradientButton } from '@/views/buttons/gradient_button';
+import { Drawing } from '@/views/icons/drawing';
 import { AppText } from '@/views/text/app_text';
 
 import { SidebarIcons } from './sidebar_icons';
@@ -63,7 +63,7 @@ export function ChatHistoryList({ onSelect, onDelete }: ChatHistoryListProps) {
             style={styles.retry}
             label={
               <View style={styles.retryContent}>
-                <SvgXml xml={SidebarIcons.refresh} width={18} height={18} color="#FFFFFF" />
+                <Drawing xml={SidebarIcons.refresh} width={18} height={18} color="#FFFFFF" />
                 <AppText style={styles.retryLabel}>Try Again</AppText>
               </View>
             }
@@ -178,7 +178,7 @@ const HistoryRow = memo(function HistoryRow({
         hitSlop={4}
         style={({ pressed }) => [styles.trash, pressed && styles.pressed]}
       >
-        <SvgXml xml={SidebarIcons.trash} width={20} height={20} color={sidebarColors.dimText} />
+        <Drawing xml={SidebarIcons.trash} width={20} height={20} color={sidebarColors.dimText} />
       </Pressable>
     </View>
   );

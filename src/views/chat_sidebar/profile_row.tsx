@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { nativeDriverAvailable } from '@/views/chat_messages/bot_message/native_driver';
+import { Drawing } from '@/views/icons/drawing';
 import { ProfilePopup } from '@/views/profile/profile_popup';
 import { AppText } from '@/views/text/app_text';
 
@@ -50,9 +50,9 @@ export function ProfileBlock({ onClose }: { onClose: () => void }) {
           style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
         >
           <View style={styles.avatar}>
-            <SvgXml xml={SidebarIcons.avatar} width={36} height={36} />
+            <Drawing xml={SidebarIcons.avatar} width={36} height={36} />
             <Animated.View style={[styles.badge, { transform: [{ rotate }] }]}>
-              <SvgXml xml={SidebarIcons.expandMore} width={12} height={12} color="#FFFFFF" />
+              <Drawing xml={SidebarIcons.expandMore} width={12} height={12} color="#FFFFFF" />
             </Animated.View>
           </View>
           <AppText style={styles.title}>Profile</AppText>
@@ -65,7 +65,7 @@ export function ProfileBlock({ onClose }: { onClose: () => void }) {
           hitSlop={4}
           style={({ pressed }) => [styles.close, pressed && styles.pressed]}
         >
-          <SvgXml xml={SidebarIcons.arrowLeft} width={22} height={22} color="#FFFFFF" />
+          <Drawing xml={SidebarIcons.arrowLeft} width={22} height={22} color="#FFFFFF" />
         </Pressable>
       </View>
     </View>

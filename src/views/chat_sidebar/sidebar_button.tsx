@@ -1,10 +1,10 @@
 import { Pressable, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { AccentGradient } from '@/views/buttons/accent_pill';
+import { Drawing } from '@/views/icons/drawing';
 import { AppText } from '@/views/text/app_text';
 
 import { sidebarColors } from './sidebar_theme';
@@ -34,7 +34,7 @@ export function SidebarButton({
   const color = isHighlighted ? sidebarColors.lightGrey : sidebarColors.text;
   const content = (
     <View style={styles.content}>
-      <SvgXml xml={icon} width={20} height={20} color={color} />
+      <Drawing xml={icon} width={20} height={20} color={color} />
       <AppText style={[styles.label, { color }]} numberOfLines={1}>
         {label}
       </AppText>

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef } from 'react';
 import { Pressable, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { sendFeedback } from '@/actions/feedback';
 import { scrollToBottom } from '@/helpers/scroll_to_bottom';
@@ -21,6 +20,7 @@ import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { GradientButton } from '@/views/buttons/gradient_button';
+import { Drawing } from '@/views/icons/drawing';
 import { AppText } from '@/views/text/app_text';
 
 import { ButtonFeedback } from './button_feedback';
@@ -76,7 +76,7 @@ export function MessageFeedback({ entry, isLast }: MessageFeedbackProps) {
               onPress={() => getConversationMessagesNotifier.removeFeedback(entry.id)}
               style={({ pressed }) => [styles.close, pressed && styles.pressed]}
             >
-              <SvgXml xml={closeXml} width={20} height={20} color={theme.colors.icon} />
+              <Drawing xml={closeXml} width={20} height={20} color={theme.colors.icon} />
             </Pressable>
           </View>
           <View style={styles.reasons} accessibilityRole="radiogroup">

@@ -27,7 +27,7 @@ export function TrianglePainter({ color, width = 12, height = 6, style }: Triang
     .map((p) => `${p.x},${p.y}`)
     .join(' ');
   return (
-    <Svg width={width} height={height} style={style} accessible={false}>
+    <Svg width={width} height={height} style={style}>
       <Polygon points={points} fill={color} />
     </Svg>
   );

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { sendGeneralFeedback } from '@/actions/feedback';
 import { SnackbarType, SnackbarUtils } from '@/state/snackbar_provider';
@@ -8,6 +7,7 @@ import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { GradientButton } from '@/views/buttons/gradient_button';
+import { Drawing } from '@/views/icons/drawing';
 import { Modal } from '@/views/modal/modal';
 import { useStillShown } from '@/views/profile/dialogs/account_dialog';
 import { MenuIcons } from '@/views/profile/menu_icons';
@@ -57,7 +57,7 @@ export function GeneralFeedbackDialog({ close }: { close: (sent: boolean) => voi
           hitSlop={8}
           style={({ pressed }) => pressed && styles.pressed}
         >
-          <SvgXml xml={MenuIcons.close} width={24} height={24} color={theme.colors.icon} />
+          <Drawing xml={MenuIcons.close} width={24} height={24} color={theme.colors.icon} />
         </Pressable>
       </View>
       <AppText style={styles.subtitle}>

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { decorativeProps } from '@/platform/decorative';
 
+import { Drawing } from './drawing';
 import { type IconName, Icons, productLogoXml } from './icons';
 
 interface SvgDrawingProps {
@@ -10,14 +10,15 @@ interface SvgDrawingProps {
   xml: string;
   /** Width and height in points. */
   size: number;
+  color?: string;
   testID?: string;
 }
 
 /** An SVG drawing at a square size. Decorative: the control around it carries the label. */
-export function SvgDrawing({ xml, size, testID }: SvgDrawingProps) {
+export function SvgDrawing({ xml, size, color, testID }: SvgDrawingProps) {
   return (
     <View testID={testID} style={{ width: size, height: size }} {...decorativeProps}>
-      <SvgXml xml={xml} width={size} height={size} />
+      <Drawing xml={xml} width={size} height={size} color={color} />
     </View>
   );
 }
@@ -32,11 +33,7 @@ interface SvgIconProps {
 
 /** One of the shared icons. Decorative: the control around it carries the label. */
 export function SvgIcon({ name, color, size = 24, testID }: SvgIconProps) {
-  return (
-    <View testID={testID} style={{ width: size, height: size }} {...decorativeProps}>
-      <SvgXml xml={Icons[name]} width={size} height={size} color={color} />
-    </View>
-  );
+  return <SvgDrawing xml={Icons[name]} size={size} color={color} testID={testID} />;
 }
 
 /** The product logo. Decorative: the product's name stands beside it or on the control around it. */

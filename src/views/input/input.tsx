@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, type TextInput, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import {
   claimLostFocus,
@@ -14,6 +13,7 @@ import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { AccentGradient } from '@/views/buttons/accent_pill';
 import { inputPlatformStyle } from '@/views/form/field_platform';
+import { Drawing } from '@/views/icons/drawing';
 import { PredefindFlowCards } from '@/views/predefind_flow_cards/predefind_flow_cards';
 import { AppText, AppTextInput } from '@/views/text/app_text';
 
@@ -153,11 +153,11 @@ export function Input({ onSend: send, disabled, offersAnswers }: InputProps) {
             >
               {disabled ? (
                 <View style={[styles.sendCircle, styles.sendCircleDisabled]}>
-                  <SvgXml xml={arrowUpXml} width={20} height={20} color="#FFFFFF" />
+                  <Drawing xml={arrowUpXml} width={20} height={20} color="#FFFFFF" />
                 </View>
               ) : (
                 <AccentGradient style={styles.sendCircle}>
-                  <SvgXml xml={arrowUpXml} width={20} height={20} color="#FFFFFF" />
+                  <Drawing xml={arrowUpXml} width={20} height={20} color="#FFFFFF" />
                 </AccentGradient>
               )}
             </Pressable>

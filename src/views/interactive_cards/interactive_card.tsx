@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { _startConversation } from '@/actions/home_cards';
 import { CardIcons } from '@/constants/card_icons';
@@ -10,6 +9,7 @@ import { CardType } from '@/state/flows_provider';
 import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
+import { Drawing } from '@/views/icons/drawing';
 import { AppText } from '@/views/text/app_text';
 
 export interface InteractiveCardProps {
@@ -29,7 +29,7 @@ const iconSize = 24;
 function CardPicture({ uri, color }: { uri: string; color: string }) {
   const [failed, setFailed] = useState(false);
   if (uri === '' || failed) {
-    return <SvgXml xml={CardIcons.information} width={iconSize} height={iconSize} color={color} />;
+    return <Drawing xml={CardIcons.information} width={iconSize} height={iconSize} color={color} />;
   }
   return (
     <Image
@@ -65,7 +65,7 @@ export function InteractiveCard({
 
   let icon = null;
   if (svgPath !== undefined) {
-    icon = <SvgXml xml={svgPath} width={iconSize} height={iconSize} color={theme.colors.icon} />;
+    icon = <Drawing xml={svgPath} width={iconSize} height={iconSize} color={theme.colors.icon} />;
   } else if (iconUrl !== undefined) {
     icon = <CardPicture uri={iconUrl} color={theme.colors.icon} />;
   }

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SvgXml } from 'react-native-svg';
 
 import { dismissKeyboardOnTouch, KeyboardAvoiding } from '@/platform/keyboard_avoiding';
 import { formMaxWidth, radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { GradientButton } from '@/views/buttons/gradient_button';
+import { Drawing } from '@/views/icons/drawing';
 import { AppText } from '@/views/text/app_text';
 
 import { arrowBackXml } from './auth_icons';
@@ -83,13 +83,7 @@ export function AuthHeader({
           hitSlop={8}
           style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
         >
-          <SvgXml
-            xml={arrowBackXml}
-            width={24}
-            height={24}
-            color={theme.colors.icon}
-            accessible={false}
-          />
+          <Drawing xml={arrowBackXml} width={24} height={24} color={theme.colors.icon} />
         </Pressable>
       ) : (
         <View style={styles.headerButton} />

@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { logout } from '@/actions/account';
 import { debugLog } from '@/helpers/debug_log';
@@ -14,6 +13,7 @@ import { typography } from '@/theme/typography';
 import { SidebarIcons } from '@/views/chat_sidebar/sidebar_icons';
 import { sidebarColors } from '@/views/chat_sidebar/sidebar_theme';
 import { FeedbackModal } from '@/views/general_feedback/feedback_modal';
+import { Drawing } from '@/views/icons/drawing';
 import { AppText } from '@/views/text/app_text';
 
 import { MenuIcons } from './menu_icons';
@@ -55,10 +55,10 @@ function MenuRow({ id, label, icon, onPress, trailing, expanded }: RowProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <SvgXml xml={icon} width={24} height={24} color={sidebarColors.text} />
+      <Drawing xml={icon} width={24} height={24} color={sidebarColors.text} />
       <AppText style={styles.label}>{label}</AppText>
       {trailing !== undefined && (
-        <SvgXml xml={trailing} width={20} height={20} color={sidebarColors.text} />
+        <Drawing xml={trailing} width={20} height={20} color={sidebarColors.text} />
       )}
     </Pressable>
   );
@@ -111,7 +111,7 @@ export function ProfilePopup() {
               onPress={() => pickTheme(choice.mode)}
               style={({ pressed }) => [styles.compactRow, pressed && styles.pressed]}
             >
-              <SvgXml xml={choice.icon} width={18} height={18} color={sidebarColors.text} />
+              <Drawing xml={choice.icon} width={18} height={18} color={sidebarColors.text} />
               <AppText style={styles.compactLabel}>{choice.label}</AppText>
             </Pressable>
           ))}

@@ -1,6 +1,5 @@
 import { useCallback, useRef } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { exploreTopic } from '@/actions/related_topics';
 import { scrollToBottom } from '@/helpers/scroll_to_bottom';
@@ -10,6 +9,7 @@ import { relatedTopicsProvider } from '@/state/related_topics_provider';
 import { contentMaxWidth, radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
+import { Drawing } from '@/views/icons/drawing';
 import { SideScrollRow } from '@/views/side_scroll_row/side_scroll_row';
 import { AppText } from '@/views/text/app_text';
 
@@ -48,7 +48,7 @@ function TopicsRow({ topics, buttonWidth }: { topics: readonly string[]; buttonW
   return (
     <View testID="related_topics" style={styles.root} onLayout={onLayout}>
       <View style={styles.heading}>
-        <SvgXml xml={exploreXml} width={24} height={24} color={theme.colors.onSurface} />
+        <Drawing xml={exploreXml} width={24} height={24} color={theme.colors.onSurface} />
         <AppText style={styles.title} accessibilityRole="header">
           Explore Further
         </AppText>
@@ -69,7 +69,12 @@ function TopicsRow({ topics, buttonWidth }: { topics: readonly string[]; buttonW
           >
             <AppText style={styles.topicText}>{topic}</AppText>
             <View style={styles.arrow}>
-              <SvgXml xml={forwardArrowXml} width={18} height={18} color={theme.colors.onSurface} />
+              <Drawing
+                xml={forwardArrowXml}
+                width={18}
+                height={18}
+                color={theme.colors.onSurface}
+              />
             </View>
           </Pressable>
         ))}

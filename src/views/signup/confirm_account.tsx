@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SvgXml } from 'react-native-svg';
 
 import { formMaxWidth, radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
+import { Drawing } from '@/views/icons/drawing';
 import { SubmitButton } from '@/views/login_screen/auth_frame';
 import { AppText } from '@/views/text/app_text';
 
@@ -28,7 +28,7 @@ export function ConfirmAccount() {
       <View style={[styles.sheet, { height: height * 0.8 }]} testID="signup.confirm_account.sheet">
         <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
           <View style={styles.disc}>
-            <SvgXml xml={checkMarkXml} width={40} height={40} color="#FFFFFF" accessible={false} />
+            <Drawing xml={checkMarkXml} width={40} height={40} color="#FFFFFF" />
           </View>
           <AppText style={styles.title} accessibilityRole="header">
             Activate your account

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
+import { Drawing } from '@/views/icons/drawing';
 import { AppText } from '@/views/text/app_text';
 
 import { checkCircleXml, crossedCircleXml } from './signup_icons';
@@ -46,7 +46,7 @@ export function PasswordStrengthIndicator({
       accessible
       accessibilityLabel={`${text}: ${isMet ? 'met' : 'not met'}`}
     >
-      <SvgXml
+      <Drawing
         xml={isMet ? checkCircleXml : crossedCircleXml}
         width={20}
         height={20}

@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { findCasinos, playNow } from '@/actions/recommendations';
 import type {
@@ -19,6 +18,7 @@ import { AffiliateCasinosModal } from '@/views/affiliate_casinos/affiliate_casin
 import { LoadMoreButton } from '@/views/chat_messages/load_more/load_more_button';
 import { CasinoRecommendationCard } from '@/views/chat_messages/recommendations/casino_recommendation_card';
 import { GameRecommendationCard } from '@/views/chat_messages/recommendations/game_recommendation_card';
+import { Drawing } from '@/views/icons/drawing';
 import { RelatedTopics } from '@/views/related_topics/related_topics';
 
 import { thumbsDownXml, thumbsUpXml } from './bot_message_icons';
@@ -159,7 +159,7 @@ function FeedbackButton({ testID, label, xml, lit, onPress }: FeedbackButtonProp
       onPress={onPress}
       style={({ pressed }) => [styles.feedbackButton, pressed && styles.pressed]}
     >
-      <SvgXml xml={xml} width={20} height={20} color={lit ? accent.orange : theme.colors.icon} />
+      <Drawing xml={xml} width={20} height={20} color={lit ? accent.orange : theme.colors.icon} />
     </Pressable>
   );
 }

@@ -3,8 +3,10 @@ import { messageStateProvider } from '@/state/message_state_provider';
 
 import { TypingAnimation } from './typing_animation';
 
-/** Animation frames run by hand, each at the time the test gives it. */
+/** Animation frames run by hand, each at the monotonic time the test gives it. */
 function frameClock() {
+  let now = 0;
+  jest.spyOn(performance, 'now').mockImplementation(() => now);
   let pending = new Map<number, FrameRequestCallback>();
   let nextId = 1;
   jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
@@ -19,7 +21,7 @@ function frameClock() {
       return pending.size;
     },
     frameAt(ms: number) {
-      jest.setSystemTime(ms);
+      now = ms;
       const due = pending;
       pending = new Map();
       for (const callback of due.values()) callback(ms);
@@ -81,6 +83,18 @@ describe('TypingAnimation', () => {
     clock.frameAt(16);
     clock.frameAt(516);
     expect(shown).toEqual([1, 51]);
+  });
+
+  test('the wall clock set back an hour mid-answer does not stop the typing', () => {
+    const clock = frameClock();
+    const { animation, shown } = typing('x'.repeat(10));
+    animation.mount();
+    clock.frameAt(0);
+    clock.frameAt(30);
+    jest.setSystemTime(Date.now() - 3_600_000);
+    clock.frameAt(60);
+    clock.frameAt(120);
+    expect(shown).toEqual([3, 6, 10]);
   });
 
   test('once disposed it asks for no more frames and shows nothing more', () => {

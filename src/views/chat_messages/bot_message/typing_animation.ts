@@ -78,7 +78,7 @@ export class TypingAnimation {
       }
       this.startListening();
       const ticker = new TypingTicker(text);
-      const pacer = new TickPacer(Date.now(), tickMs);
+      const pacer = new TickPacer(performance.now(), tickMs);
       this.nextFrame(ticker, pacer);
     } catch (error) {
       debugLog('Error initializing animation: ', error);
@@ -97,7 +97,7 @@ export class TypingAnimation {
   private onFrame(ticker: TypingTicker, pacer: TickPacer): void {
     try {
       if (this.disposed) return;
-      const due = pacer.dueTicks(Date.now());
+      const due = pacer.dueTicks(performance.now());
       let shown: number | undefined;
       let follow = false;
       for (let i = 0; i < due; i += 1) {

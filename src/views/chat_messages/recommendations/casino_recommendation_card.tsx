@@ -1,6 +1,5 @@
 import { memo, useRef } from 'react';
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { debugLog } from '@/helpers/debug_log';
 import type { JsonValue } from '@/models/decoding/decoding';
@@ -13,6 +12,7 @@ import { accent } from '@/theme/colors';
 import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
+import { Drawing } from '@/views/icons/drawing';
 import { AppText } from '@/views/text/app_text';
 
 import { casinoStars, ratingText } from './rating';
@@ -139,7 +139,7 @@ function CasinoRowView({ row }: { row: CasinoRow }) {
   if (row.kind === 'headline') {
     return (
       <View testID="casino_card.row" style={[styles.row, styles.headline]}>
-        <SvgXml xml={RecommendationIcons.bonuses} width={32} height={32} color={accent.orange} />
+        <Drawing xml={RecommendationIcons.bonuses} width={32} height={32} color={accent.orange} />
         <AppText style={styles.headlineText}>{row.text}</AppText>
       </View>
     );

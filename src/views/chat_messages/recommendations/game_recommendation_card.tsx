@@ -1,6 +1,5 @@
 import { memo, useState } from 'react';
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import type { Game } from '@/models/get_conversation_messages/get_conversation_messages';
 import type { MessageType } from '@/models/message_type/message_type';
@@ -8,6 +7,7 @@ import { accent } from '@/theme/colors';
 import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
+import { Drawing } from '@/views/icons/drawing';
 import { AppText } from '@/views/text/app_text';
 
 import { GameIcons } from './game_icons';
@@ -62,7 +62,7 @@ export const GameRecommendationCard = memo(function GameRecommendationCard({
           </AppText>
           {response?.value !== undefined && (
             <View testID="game_card.highlight" style={styles.highlight}>
-              <SvgXml xml={response.icon} width={16} height={16} color={accent.orange} />
+              <Drawing xml={response.icon} width={16} height={16} color={accent.orange} />
               <AppText style={styles.highlightText} numberOfLines={2}>
                 {response.title !== undefined && `${response.title} `}
                 {response.value}
@@ -115,7 +115,7 @@ function GameRowView({ row }: { row: GameRow }) {
           <AppText style={styles.flagLabel}>{`${row.label} `}</AppText>
           {row.value ? (
             <View testID="game_card.row.has" accessibilityLabel="Yes">
-              <SvgXml xml={GameIcons.checkBadge} width={16} height={16} color={accent.orange} />
+              <Drawing xml={GameIcons.checkBadge} width={16} height={16} color={accent.orange} />
             </View>
           ) : (
             <AppText style={styles.cross} accessibilityLabel="No">

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { accent } from '@/theme/colors';
 import { radii, spacing } from '@/theme/layout';
@@ -9,6 +8,7 @@ import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { AccentPill } from '@/views/buttons/accent_pill';
 import { nativeDriverAvailable } from '@/views/chat_messages/bot_message/native_driver';
+import { Drawing } from '@/views/icons/drawing';
 import { AppText } from '@/views/text/app_text';
 
 import { isValidImageUrl } from './is_valid_image_url';
@@ -38,7 +38,7 @@ export function RecommendationPicture({ uri, testID }: RecommendationPictureProp
   if (!isValidImageUrl(uri) || failedUri === uri) {
     return (
       <View testID={`${testID}.placeholder`} style={[styles.picture, styles.placeholder]}>
-        <SvgXml xml={RecommendationIcons.casino} width={28} height={28} color={accent.orange} />
+        <Drawing xml={RecommendationIcons.casino} width={28} height={28} color={accent.orange} />
       </View>
     );
   }
@@ -174,7 +174,7 @@ export function RecommendationCardFrame({
           style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
         >
           <Animated.View style={{ transform: [{ rotate }] }}>
-            <SvgXml
+            <Drawing
               xml={RecommendationIcons.chevronDown}
               width={24}
               height={24}
@@ -203,7 +203,7 @@ export function RecommendationCardFrame({
                   ]}
                 >
                   {/* The light look's secondary colour matches the card, so the icon marks it too. */}
-                  <SvgXml
+                  <Drawing
                     xml={category.icon}
                     width={20}
                     height={20}

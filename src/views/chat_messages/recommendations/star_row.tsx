@@ -1,5 +1,6 @@
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+
+import { Drawing } from '@/views/icons/drawing';
 
 import type { StarFill } from './rating';
 import { recommendationGreen } from './recommendation_card_frame';
@@ -25,7 +26,7 @@ export function StarRow({
     <View style={{ flexDirection: 'row', gap: 1 }} accessible={false}>
       {stars.map((fill, i) => (
         <View key={i} testID={`${testID}.${fill}`}>
-          <SvgXml xml={drawings[fill]} width={size} height={size} color={recommendationGreen} />
+          <Drawing xml={drawings[fill]} width={size} height={size} color={recommendationGreen} />
         </View>
       ))}
     </View>
