@@ -34,6 +34,8 @@ test.describe('the learning list', () => {
     await openHomeAsGuest(page);
     await openLearnMore(page);
     await expect(cardLabels(page, 'learning')).toHaveText(learnMorePrompts);
+    // Checked once the main cards have faded out: half-faded text is not what the user reads.
+    await expect(page.getByTestId('interactive_cards.leaving')).toHaveCount(0);
     await expectAccessible(page, 'the learning list');
 
     const question = 'How does RTP work?';

@@ -209,7 +209,9 @@ export function InteractiveCards() {
       {leaving !== null && leaving !== shown && (
         <Animated.View
           key={`leaving.${leaving}`}
+          testID="interactive_cards.leaving"
           pointerEvents="none"
+          aria-hidden
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
           style={[StyleSheet.absoluteFill, { opacity: leavingOpacity }]}
