@@ -1,12 +1,22 @@
 /** App-wide accent colours, the same in both looks. */
 export const accent = {
   orange: '#E67422',
-  /** The orange-to-pink gradient of primary actions and selections, left to right. */
+  /**
+   * The orange-to-pink gradient, left to right, where no text sits on it: strokes, bars, the
+   * slider's track. Fills under text take `accentFill` instead.
+   */
   gradient: ['#E67422', '#E62282'] as const,
   errorRed: '#EF5350',
   amber: '#FFA726',
-  /** Outline of an input that shows an error. */
-  lightRed: '#E57373',
+} as const;
+
+/**
+ * The accent gradient of filled buttons, chosen reasons and success notices: the same orange and
+ * pink, deepened until white text reads at 4.5:1 or better along the whole gradient (white on the
+ * brand gradient reads at 3.05:1 at its orange end).
+ */
+export const accentFill = {
+  gradient: ['#BA5A15', '#DF197A'] as const,
 } as const;
 
 /**

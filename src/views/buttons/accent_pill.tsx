@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { accent } from '@/theme/colors';
+import { accentFill } from '@/theme/colors';
 import { radii } from '@/theme/layout';
 
 const left = { x: 0, y: 0.5 };
@@ -12,13 +12,19 @@ export interface AccentGradientProps {
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
-  /** Another pair of colours in the accent's place (a greyed-out control). */
+  /**
+   * Another pair of colours in the fill's place: the brighter `accent.gradient` where no text sits
+   * on it (a stroke, a bar), or grey for a greyed-out control.
+   */
   colors?: readonly [string, string];
 }
 
-/** A view filled with the accent gradient, orange at the left to pink at the right. */
+/**
+ * A view filled with the accent gradient, orange at the left to pink at the right, in the deep
+ * shades that white text reads on.
+ */
 export function AccentGradient({
-  colors = accent.gradient,
+  colors = accentFill.gradient,
   style,
   children,
   testID,

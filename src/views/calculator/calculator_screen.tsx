@@ -4,6 +4,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardAvoiding } from '@/platform/keyboard_avoiding';
+import { accent } from '@/theme/colors';
 import { appBarHeight, calculatorMaxWidth, radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
@@ -228,7 +229,7 @@ export function CalculatorScreen() {
               />
             </View>
 
-            <AccentGradient style={styles.resultsFrame}>
+            <AccentGradient colors={accent.gradient} style={styles.resultsFrame}>
               <View style={styles.results} testID="calculator.results">
                 <AppText style={styles.resultsHeading} role="heading">
                   Results

@@ -34,7 +34,7 @@ const useStyles = makeStyles((theme) => ({
     // The theme's tertiary role falls back to secondary, as the text inputs do.
     backgroundColor: theme.colors.secondary,
     borderWidth: 1,
-    borderColor: theme.colors.onPrimary,
+    borderColor: theme.colors.fieldBorder,
     borderRadius: radii.m,
   },
   pressed: { opacity: 0.7 },

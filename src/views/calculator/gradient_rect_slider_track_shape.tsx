@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { accent } from '@/theme/colors';
 import { AccentGradient } from '@/views/buttons/accent_pill';
 
 interface GradientRectSliderTrackShapeProps {
@@ -36,6 +37,7 @@ export function GradientRectSliderTrackShape({
       accessible={false}
     >
       <AccentGradient
+        colors={accent.gradient}
         testID={testID === undefined ? undefined : `${testID}.gradient`}
         style={{
           width: Math.max(0, thumbCentre),

@@ -7,7 +7,7 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-import { accent } from '@/theme/colors';
+import { useAppTheme } from '@/theme/theme_context';
 import { AppText } from '@/views/text/app_text';
 import { useTextScale } from '@/views/text/text_scale';
 
@@ -26,6 +26,7 @@ interface Line {
  */
 export function GradientText({ text, style, testID }: GradientTextProps) {
   const scale = useTextScale();
+  const [from, to] = useAppTheme().colors.gradientText;
   const [line, setLine] = useState<Line | null>(null);
   const gradientId = `gradient${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const flat = StyleSheet.flatten(style);
@@ -65,8 +66,8 @@ export function GradientText({ text, style, testID }: GradientTextProps) {
         >
           <Defs>
             <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={accent.gradient[0]} />
-              <Stop offset="1" stopColor={accent.gradient[1]} />
+              <Stop offset="0" stopColor={from} />
+              <Stop offset="1" stopColor={to} />
             </LinearGradient>
           </Defs>
           <SvgText

@@ -1,5 +1,6 @@
 import { Pressable, View } from 'react-native';
 
+import { accent } from '@/theme/colors';
 import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
@@ -48,7 +49,7 @@ export function SidebarButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       {isHighlighted ? (
-        <AccentGradient style={styles.gradientBorder}>
+        <AccentGradient colors={accent.gradient} style={styles.gradientBorder}>
           <View style={styles.inner}>{content}</View>
         </AccentGradient>
       ) : (

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { accent } from '@/theme/colors';
+import { lightTheme } from '@/theme/themes';
 import { GradientButton } from '@/views/buttons/gradient_button';
 import { TestHosts } from '@/views/modal/test_hosts';
 
@@ -126,11 +126,11 @@ describe('CustomInputField', () => {
 
   test('the outline follows focus', () => {
     render(<Field />);
-    expect(borderOf('email')).toBe('#D6D4D3');
+    expect(borderOf('email')).toBe(lightTheme.colors.fieldBorder);
     fireEvent(screen.getByTestId('input.email'), 'focus');
-    expect(borderOf('email')).toBe(accent.orange);
+    expect(borderOf('email')).toBe(lightTheme.colors.focusedBorder);
     fireEvent(screen.getByTestId('input.email'), 'blur');
-    expect(borderOf('email')).toBe('#D6D4D3');
+    expect(borderOf('email')).toBe(lightTheme.colors.fieldBorder);
   });
 });
 
@@ -144,7 +144,7 @@ describe('form validation', () => {
     expect(onResult).toHaveBeenLastCalledWith(false, expect.anything());
     expect(screen.getByTestId('input.email.error')).toHaveTextContent('Enter a valid e-mail');
     expect(screen.getByTestId('input.password.error')).toHaveTextContent('This field is required');
-    expect(borderOf('email')).toBe(accent.lightRed);
+    expect(borderOf('email')).toBe(lightTheme.colors.error);
   });
 
   test('an error goes once the text is fixed, and a valid form passes', () => {

@@ -47,8 +47,6 @@ export interface CustomInputFieldProps extends Omit<
   ref?: Ref<TextInput>;
 }
 
-const eyeIdleColor = 'rgba(255, 255, 255, 0.54)';
-
 const useStyles = makeStyles((theme) => ({
   labelRow: {
     flexDirection: 'row',
@@ -137,7 +135,11 @@ export function CustomInputField({
   };
 
   const borderColor =
-    errorText !== null ? accent.lightRed : hasFocus ? accent.orange : theme.colors.onPrimary;
+    errorText !== null
+      ? theme.colors.error
+      : hasFocus
+        ? theme.colors.focusedBorder
+        : theme.colors.fieldBorder;
   const hidden = isPassword && !isTextVisible;
 
   return (
@@ -183,7 +185,7 @@ export function CustomInputField({
           >
             <SvgIcon
               name={hidden ? 'eyeOff' : 'eye'}
-              color={hasFocus ? accent.orange : eyeIdleColor}
+              color={hasFocus ? theme.colors.focusedBorder : theme.colors.hint}
               testID={`input.${name}.eye.${hidden ? 'hidden' : 'visible'}`}
             />
           </Pressable>

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { accent } from '@/theme/colors';
 import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { AccentGradient } from '@/views/buttons/accent_pill';
@@ -32,7 +33,12 @@ export function SignupProgressIndicator({ currentStep }: { currentStep: SignupSt
     >
       {stepOrder.map((step, index) =>
         index <= position ? (
-          <AccentGradient key={step} testID={`signup.progress.${index}.lit`} style={styles.bar} />
+          <AccentGradient
+            key={step}
+            colors={accent.gradient}
+            testID={`signup.progress.${index}.lit`}
+            style={styles.bar}
+          />
         ) : (
           <View
             key={step}
