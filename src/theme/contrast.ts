@@ -1,21 +1,25 @@
 /**
  * Contrast of the palette's pairings, as the browser draws them: a solid colour, a colour laid
  * over what is under it, or a two-stop gradient sampled along its length. The theme's test and
- * `scripts/check_contrast.ts` both measure through here, so neither has its own arithmetic.
+ * `scripts/check_contrast.ts` measure the palette through here, the contrast journey what the
+ * browser drew.
  */
 
 export type Rgb = readonly [number, number, number];
 
-/** A solid colour ("#RRGGBB" or "rgba(r,g,b,a)") or a left-to-right gradient of two. */
+/** A solid colour or a left-to-right gradient of two. */
 export type Paint = string | readonly [string, string];
 
-/** "#RRGGBB" or "rgba(r,g,b,a)", laid over the colour it is drawn on (white unless given). */
+/**
+ * "#RRGGBB", "rgb(r, g, b)" or "rgba(r, g, b, a)" (as a browser reports a computed colour), laid
+ * over the colour it is drawn on (white unless given).
+ */
 export function parseColour(colour: string, under: Rgb = [255, 255, 255]): Rgb {
   const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
   if (hex) return [hex[1], hex[2], hex[3]].map((part) => parseInt(part, 16)) as unknown as Rgb;
-  const rgba = /^rgba\((\d+),\s*(\d+),\s*(\d+),\s*([\d.]+)\)$/.exec(colour);
+  const rgba = /^rgba?\((\d+),\s*(\d+),\s*(\d+)(?:,\s*([\d.]+))?\)$/.exec(colour);
   if (!rgba) throw new Error(`unreadable colour ${colour}`);
-  const alpha = Number(rgba[4]);
+  const alpha = rgba[4] === undefined ? 1 : Number(rgba[4]);
   return [rgba[1], rgba[2], rgba[3]].map(
     (channel, k) => Number(channel) * alpha + under[k] * (1 - alpha),
   ) as unknown as Rgb;
