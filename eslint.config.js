@@ -38,14 +38,6 @@ const helperTiers = {
   actions: ['add_message_to_conversation', 'scroll_to_bottom'],
 };
 
-// These two services still write the chat's holders as part of their operation (the flow's first
-// question; the suggestions, the list's scroll reset and the recommendation reports), so they may
-// import state. No other service may.
-const servicesWritingState = [
-  'src/services/send_message/send_message.ts',
-  'src/services/start_conversation/start_conversation.ts',
-];
-
 const layerMessage =
   'A lower layer may not import a higher one (views → actions → state → services → platform → store → models).';
 
@@ -54,10 +46,10 @@ function forbidden(names) {
 }
 
 /** What a file of this layer (or of a helper at this tier) may not import. */
-function upwardImports(layer, { self, allowState = false } = {}) {
+function upwardImports(layer, { self } = {}) {
   const index = layers.indexOf(layer);
   const higher = [...layers.slice(index + 1), ...top, ...(layer === 'views' ? [] : forViews)];
-  const names = higher.filter((name) => name !== self && !(allowState && name === 'state'));
+  const names = higher.filter((name) => name !== self);
   const helpers = Object.entries(helperTiers)
     .filter(([tier]) => layers.indexOf(tier) > index)
     .flatMap(([, names]) => names.map((name) => `@/helpers/${name}`));
@@ -77,18 +69,9 @@ const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
 const layerRules = [
   ...layers.map((layer) => ({
     files: sourceFiles(layer),
-    ignores: [...testFiles, ...servicesWritingState],
+    ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: upwardImports(layer) }] },
   })),
-  {
-    files: servicesWritingState,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: upwardImports('services', { allowState: true }) },
-      ],
-    },
-  },
   ...Object.entries(helperTiers).map(([tier, names]) => ({
     files: names.map((name) => `src/helpers/${name}.ts`),
     rules: { 'no-restricted-imports': ['error', { patterns: upwardImports(tier) }] },

@@ -5,17 +5,28 @@ import {
   removeMessageLoadingToConversation,
 } from '@/helpers/add_message_to_conversation';
 import { debugLog } from '@/helpers/debug_log';
+import { formatMessages } from '@/helpers/format_messages';
 import { Analytics } from '@/helpers/google_analytics';
 import { ChatInfo, sameConversation } from '@/models/chat_info/chat_info';
-import { Message } from '@/models/get_conversation_messages/get_conversation_messages';
+import {
+  GetConversationMessagesResponse,
+  Message,
+} from '@/models/get_conversation_messages/get_conversation_messages';
 import { localMessageId, MessageKind, type MessageType } from '@/models/message_type/message_type';
 import { PendingQuestion } from '@/models/pending_question/pending_question';
 import { AppsFlyerFunctions } from '@/platform/apps_flyer_functions';
 import { AppError } from '@/services/app_error';
-import { cancelCurrentRequest, requestCancelledText } from '@/services/request_slot';
+import { _fetchMessages } from '@/services/get_conversation/get_conversation';
+import {
+  cancelCurrentRequest,
+  releaseRequestSlot,
+  requestCancelledText,
+  takeRequestSlot,
+} from '@/services/request_slot';
 import { sendMessage } from '@/services/send_message/send_message';
 import { startConversation } from '@/services/start_conversation/start_conversation';
 import { chatHistoryController } from '@/state/chat_history_provider';
+import { resetChatMessagesScrollController } from '@/state/chat_messages_scroll_controller';
 import { failedQuestionsNotifier } from '@/state/failed_questions_provider';
 import {
   getConversationMessagesNotifier,
@@ -24,11 +35,14 @@ import {
 import { currentFlow } from '@/state/history_provider';
 import { registerTestReset } from '@/state/holder';
 import { messageStateNotifier } from '@/state/message_state_provider';
+import { predefindFlowNotifier } from '@/state/predefind_flow_provider';
+import { relatedTopicsNotifier } from '@/state/related_topics_provider';
 import { screenProvider } from '@/state/screen_provider';
 import { SnackbarType, SnackbarUtils } from '@/state/snackbar_provider';
 import { pendingQuestionBox, PendingQuestionKey, readChatInfo } from '@/store/boxes';
 
 import { leaveConversation } from './leave_conversation';
+import { reportRecommendations } from './recommendation_reports';
 
 // Every message sent on the user's behalf (typed, a home card's question, a guided answer, a
 // game's "Find casinos", a related topic) goes through `askQuestion`, and every guided flow starts
@@ -169,14 +183,22 @@ function showQuestion(text: string): number {
   return id;
 }
 
+/**
+ * Where a question that may have reached the backend was asked: its conversation's newest answer
+ * then. Its Retry first reads the conversation back, and sends it again only when it is not there.
+ */
+interface SentBefore {
+  readonly afterAnswerId: number | undefined;
+}
+
 /** Marks the question as not sent; its bubble then offers to send it again, once. */
-function offerRetry(entryId: number, options: AskOptions): void {
+function offerRetry(entryId: number, options: AskOptions, sent?: SentBefore): void {
   failedQuestionsNotifier.markFailed(entryId, {
     questionId: options.questionId,
     retry: () => {
       if (busy) return;
       removeEntry(entryId);
-      void askQuestion({ ...options, onAccepted: undefined });
+      void ask({ ...options, onAccepted: undefined }, sent);
     },
   });
 }
@@ -202,7 +224,11 @@ export function leaveLostConversation(): void {
  * user; an answer that arrives after the chat moved on stays out of it. A second ask while one runs
  * is ignored.
  */
-export async function askQuestion(options: AskOptions): Promise<AskOutcome> {
+export function askQuestion(options: AskOptions): Promise<AskOutcome> {
+  return ask(options, undefined);
+}
+
+async function ask(options: AskOptions, sent: SentBefore | undefined): Promise<AskOutcome> {
   if (busy) return 'ignored';
   const starts = options.newConversation === true || openConversationId() === undefined;
   if (
@@ -219,7 +245,7 @@ export async function askQuestion(options: AskOptions): Promise<AskOutcome> {
   const release = getConversationMessagesNotifierProvider.retain();
   try {
     options.onAccepted?.();
-    return await _ask(options, starts);
+    return await _ask(options, starts, sent);
   } finally {
     // Its answer or its failure is known now (or the chat left it): nothing to bring back.
     forgetPending();
@@ -259,15 +285,24 @@ function newestAnswerId(): number | undefined {
   return getConversationMessagesNotifierProvider.getState().value?.findLast(isAnswerEntry)?.id;
 }
 
-/** Whether the loaded conversation holds the question after the answer it followed. */
-function wasStored(pending: PendingQuestion, entries: readonly MessageType[]): boolean {
+/** Where the loaded conversation holds the question after the answer it followed; -1 if not. */
+function storedAt(
+  text: string,
+  afterAnswerId: number | undefined,
+  entries: readonly MessageType[],
+): number {
   const after =
-    pending.afterAnswerId === undefined
+    afterAnswerId === undefined
       ? -1
-      : entries.findIndex((entry) => isAnswerEntry(entry) && entry.id === pending.afterAnswerId);
-  return entries
+      : entries.findIndex((entry) => isAnswerEntry(entry) && entry.id === afterAnswerId);
+  const at = entries
     .slice(after + 1)
-    .some((entry) => entry.type === MessageKind.USER_DEFAULT && entry.content === pending.text);
+    .findIndex((entry) => entry.type === MessageKind.USER_DEFAULT && entry.content === text);
+  return at < 0 ? -1 : after + 1 + at;
+}
+
+function wasStored(pending: PendingQuestion, entries: readonly MessageType[]): boolean {
+  return storedAt(pending.text, pending.afterAnswerId, entries) >= 0;
 }
 
 /** Resolves once the message list has loaded, or failed to. */
@@ -316,7 +351,11 @@ export async function restorePendingQuestion(): Promise<void> {
       }
       if (wasStored(pending, entries)) return;
     }
-    offerRetry(showQuestion(pending.text), { text: pending.text, gameId: pending.gameId });
+    offerRetry(
+      showQuestion(pending.text),
+      { text: pending.text, gameId: pending.gameId },
+      pending.conversationId === undefined ? undefined : { afterAnswerId: pending.afterAnswerId },
+    );
   } finally {
     if (kept === pending) {
       if (known) forgetPending();
@@ -326,7 +365,68 @@ export async function restorePendingQuestion(): Promise<void> {
   }
 }
 
-async function _ask(options: AskOptions, starts: boolean): Promise<AskOutcome> {
+/** Starts a conversation and offers its flow's first question, or takes back one offered before. */
+async function _start(flowId?: number): Promise<void> {
+  const first = (await startConversation(flowId)).questionAnswers;
+  predefindFlowNotifier.setPredefindFlows(first?.answers ?? [], first?.question.id);
+}
+
+/**
+ * Before a question that may have reached the backend is sent again, its conversation is read
+ * back: the messages when it holds the question, else nothing (also when it cannot be read, so the
+ * question is sent). The read takes the cancel slot like the send.
+ */
+async function storedConversation(
+  text: string,
+  sent: SentBefore,
+): Promise<{ messages: Message[]; at: number } | undefined> {
+  const request = takeRequestSlot();
+  let messages: Message[];
+  try {
+    messages = await _fetchMessages(request.signal);
+  } catch {
+    if (request.signal.aborted) throw new AppError(requestCancelledText);
+    return undefined;
+  } finally {
+    releaseRequestSlot(request);
+  }
+  const entries = formatMessages(new GetConversationMessagesResponse({ messages }));
+  const at = storedAt(text, sent.afterAnswerId, entries);
+  return at < 0 ? undefined : { messages, at };
+}
+
+/**
+ * Loads the answer's suggestions before it shows. The wait takes the cancel slot: a cancel ends it
+ * at once, and the answer shows without them.
+ */
+async function loadSuggestions(reply: Message): Promise<void> {
+  if (reply.questionsAndAnswers !== undefined) {
+    // A guided question is now the newest answer: suggestions from before do not belong under it.
+    relatedTopicsNotifier.clear();
+    return;
+  }
+  const request = takeRequestSlot();
+  try {
+    await relatedTopicsNotifier.getRelatedTopics(reply.id, request.signal);
+  } finally {
+    releaseRequestSlot(request);
+  }
+}
+
+/** The list already holds this answer: a load of the conversation brought the exchange meanwhile. */
+function listHolds(reply: Message): boolean {
+  return (
+    getConversationMessagesNotifierProvider
+      .getState()
+      .value?.some((entry) => isAnswerEntry(entry) && entry.id === reply.id) === true
+  );
+}
+
+async function _ask(
+  options: AskOptions,
+  starts: boolean,
+  sent: SentBefore | undefined,
+): Promise<AskOutcome> {
   if (options.questionId !== undefined) {
     // Another answer to the same guided question replaces an answer that was not sent.
     for (const entryId of failedQuestionsNotifier.answersTo(options.questionId))
@@ -352,11 +452,12 @@ async function _ask(options: AskOptions, starts: boolean): Promise<AskOutcome> {
 
   if (starts) {
     try {
-      await startConversation();
+      await _start();
     } catch (error) {
       return settleFailure(error, entryId, options, {
         startFailed: true,
         conversationId: undefined,
+        afterAnswerId: undefined,
       });
     }
     const userId = parseUserId(readChatInfo()?.userId);
@@ -385,17 +486,42 @@ async function _ask(options: AskOptions, starts: boolean): Promise<AskOutcome> {
   options.beforeSend?.();
   let reply: Message;
   try {
+    const stored =
+      sent === undefined || starts ? undefined : await storedConversation(options.text, sent);
+    if (stored !== undefined) {
+      // The backend kept it the first time: shown from there, not sent twice.
+      endSending();
+      if (movedOn(conversationId)) return 'abandoned';
+      removeEntry(entryId);
+      getConversationMessagesNotifier.showFetched(stored.messages);
+      const answer = stored.messages.slice(stored.at + 1).find((m) => m.user_id === undefined);
+      if (answer !== undefined) options.onAnswer?.(answer);
+      return 'answered';
+    }
+    resetChatMessagesScrollController();
     reply = await sendMessage(options.text, options.questionId, options.answerId, options.gameId);
   } catch (error) {
     // The conversation exists on the backend all the same.
     if (starts && !isCancelled(error)) void chatHistoryController.fetchChatHistory();
-    return settleFailure(error, entryId, options, { startFailed: false, conversationId });
+    return settleFailure(error, entryId, options, {
+      startFailed: false,
+      conversationId,
+      // A question sent again keeps the place it was first sent at.
+      afterAnswerId: sent === undefined ? newestAnswer : sent.afterAnswerId,
+    });
   }
+  await loadSuggestions(reply);
 
   // Even when the chat has moved on, the finished send must not leave the composer shut.
   endSending();
   if (movedOn(conversationId)) return 'abandoned';
-  addMessageToConversation(replyCopy(reply), MessageKind.BOT_NEW_DEFAULT);
+  reportRecommendations(reply.recommendation, options.text);
+  if (listHolds(reply)) {
+    // A load of the conversation landed during the send and shows this exchange already.
+    removeEntry(entryId);
+  } else {
+    addMessageToConversation(replyCopy(reply), MessageKind.BOT_NEW_DEFAULT);
+  }
   void chatHistoryController.fetchChatHistory();
   options.onAnswer?.(reply);
   return 'answered';
@@ -405,7 +531,11 @@ function settleFailure(
   error: unknown,
   entryId: number,
   options: AskOptions,
-  at: { startFailed: boolean; conversationId: string | undefined },
+  at: {
+    startFailed: boolean;
+    conversationId: string | undefined;
+    afterAnswerId: number | undefined;
+  },
 ): AskOutcome {
   const byUser = isCancelled(error) && cancelledByUser;
   // A leaving cancelled it, and has already reset the chat.
@@ -426,7 +556,8 @@ function settleFailure(
       screenProvider.setState(Screen.interactiveCard, true);
     }
   } else {
-    offerRetry(entryId, options);
+    // Once the send went out, the backend may have kept the question whatever the failure.
+    offerRetry(entryId, options, at.startFailed ? undefined : { afterAnswerId: at.afterAnswerId });
   }
   if (!byUser) {
     debugLog('Error sending message: ', error);
@@ -470,7 +601,7 @@ export async function startGuidedFlow(flowId: number | undefined): Promise<void>
   if (busy) return;
   busy = true;
   try {
-    await startConversation(flowId);
+    await _start(flowId);
     screenProvider.setState(Screen.chatScreen, true);
   } catch (error) {
     if (isCancelled(error)) return;

@@ -51,7 +51,7 @@ export class GetConversationMessagesNotifier {
       try {
         const fetched = await this.loadEntries(isCurrent);
         if (!isCurrent()) return;
-        entries = this.localMessages.length === 0 ? fetched : [...fetched, ...this.localMessages];
+        entries = mergeLocal(fetched, this.localMessages);
       } catch (error) {
         if (!isCurrent()) return;
         debugLog('Error in build: ', error);
@@ -83,6 +83,21 @@ export class GetConversationMessagesNotifier {
     } catch (error) {
       if (isCurrent()) this.publish(AsyncValue.error(error, this.list()));
     }
+  }
+
+  /**
+   * Shows the conversation as the caller fetched it from the backend, followed by what was added
+   * here that it does not hold yet, without a loading state in between. A load still running is
+   * dropped: it would bring older news.
+   */
+  showFetched(messages: readonly Message[]): void {
+    this.loadSeq += 1;
+    const entries = formatMessages(
+      new GetConversationMessagesResponse({ messages: [...messages] }),
+    );
+    handOverRelatedQueries(messages);
+    reofferOpenQuestion(messages);
+    this.publish(AsyncValue.data(mergeLocal(entries, this.localMessages)));
   }
 
   /** Appends one entry. In a failed state without a list it throws that state's error. */
@@ -225,6 +240,34 @@ export class GetConversationMessagesNotifier {
     }
     return entries;
   }
+}
+
+/**
+ * A fetched conversation followed by the entries added on the device that it does not hold yet.
+ * An answer it holds (the same message id) is already shown by the fetch: it goes, with the
+ * question asked before it and a feedback row under it, so no exchange shows twice.
+ */
+export function mergeLocal(fetched: Entries, local: Entries): Entries {
+  if (local.length === 0) return fetched;
+  const held = new Set(fetched.filter(isAnswer).map((entry) => entry.id));
+  const told = new Set<MessageType>();
+  let question: MessageType | undefined;
+  for (const entry of local) {
+    if (entry.type === MessageKind.USER_DEFAULT) {
+      question = entry;
+    } else if (isAnswer(entry)) {
+      if (held.has(entry.id)) {
+        told.add(entry);
+        if (question !== undefined) told.add(question);
+      }
+      question = undefined;
+    } else if (isFeedbackPanel(entry) && held.has(entry.id)) {
+      told.add(entry);
+    }
+  }
+  if (told.size === 0) return [...fetched, ...local];
+  const rest = local.filter((entry) => !told.has(entry));
+  return rest.length === 0 ? fetched : [...fetched, ...rest];
 }
 
 function isLoading(entry: MessageType): boolean {

@@ -21,13 +21,18 @@ export class RelatedTopicsNotifier {
   /** Bumped by `clear`, so suggestions still loading for a conversation left behind stay out. */
   private generation = 0;
 
-  /** Never fails: the holder records loading, then the suggestions or the error. */
-  async getRelatedTopics(messageId: number): Promise<void> {
+  /**
+   * Never fails: the holder records loading, then the suggestions or the error (a cancel through
+   * the signal is one).
+   */
+  async getRelatedTopics(messageId: number, signal?: AbortSignal): Promise<void> {
     const generation = this.generation;
     relatedTopicsProvider.setState(AsyncValue.loading(), true);
     let next: AsyncValue<RelatedTopics | undefined>;
     try {
-      next = AsyncValue.data(await relatedTopicsServiceProvider().getRelatedTopics(messageId));
+      next = AsyncValue.data(
+        await relatedTopicsServiceProvider().getRelatedTopics(messageId, signal),
+      );
     } catch (error) {
       next = AsyncValue.error(error);
     }

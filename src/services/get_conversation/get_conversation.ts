@@ -12,9 +12,10 @@ import { readChatInfo } from '@/store/boxes';
 /**
  * The current conversation's messages, in the order sent; none without an open conversation. A
  * fetch that fails is logged and fails as an application error carrying the answer's status, so
- * the list can say it could not load it (and tell a conversation the backend lost, 404).
+ * the list can say it could not load it (and tell a conversation the backend lost, 404). A
+ * signal, when given, cancels the fetch.
  */
-export async function _fetchMessages(): Promise<Message[]> {
+export async function _fetchMessages(signal?: AbortSignal): Promise<Message[]> {
   const conversationId = readChatInfo()?.conversationId;
   if (conversationId === undefined || conversationId === '') return [];
   try {
@@ -27,6 +28,7 @@ export async function _fetchMessages(): Promise<Message[]> {
       expect: 'any2xx',
       wrap: (error) => error,
       decode: (data) => data,
+      signal,
     });
     // A long conversation is decoded in the task after the one that received it.
     await nextTask();

@@ -3,7 +3,8 @@ import { apiPath, callService, wrapM } from '@/services/service_conventions';
 
 /** Suggested follow-up questions for one answer. */
 export class RelatedTopicsService {
-  getRelatedTopics(messageId: number): Promise<RelatedTopics> {
+  /** The signal is the send's: a cancel of the send ends this wait too. */
+  getRelatedTopics(messageId: number, signal?: AbortSignal): Promise<RelatedTopics> {
     return callService({
       method: 'GET',
       path: apiPath`/api/messages/${messageId}/related/`,
@@ -12,6 +13,7 @@ export class RelatedTopicsService {
       statusFailure: 'Failed to get related topics.',
       wrap: wrapM('Failed to get related topics: '),
       decode: (body) => RelatedTopics.fromJson(body),
+      signal,
     });
   }
 }

@@ -1,7 +1,6 @@
 import { Auth } from '@/models/auth/auth';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { AppError } from '@/services/app_error';
-import { PredefindFlow, predefindFlowNotifierProvider } from '@/state/predefind_flow_provider';
 import { authBox, AuthKey, chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
 import { setupTestServer } from '@/testing/http_server';
 
@@ -18,12 +17,8 @@ const firstQuestion = {
   ],
 };
 
-beforeEach(() => {
-  predefindFlowNotifierProvider.setState(new PredefindFlow([], 99), true);
-});
-
 describe('startConversation', () => {
-  it('stores the new conversation with its first cookie and offers the first question', async () => {
+  it('stores the new conversation with its first cookie and hands over the first question', async () => {
     await authBox().put(AuthKey, new Auth('tok'));
     server.on('POST', '/api/conversations/', {
       status: 201,
@@ -47,9 +42,7 @@ describe('startConversation', () => {
         email: 'guest',
       }),
     );
-    const flow = predefindFlowNotifierProvider.getState();
-    expect(flow.questionId).toBe(12);
-    expect(flow.answers.map((a) => a.id)).toEqual([40, 41]);
+    expect(response.questionAnswers?.question.id).toBe(12);
   });
 
   it('sends an empty body without a flow, no token when none is stored, and keeps the e-mail', async () => {
@@ -67,7 +60,6 @@ describe('startConversation', () => {
     expect(stored?.email).toBe('player@example.com');
     expect(stored?.conversationId).toBe('77');
     expect(stored?.cookie).toBeUndefined();
-    expect(predefindFlowNotifierProvider.getState()).toEqual(new PredefindFlow([], undefined));
   });
 
   it.each([
@@ -96,7 +88,6 @@ describe('startConversation', () => {
     expect(failure).toBeInstanceOf(AppError);
     expect((failure as AppError).message).toEqual(message);
     expect(readChatInfo()).toEqual(before);
-    expect(predefindFlowNotifierProvider.getState().questionId).toBe(99);
   });
 
   it('lets a body that does not decode fail as it is, storing nothing', async () => {

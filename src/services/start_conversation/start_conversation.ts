@@ -10,7 +10,6 @@ import {
   throwIfCancelled,
 } from '@/services/request_slot';
 import { apiPath, callService, wrapM } from '@/services/service_conventions';
-import { predefindFlowNotifier } from '@/state/predefind_flow_provider';
 import {
   authBox,
   AuthKey,
@@ -23,9 +22,9 @@ import {
 const failurePrefix = 'Failed to start conversation: ';
 
 /**
- * Starts a conversation (a home card's guided flow when `flowId` is given), makes it the current
- * one with its session cookie, and offers the flow's first question. The stored record is only
- * replaced after a good answer.
+ * Starts a conversation (a home card's guided flow when `flowId` is given) and makes it the current
+ * one with its session cookie; the answer carries the flow's first question. The stored record is
+ * only replaced after a good answer.
  */
 export async function startConversation(flowId?: number): Promise<StartConversationResponse> {
   // A start takes the cancel slot too: a new chat during a slow start must not open it later.
@@ -84,8 +83,5 @@ async function _startConversation(
       email: latest?.email ?? 'guest',
     }),
   );
-
-  const first = response.questionAnswers;
-  predefindFlowNotifier.setPredefindFlows(first?.answers ?? [], first?.question.id);
   return response;
 }
