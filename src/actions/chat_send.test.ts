@@ -16,6 +16,8 @@ import {
   getConversationMessagesNotifierProvider,
 } from '@/state/get_conversation_messages_provider';
 import { ListState, listStateProvider } from '@/state/list_state_provider';
+import { predefindFlowNotifierProvider } from '@/state/predefind_flow_provider';
+import { relatedTopicsProvider } from '@/state/related_topics_provider';
 import {
   MessageState,
   messageStateNotifier,
@@ -39,6 +41,7 @@ import {
   cancelWaitingAsk,
   restorePendingQuestion,
   sendFailedNotice,
+  startGuidedFlow,
 } from './chat_send';
 import { _startConversation } from './home_cards';
 
@@ -352,4 +355,128 @@ describe('a reload in the middle of a send', () => {
     );
     expect(posts(conversationPath)).toHaveLength(1);
   });
+});
+
+describe('no endless wait', () => {
+  test('Cancel while the suggestions hang ends the wait at once: the answer shows, the composer is free', async () => {
+    await openConversation();
+    server.on('POST', conversationPath, answerReply(100, 'Here.'));
+    const suggestions = heldReply();
+    server.on('GET', '/api/messages/100/related/', suggestions.route);
+
+    const ask = askQuestion({ text: 'Best slots?' });
+    await waitFor(() => expect(relatedTopicsProvider.getState().status).toBe('loading'));
+    cancelWaitingAsk();
+
+    await expect(ask).resolves.toBe('answered');
+    expect(entries()).toEqual([
+      [MessageKind.USER_DEFAULT, 'Best slots?'],
+      [MessageKind.BOT_NEW_DEFAULT, 'Here.'],
+    ]);
+    expect(relatedTopicsProvider.getState().status).toBe('error');
+    expect(snackbarProvider.getState()).toBeNull();
+    await waitFor(idle);
+    suggestions.release({ body: { related: ['Too late?'] } });
+  });
+
+  test('a guided flow offers its first question once it has started', async () => {
+    server.on('POST', '/api/conversations/', {
+      ...startReply,
+      body: {
+        ...(startReply.body as object),
+        question_answers: { question: { id: 12 }, answers: [{ id: 40, label: 'Top' }] },
+      },
+    });
+    const release = predefindFlowNotifierProvider.retain();
+    await startGuidedFlow(1);
+    expect(predefindFlowNotifierProvider.getState().questionId).toBe(12);
+    expect(screenProvider.getState()).toBe(Screen.chatScreen);
+    release();
+  });
+});
+
+describe('no exchange twice', () => {
+  const stored = (...extra: object[]) => ({
+    body: {
+      messages: [
+        { id: 100, content: 'Hello.' },
+        { id: 101, user_id: 7, content: 'And tables?' },
+        { id: 102, content: 'Blackjack.' },
+        ...extra,
+      ],
+    },
+  });
+
+  test('an answer that a load of the conversation brought meanwhile shows once', async () => {
+    await openConversation();
+    const answer = heldReply();
+    server.on('POST', conversationPath, answer.route);
+    server.on('GET', '/api/messages/102/related/', { body: { related: [] } });
+    server.on('GET', conversationPath, stored());
+
+    const ask = askQuestion({ text: 'And tables?' });
+    await waitFor(() => expect(posts(conversationPath)).toHaveLength(1));
+    await getConversationMessagesNotifier.refetchMessages();
+    answer.release(answerReply(102, 'Blackjack.'));
+
+    await expect(ask).resolves.toBe('answered');
+    expect(entries()).toEqual([
+      [MessageKind.BOT_DEFAULT, 'Hello.'],
+      [MessageKind.USER_DEFAULT, 'And tables?'],
+      [MessageKind.BOT_DEFAULT, 'Blackjack.'],
+    ]);
+  });
+
+  test.each([
+    [
+      'kept by the backend: read back and shown, not sent again',
+      stored(),
+      1,
+      [
+        [MessageKind.BOT_DEFAULT, 'Hello.'],
+        [MessageKind.USER_DEFAULT, 'And tables?'],
+        [MessageKind.BOT_DEFAULT, 'Blackjack.'],
+      ],
+    ],
+    [
+      'not kept: sent again once',
+      { body: { messages: [{ id: 100, content: 'Hello.' }] } },
+      2,
+      [
+        [MessageKind.BOT_DEFAULT, 'Hello.'],
+        [MessageKind.USER_DEFAULT, 'And tables?'],
+        [MessageKind.BOT_NEW_DEFAULT, 'Blackjack.'],
+      ],
+    ],
+    [
+      'unreadable: sent again once',
+      { status: 500 },
+      2,
+      [
+        [MessageKind.BOT_DEFAULT, 'Hello.'],
+        [MessageKind.USER_DEFAULT, 'And tables?'],
+        [MessageKind.BOT_NEW_DEFAULT, 'Blackjack.'],
+      ],
+    ],
+  ])(
+    'Retry after an answer that could not be read, with the question %s',
+    async (_name, readBack, sends, expected) => {
+      await openConversation();
+      server.on('GET', conversationPath, { body: { messages: [{ id: 100, content: 'Hello.' }] } });
+      await getConversationMessagesNotifier.refetchMessages();
+      server.on('POST', conversationPath, { rawBody: '{"id": 102, "content": "Blackj' });
+      await expect(askQuestion({ text: 'And tables?' })).resolves.toBe('failed');
+      await waitFor(idle);
+
+      server.on('GET', conversationPath, readBack);
+      server.on('POST', conversationPath, answerReply(102, 'Blackjack.'));
+      server.on('GET', '/api/messages/102/related/', { body: { related: [] } });
+      failedQuestionsNotifier.retry([...failedQuestionsProvider.getState().keys()][0]);
+
+      await waitFor(() => expect(entries()).toEqual(expected));
+      expect(posts(conversationPath)).toHaveLength(sends);
+      expect(failedQuestionsProvider.getState().size).toBe(0);
+      await waitFor(idle);
+    },
+  );
 });

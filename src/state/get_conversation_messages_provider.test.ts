@@ -125,6 +125,59 @@ describe('building the list', () => {
     expect(ids(provider.getState().value)?.slice(0, 3)).toEqual([1, 2, 10]);
   });
 
+  // The conversation as it is once the local exchange reached the backend: 1, 2 from before,
+  // then the question (31) and its answer (32).
+  const stored = {
+    messages: [
+      ...conversation.messages,
+      { id: 31, user_id: 5, content: 'Hi' },
+      { id: 32, content: 'Hello' },
+    ],
+  };
+  const local = {
+    question: userEntry(1_700_000_000_001),
+    answer: new MessageType({ id: 32, type: MessageKind.BOT_NEW_DEFAULT, content: 'Hello' }),
+    panel: new MessageType({ id: 32, type: MessageKind.FEEDBACK_OPTIONS }),
+    other: userEntry(1_700_000_000_002),
+    loading: new MessageType({ id: 1_700_000_000_003, type: MessageKind.BOT_LOADING }),
+  };
+  it.each<[string, MessageType[], number[]]>([
+    ['the answered exchange it holds goes', [local.question, local.answer], [1, 2, 31, 32]],
+    ['with the feedback row under it', [local.question, local.answer, local.panel], [1, 2, 31, 32]],
+    [
+      'a later question still waiting stays',
+      [local.question, local.answer, local.other, local.loading],
+      [1, 2, 31, 32, local.other.id, local.loading.id],
+    ],
+    [
+      'a question whose answer it does not hold stays',
+      [local.other, local.loading],
+      [1, 2, 31, 32, local.other.id, local.loading.id],
+    ],
+  ])(
+    'merges a first fetch that lands after a local send by answer id: %s',
+    async (_n, added, expected) => {
+      server.on('GET', path, { body: stored, delayMs: 30 });
+      observe();
+      for (const entry of added) notifier.addMessage(entry);
+
+      await fetchesLanded();
+
+      expect(provider.getState().status).toBe('data');
+      expect(ids(provider.getState().value)).toEqual(expected);
+    },
+  );
+
+  it('shows a conversation fetched by a caller at once, merged with what was added here', async () => {
+    server.on('GET', path, { body: conversation });
+    observe();
+    await loaded();
+    notifier.addMessage(local.other);
+    notifier.showFetched(stored.messages.map((m) => Message.fromJson(m)));
+    expect(provider.getState().status).toBe('data');
+    expect(ids(provider.getState().value)).toEqual([1, 2, 31, 32, local.other.id]);
+  });
+
   it('says it could not load a conversation that fails to fetch', async () => {
     server.on('GET', path, { status: 500 });
     observe();
