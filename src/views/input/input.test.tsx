@@ -94,6 +94,25 @@ describe('the entry area', () => {
     expectComposerEnabled(true);
   });
 
+  test('refuses a question over 10,000 characters with a line under the field; within it, sends', async () => {
+    await openConversation();
+    server.on('POST', conversationPath, answerReply(100, 'Read it.'));
+    const long = 'a'.repeat(10_001);
+
+    typeAndSend(long);
+    expect(screen.getByTestId('chat.composer.too_long')).toHaveTextContent(
+      'Questions can be up to 10,000 characters. This one has 10,001.',
+    );
+    await settle(20);
+    expect(posts()).toEqual([]);
+    expect(field().props.value).toBe(long);
+
+    typeAndSend(long.slice(1));
+    expect(screen.queryByTestId('chat.composer.too_long')).toBeNull();
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(posts()[0].body).toMatchObject({ query: long.slice(1) });
+  });
+
   test('gives way to the guided answers; the disclaimer stays', async () => {
     await renderChat();
     act(() => predefindFlowNotifier.setPredefindFlows([new Answer({ id: 1, label: 'Slots' })], 3));

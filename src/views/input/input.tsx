@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, type TextInput, View } from 'react-native';
 
+import { questionTooLongText } from '@/constants/question_limit';
 import {
   claimLostFocus,
   composerKeepsFocusWhileBusy,
@@ -79,7 +80,11 @@ export function Input({ onSend: send, disabled, offersAnswers }: InputProps) {
     if (value.trim() !== '') setShowEmptyError(false);
   }, []);
 
+  // A question over the limit is refused here, before anything is sent; the line says why.
+  const tooLong = questionTooLongText(text.length);
+
   const onSend = useCallback(() => {
+    if (tooLong !== undefined) return;
     if (!composerKeepsFocusWhileBusy()) Keyboard.dismiss();
     send(text, {
       isShown: () => shown.current,
@@ -90,7 +95,7 @@ export function Input({ onSend: send, disabled, offersAnswers }: InputProps) {
         if (shown.current) setShowEmptyError(show);
       },
     });
-  }, [send, text]);
+  }, [send, text, tooLong]);
 
   return (
     <View style={styles.composer} testID="chat.composer">
@@ -162,6 +167,14 @@ export function Input({ onSend: send, disabled, offersAnswers }: InputProps) {
               )}
             </Pressable>
           </View>
+          {/* The region is there before its text, so the line is announced when it comes. */}
+          <View accessibilityLiveRegion="polite" testID="chat.composer.limit">
+            {tooLong !== undefined && (
+              <AppText style={styles.limit} testID="chat.composer.too_long">
+                {tooLong}
+              </AppText>
+            )}
+          </View>
         </View>
       )}
       <AppText style={styles.disclaimer} testID="chat.composer.disclaimer">
@@ -182,6 +195,12 @@ const useStyles = makeStyles((theme) => ({
     ...typography(theme, 'bodySmall'),
     color: theme.colors.errorText,
     marginBottom: spacing.xs,
+    marginLeft: spacing.xxs,
+  },
+  limit: {
+    ...typography(theme, 'bodySmall'),
+    color: theme.colors.errorText,
+    marginTop: spacing.xs,
     marginLeft: spacing.xxs,
   },
   field: {
