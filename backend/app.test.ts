@@ -99,6 +99,26 @@ describe('faults', () => {
     assert.ok(Date.now() - began >= 140);
   });
 
+  test('can spoil the answer of a request handled as usual, which keeps what it stored', async () => {
+    const { call } = testBackend();
+    const started = await call('POST', '/api/conversations/', { body: {} });
+    const id = started.json.conversation.id;
+    const cookie = started.headers.get('set-cookie') ?? '';
+    await call('POST', '/__control/faults', {
+      body: { method: 'POST', path: '/api/conversations/:id/', malformed: true, handled: true },
+    });
+    const spoilt = await call('POST', `/api/conversations/${id}/`, {
+      body: { query: 'Kept once?', user_id: null },
+      cookie,
+    });
+    assert.equal(spoilt.status, 200);
+    assert.equal(spoilt.json, undefined);
+    const read = await call('GET', `/api/conversations/${id}/`, { cookie });
+    const asked = read.json.messages.filter((m: { content: string }) => m.content === 'Kept once?');
+    assert.equal(asked.length, 1);
+    assert.equal(read.json.messages.at(-1).user_id, undefined);
+  });
+
   for (const status of [204, 205, 304]) {
     test(`with status ${status} answer with no body at all`, async () => {
       const { call } = testBackend();

@@ -1,4 +1,4 @@
-import type { MiddlewareHandler } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode, StatusCode } from 'hono/utils/http-status';
 
 import type { AppEnv } from './app_env';
@@ -19,6 +19,11 @@ export interface FaultSpec {
   delayMs: number;
   drop: boolean;
   malformed: boolean;
+  /**
+   * The request is handled first, so what it stores stays stored, and the fault then answers in
+   * its place: an answer lost or spoilt on its way back.
+   */
+  handled: boolean;
 }
 
 export interface Fault extends FaultSpec {
@@ -33,7 +38,7 @@ function invalid(field: string, message: string): ApiError {
 }
 
 export function parseFaultSpec(body: JsonObject): FaultSpec {
-  const { method, path, times, status, delayMs, drop, malformed } = body;
+  const { method, path, times, status, delayMs, drop, malformed, handled } = body;
   if (typeof path !== 'string' || !path.startsWith('/')) {
     throw invalid('path', 'A path starting with "/" is required.');
   }
@@ -55,7 +60,7 @@ export function parseFaultSpec(body: JsonObject): FaultSpec {
   if (typeof delay !== 'number' || delay < 0 || delay > MAX_DELAY_MS) {
     throw invalid('delayMs', `A delay from 0 to ${MAX_DELAY_MS} ms is required.`);
   }
-  for (const [key, value] of Object.entries({ drop, malformed })) {
+  for (const [key, value] of Object.entries({ drop, malformed, handled })) {
     if (value !== undefined && typeof value !== 'boolean')
       throw invalid(key, 'Must be true or false.');
   }
@@ -68,6 +73,7 @@ export function parseFaultSpec(body: JsonObject): FaultSpec {
     delayMs: delay,
     drop: drop === true,
     malformed: malformed === true,
+    handled: handled === true,
   };
 }
 
@@ -148,25 +154,43 @@ export function faultMiddleware(registry: FaultRegistry): MiddlewareHandler<AppE
     if (c.req.path.startsWith('/__control')) return next();
     const fault = registry.take(c.req.method, c.req.path);
     if (!fault) return next();
+    let handled: Response | undefined;
+    if (fault.handled) {
+      await next();
+      handled = c.res;
+    }
     if (fault.delayMs > 0) await registry.sleep(fault.delayMs);
-    if (fault.drop) {
-      const socket = c.env?.incoming?.socket;
-      if (!socket) throw new Error('Dropping a connection needs a real listener');
-      socket.destroy();
-      return new Response(null, { status: 500 });
+    const answer = faultAnswer(c, fault);
+    if (answer === undefined) return handled === undefined ? next() : undefined; // a pure delay
+    if (handled !== undefined) {
+      // The fault's answer takes the place of the handler's (a cookie the handler set still goes).
+      c.res = undefined;
+      c.res = answer;
+      return undefined;
     }
-    if (fault.status !== null && BODYLESS_STATUSES.has(fault.status)) {
-      return c.body(null, fault.status as StatusCode);
-    }
-    if (fault.malformed) {
-      return c.body(MALFORMED_BODY, (fault.status ?? 200) as ContentfulStatusCode, {
-        'Content-Type': 'application/json',
-      });
-    }
-    if (fault.status === null && fault.body === undefined) return next(); // a pure delay
-    return c.json(
-      (fault.body ?? { detail: 'Injected fault.' }) as JsonValue,
-      (fault.status ?? 500) as ContentfulStatusCode,
-    );
+    return answer;
   };
+}
+
+/** What the fault answers; none for a pure delay. */
+function faultAnswer(c: Context<AppEnv>, fault: Fault): Response | undefined {
+  if (fault.drop) {
+    const socket = c.env?.incoming?.socket;
+    if (!socket) throw new Error('Dropping a connection needs a real listener');
+    socket.destroy();
+    return new Response(null, { status: 500 });
+  }
+  if (fault.status !== null && BODYLESS_STATUSES.has(fault.status)) {
+    return c.body(null, fault.status as StatusCode);
+  }
+  if (fault.malformed) {
+    return c.body(MALFORMED_BODY, (fault.status ?? 200) as ContentfulStatusCode, {
+      'Content-Type': 'application/json',
+    });
+  }
+  if (fault.status === null && fault.body === undefined) return undefined;
+  return c.json(
+    (fault.body ?? { detail: 'Injected fault.' }) as JsonValue,
+    (fault.status ?? 500) as ContentfulStatusCode,
+  );
 }
