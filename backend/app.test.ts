@@ -116,7 +116,7 @@ describe('faults', () => {
     const read = await call('GET', `/api/conversations/${id}/`, { cookie });
     const asked = read.json.messages.filter((m: { content: string }) => m.content === 'Kept once?');
     assert.equal(asked.length, 1);
-    assert.equal(read.json.messages.at(-1).user_id, undefined);
+    assert.equal(read.json.messages.at(-1).user_id ?? null, null, 'the answer is kept too');
   });
 
   for (const status of [204, 205, 304]) {
