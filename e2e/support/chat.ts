@@ -51,6 +51,8 @@ interface Fault {
   body?: unknown;
   drop?: boolean;
   malformed?: boolean;
+  /** The request is handled as usual first (what it stores stays), then the fault answers. */
+  handled?: boolean;
   /** How many matching requests meet the fault; one unless given. */
   times?: number;
 }
