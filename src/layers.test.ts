@@ -37,6 +37,11 @@ describe('the layer rule', () => {
       "import { screenProvider } from '@/state/screen_provider';",
     ],
     [
+      'the send service importing a holder',
+      'src/services/send_message/send_message.ts',
+      "import { relatedTopicsNotifier } from '@/state/related_topics_provider';",
+    ],
+    [
       'a service importing an action',
       'src/services/planted.ts',
       "import { askQuestion } from '@/actions/chat_send';",
@@ -94,11 +99,6 @@ describe('the layer rule', () => {
       'the store importing the debug log',
       'src/store/planted.ts',
       "import { debugLog } from '@/helpers/debug_log';",
-    ],
-    [
-      'the send service writing the chat holders',
-      'src/services/send_message/send_message.ts',
-      "import { relatedTopicsNotifier } from '@/state/related_topics_provider';",
     ],
     [
       'a test of a holder using a view kit',

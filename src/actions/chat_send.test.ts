@@ -16,13 +16,13 @@ import {
   getConversationMessagesNotifierProvider,
 } from '@/state/get_conversation_messages_provider';
 import { ListState, listStateProvider } from '@/state/list_state_provider';
-import { predefindFlowNotifierProvider } from '@/state/predefind_flow_provider';
-import { relatedTopicsProvider } from '@/state/related_topics_provider';
 import {
   MessageState,
   messageStateNotifier,
   messageStateProvider,
 } from '@/state/message_state_provider';
+import { predefindFlowNotifierProvider } from '@/state/predefind_flow_provider';
+import { relatedTopicsProvider } from '@/state/related_topics_provider';
 import { screenProvider } from '@/state/screen_provider';
 import { snackbarProvider, SnackbarUtils } from '@/state/snackbar_provider';
 import {
