@@ -1,4 +1,5 @@
-import { type AnalyticsHandle, type AnalyticsParams, AnalyticsService } from '@/platform/analytics';
+import { AnalyticsService } from '@/platform/analytics';
+import type { AnalyticsHandle, AnalyticsParams } from '@/platform/types';
 
 /** Extra parameters an event carries, in the order they are sent. */
 export type EventParams = Readonly<Record<string, string>>;

@@ -1,4 +1,4 @@
-import type { AnalyticsAdapter, AnalyticsHandle, AnalyticsParams } from './analytics';
+import type { AnalyticsAdapter, AnalyticsHandle, AnalyticsParams } from './types';
 
 export interface RecordedAnalyticsEvent {
   readonly name: string;

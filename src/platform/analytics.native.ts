@@ -1,7 +1,7 @@
 import { getAnalytics, setAnalyticsCollectionEnabled } from '@react-native-firebase/analytics';
 import { getApp } from '@react-native-firebase/app';
 
-import type { AnalyticsAdapter, AnalyticsHandle } from './analytics';
+import type { AnalyticsAdapter, AnalyticsHandle } from './types';
 
 // The native SDK brings the default app up from the platform's config files before JavaScript
 // runs; `getApp` throws when those are missing.

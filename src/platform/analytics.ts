@@ -1,24 +1,8 @@
 /**
- * Google Analytics for Firebase. Devices use the native SDK, the web the JavaScript SDK; this bare
- * module is the contract both satisfy and the no-op used where neither runs.
+ * Google Analytics for Firebase. Devices use the native SDK, the web the JavaScript SDK; both
+ * satisfy `AnalyticsAdapter` (types.ts). This bare module is the no-op used where neither runs.
  */
-
-/** One event's parameters, in the order they are sent. Only numbers and texts are sent. */
-export type AnalyticsParams = Readonly<Record<string, string | number>>;
-
-/** The service instance of the default application. */
-export interface AnalyticsHandle {
-  /** Resolves once the service has taken the event. */
-  logEvent(name: string, params?: AnalyticsParams): Promise<void>;
-}
-
-export interface AnalyticsAdapter {
-  /** Brings up the default application; rejects when it cannot be configured. */
-  initialize(): Promise<void>;
-  setCollectionEnabled(enabled: boolean): Promise<void>;
-  /** Throws when the default application is not available. */
-  getAnalytics(): AnalyticsHandle;
-}
+import type { AnalyticsAdapter, AnalyticsHandle } from './types';
 
 const noOpHandle: AnalyticsHandle = {
   logEvent: async () => undefined,

@@ -2,7 +2,7 @@ import type { Analytics } from 'firebase/analytics';
 
 import { settings } from '@/settings';
 
-import type { AnalyticsAdapter, AnalyticsHandle } from './analytics';
+import type { AnalyticsAdapter, AnalyticsHandle } from './types';
 
 // The Firebase web SDK is large and only needed once analytics is configured, so it is loaded
 // on first use rather than with the app.

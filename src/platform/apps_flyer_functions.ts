@@ -1,10 +1,7 @@
 import { debugLog } from '@/helpers/debug_log';
 import { UserInteraction } from '@/models/user_interaction/user_interaction';
-import {
-  type AttributionOptions,
-  AttributionService,
-  type AttributionValues,
-} from '@/platform/attribution';
+import { AttributionService } from '@/platform/attribution';
+import type { AttributionOptions, AttributionValues } from '@/platform/types';
 import { settings } from '@/settings';
 import { infoBox, InteractionKey } from '@/store/boxes';
 

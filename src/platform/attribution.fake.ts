@@ -1,4 +1,4 @@
-import type { AttributionAdapter, AttributionOptions, AttributionValues } from './attribution';
+import type { AttributionAdapter, AttributionOptions, AttributionValues } from './types';
 
 export interface RecordedAttributionEvent {
   readonly name: string;

@@ -1,6 +1,6 @@
 import appsFlyer from 'react-native-appsflyer';
 
-import type { AttributionAdapter } from './attribution';
+import type { AttributionAdapter } from './types';
 
 export const AttributionService: AttributionAdapter = {
   async initSdk(options) {

@@ -1,6 +1,6 @@
 import { debugLog } from '@/helpers/debug_log';
 
-import type { AttributionAdapter } from './attribution';
+import type { AttributionAdapter } from './types';
 
 // AppsFlyer has no browser SDK; say so in the log instead of sending anything.
 export const AttributionService: AttributionAdapter = {

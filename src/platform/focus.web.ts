@@ -1,5 +1,13 @@
-import { type RefObject, useEffect } from 'react';
-import type { TextInputProps } from 'react-native';
+import { useEffect } from 'react';
+
+import type {
+  ClaimLostFocus,
+  ComposerKeepsFocusWhileBusy,
+  HoldDialogFocus,
+  ListKeyboardDismissMode,
+  RegisterFocusHome,
+  UseUnavailableField,
+} from './types';
 
 /**
  * Keyboard focus in the browser. When the focused control goes away (a send replaces the composer,
@@ -89,25 +97,21 @@ function watchFocus(): void {
 if (typeof document !== 'undefined') watchFocus();
 
 /** A keyboard user keeps focus in the composer while it waits; a tap on send still puts a phone's keyboard away. */
-export function composerKeepsFocusWhileBusy(): boolean {
-  return modality === 'keyboard';
-}
+export const composerKeepsFocusWhileBusy: ComposerKeepsFocusWhileBusy = () =>
+  modality === 'keyboard';
 
 /**
  * The browser's scroll view would blur the focused field on every scroll, the list's own
  * scrolling to a new answer included, and drop focus to the page; a phone's browser puts its
  * keyboard away on a tap outside the field anyway.
  */
-export const listKeyboardDismissMode = 'none' as const;
+export const listKeyboardDismissMode: ListKeyboardDismissMode = 'none';
 
 /**
  * A disabled field drops focus in a browser, so the busy composer is read-only instead (the caller
  * sets that) and only says it is unavailable.
  */
-export function useUnavailableField(
-  field: RefObject<unknown>,
-  unavailable: boolean,
-): TextInputProps {
+export const useUnavailableField: UseUnavailableField = (field, unavailable) => {
   useEffect(() => {
     const element = asElement(field.current);
     if (!element) return;
@@ -115,20 +119,20 @@ export function useUnavailableField(
     else element.removeAttribute('aria-disabled');
   });
   return {};
-}
+};
 
-export function registerFocusHome(target: () => unknown): () => void {
+export const registerFocusHome: RegisterFocusHome = (target) => {
   homes.push(target);
   return () => {
     const index = homes.lastIndexOf(target);
     if (index >= 0) homes.splice(index, 1);
   };
-}
+};
 
-export function claimLostFocus(target: unknown): void {
+export const claimLostFocus: ClaimLostFocus = (target) => {
   const element = asElement(target);
   if (element && focusIsLost() && canTakeFocus(element)) focus(element);
-}
+};
 
 const tabbableSelector =
   'a[href], button, input, select, textarea, [tabindex], [contenteditable="true"]';
@@ -206,7 +210,7 @@ function focusInto(box: HTMLElement): void {
   focus(box);
 }
 
-export function holdDialogFocus(layerTarget: unknown, boxTarget: unknown): () => void {
+export const holdDialogFocus: HoldDialogFocus = (layerTarget, boxTarget) => {
   const layer = asElement(layerTarget);
   const box = asElement(boxTarget);
   if (!layer || !box) return () => undefined;
@@ -250,4 +254,4 @@ export function holdDialogFocus(layerTarget: unknown, boxTarget: unknown): () =>
     if (opener && canTakeFocus(opener) && focus(opener)) return;
     if (modality === 'keyboard') focusHome();
   };
-}
+};

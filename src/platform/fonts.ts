@@ -5,6 +5,8 @@ import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
 import { useFonts } from 'expo-font';
 
+import type { UseBrandFonts } from './types';
+
 // The brand fonts ship inside the app on devices, so they load at once: the first screen waits
 // for them rather than redrawing its text.
 const brandFonts = {
@@ -15,11 +17,8 @@ const brandFonts = {
   PlusJakartaSans_600SemiBold,
 };
 
-/**
- * Whether the first screen may show. A font that fails to load falls back to the system face
- * rather than blocking the app.
- */
-export function useBrandFonts(): boolean {
+/** A font that fails to load falls back to the system face rather than blocking the app. */
+export const useBrandFonts: UseBrandFonts = () => {
   const [loaded, error] = useFonts(brandFonts);
   return loaded || error !== null;
-}
+};

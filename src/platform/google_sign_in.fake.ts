@@ -6,7 +6,7 @@
  * - in the browser, from `localStorage['tarnex.fakeGoogle']`: "token" (the default), "no-token",
  *   "cancel" or "token:<value>".
  */
-import type { GoogleAccount, GoogleSignInAdapter } from './google_sign_in';
+import type { GoogleAccount, GoogleSignInAdapter } from './types';
 
 /** The token the local backend accepts for a Google account. */
 export const fakeGoogleToken = 'local-google-token';

@@ -2,8 +2,8 @@ import type * as GoogleSignInSdkModule from '@react-native-google-signin/google-
 
 import { settings } from '@/settings';
 
-import type { GoogleAccount, GoogleSignInAdapter } from './google_sign_in';
 import { fakeGoogleSignIn } from './google_sign_in.fake';
+import type { GoogleAccount, GoogleSignInAdapter } from './types';
 
 type GoogleSignInSdk = typeof GoogleSignInSdkModule;
 

@@ -1,7 +1,7 @@
 import { settings } from '@/settings';
 
-import type { GoogleAccount, GoogleSignInAdapter } from './google_sign_in';
 import { fakeGoogleSignIn } from './google_sign_in.fake';
+import type { GoogleAccount, GoogleSignInAdapter } from './types';
 
 /** Google Identity Services, as served by Google for its own sign-in. */
 const gisScriptUrl = 'https://accounts.google.com/gsi/client';

@@ -4,9 +4,7 @@
  * On devices the app carries the conversation's session cookie itself: it reads `set-cookie`
  * from the answer and sends the stored value back as `Cookie`.
  */
+import type { CanSendCookieHeader, SendCredentials } from './types';
 
-/** Whether requests ask the platform to attach its own cookies (the browser's `withCredentials`). */
-export const sendCredentials: boolean = false;
-
-/** Whether the app may set a `Cookie` header itself. */
-export const canSendCookieHeader: boolean = true;
+export const sendCredentials: SendCredentials = false;
+export const canSendCookieHeader: CanSendCookieHeader = true;

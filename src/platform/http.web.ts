@@ -5,9 +5,7 @@
  * the browser's own cookie jar carries the session: requests are sent with credentials and the
  * app never sets `Cookie` itself.
  */
+import type { CanSendCookieHeader, SendCredentials } from './types';
 
-/** Whether requests ask the platform to attach its own cookies (the browser's `withCredentials`). */
-export const sendCredentials: boolean = true;
-
-/** Whether the app may set a `Cookie` header itself. */
-export const canSendCookieHeader: boolean = false;
+export const sendCredentials: SendCredentials = true;
+export const canSendCookieHeader: CanSendCookieHeader = false;

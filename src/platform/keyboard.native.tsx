@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
 import { KeyboardProvider as NativeKeyboardProvider } from 'react-native-keyboard-controller';
 
-export function KeyboardProvider({ children }: { children: ReactNode }) {
-  return <NativeKeyboardProvider>{children}</NativeKeyboardProvider>;
-}
+import type { KeyboardProviderComponent } from './types';
+
+export const KeyboardProvider: KeyboardProviderComponent = ({ children }) => (
+  <NativeKeyboardProvider>{children}</NativeKeyboardProvider>
+);

@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
+import type { KeyboardProviderComponent } from './types';
 
 /** The web and tests need no keyboard tracking of their own: the browser resizes the page. */
-export function KeyboardProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
-}
+export const KeyboardProvider: KeyboardProviderComponent = ({ children }) => <>{children}</>;

@@ -1,22 +1,11 @@
-import type { ReactNode } from 'react';
-import { type StyleProp, View, type ViewProps, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-export interface KeyboardAvoidingProps {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-}
+import type { DismissKeyboardOnTouch, KeyboardAvoidingComponent } from './types';
 
-/**
- * Keeps its children clear of the on-screen keyboard by shrinking to the part of the screen the
- * keyboard leaves visible. Devices and the web have their own; where neither applies it is a plain
- * view.
- */
-export function KeyboardAvoiding({ children, style }: KeyboardAvoidingProps) {
-  return <View style={style}>{children}</View>;
-}
+/** Devices and the web have their own; where neither applies it is a plain view. */
+export const KeyboardAvoiding: KeyboardAvoidingComponent = ({ children, style }) => (
+  <View style={style}>{children}</View>
+);
 
-/**
- * Props for a view whose empty parts put the keyboard away when tapped. The browser already blurs
- * a field when the page is tapped elsewhere, so here there is nothing to add.
- */
-export const dismissKeyboardOnTouch: ViewProps = {};
+/** Where there is no on-screen keyboard of the app's own, there is nothing to add. */
+export const dismissKeyboardOnTouch: DismissKeyboardOnTouch = {};

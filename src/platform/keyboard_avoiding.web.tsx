@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { View } from 'react-native';
 
-import type { KeyboardAvoidingProps } from './keyboard_avoiding';
+import type { DismissKeyboardOnTouch, KeyboardAvoidingComponent } from './types';
 
 /**
  * How much of the page the on-screen keyboard covers. Browsers that shrink only the visual viewport
@@ -16,7 +16,7 @@ function keyboardOverlap(): number {
   return viewport.scale > 1.01 || covered < 80 ? 0 : Math.round(covered);
 }
 
-export function KeyboardAvoiding({ children, style }: KeyboardAvoidingProps) {
+export const KeyboardAvoiding: KeyboardAvoidingComponent = ({ children, style }) => {
   const [overlap, setOverlap] = useState(0);
   useEffect(() => {
     const viewport = window.visualViewport;
@@ -31,7 +31,7 @@ export function KeyboardAvoiding({ children, style }: KeyboardAvoidingProps) {
     };
   }, []);
   return <View style={[style, overlap > 0 && { paddingBottom: overlap }]}>{children}</View>;
-}
+};
 
 /** The browser blurs a field when the page is tapped elsewhere. */
-export const dismissKeyboardOnTouch: ViewProps = {};
+export const dismissKeyboardOnTouch: DismissKeyboardOnTouch = {};

@@ -2,22 +2,21 @@ import * as Linking from 'expo-linking';
 
 import { debugLog } from '@/helpers/debug_log';
 
+import type { CanOpenUrl, OpenUrl } from './types';
 import { isOpenableUrl } from './url_schemes';
 
 export { isOpenableUrl, isWebUrl } from './url_schemes';
 
-/** Whether the platform can open the address: a browser tab on the web, the default app on devices. */
-export async function canOpenUrl(url: string): Promise<boolean> {
+export const canOpenUrl: CanOpenUrl = async (url) => {
   if (!isOpenableUrl(url)) return false;
   try {
     return await Linking.canOpenURL(url);
   } catch {
     return false;
   }
-}
+};
 
-/** Opens the address the platform's default way; true when it was opened. */
-export async function openUrl(url: string): Promise<boolean> {
+export const openUrl: OpenUrl = async (url) => {
   if (!isOpenableUrl(url)) return false;
   try {
     await Linking.openURL(url);
@@ -26,4 +25,4 @@ export async function openUrl(url: string): Promise<boolean> {
     debugLog('Failed to open a link: ', error);
     return false;
   }
-}
+};

@@ -1,19 +1,18 @@
 import { debugLog } from '@/helpers/debug_log';
 
+import type { CanOpenUrl, OpenUrl } from './types';
 import { isOpenableUrl, isWebUrl } from './url_schemes';
 
 export { isOpenableUrl, isWebUrl } from './url_schemes';
 
 /** A browser shows any web page and hands mail addresses to the mail app. */
-export async function canOpenUrl(url: string): Promise<boolean> {
-  return isOpenableUrl(url);
-}
+export const canOpenUrl: CanOpenUrl = async (url) => isOpenableUrl(url);
 
 /**
  * Web pages open in a new tab, so the app stays where it was, and the tab gets no handle back on
  * the app's window; mail addresses go to the mail app, which leaves the page as it is.
  */
-export async function openUrl(url: string): Promise<boolean> {
+export const openUrl: OpenUrl = async (url) => {
   if (!isOpenableUrl(url)) return false;
   try {
     if (isWebUrl(url)) window.open(url, '_blank', 'noopener');
@@ -23,4 +22,4 @@ export async function openUrl(url: string): Promise<boolean> {
     debugLog('Failed to open a link: ', error);
     return false;
   }
-}
+};

@@ -3,7 +3,7 @@ import type { PostHog, PostHogOptions } from 'posthog-react-native';
 import { debugLog } from '@/helpers/debug_log';
 import { settings } from '@/settings';
 
-import type { ProductAnalyticsAdapter } from './product_analytics';
+import type { ProductAnalyticsAdapter } from './types';
 
 type PostHogClass = new (apiKey: string, options?: PostHogOptions) => PostHog;
 

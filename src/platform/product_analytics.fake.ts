@@ -1,6 +1,6 @@
 import { debugLog } from '@/helpers/debug_log';
 
-import type { ProductAnalyticsAdapter } from './product_analytics';
+import type { ProductAnalyticsAdapter } from './types';
 
 /**
  * What the app asked of the product-analytics client in this test. A failing set-up behaves like

@@ -1,4 +1,4 @@
-import type { ProductAnalyticsAdapter } from './product_analytics';
+import type { ProductAnalyticsAdapter } from './types';
 
 interface NativeModule {
   ProductAnalytics: ProductAnalyticsAdapter;

@@ -4,6 +4,8 @@ import { createMMKV, type MMKV } from 'react-native-mmkv';
 
 import type { Persistence } from '@/store/persistence';
 
+import type { CreatePersistence } from './types';
+
 /** Where the key that encrypts the store rests: the platform's keychain or keystore. */
 export const StoreKeyName = 'tarnex.store.key';
 const KeyLength = 16;
@@ -49,9 +51,8 @@ export class MmkvPersistence implements Persistence {
   }
 }
 
-export async function createPersistence(): Promise<Persistence> {
-  return new MmkvPersistence(await storeKey());
-}
+export const createPersistence: CreatePersistence = async () =>
+  new MmkvPersistence(await storeKey());
 
 /** The encryption key, made once per installation and kept in the secure store. */
 async function storeKey(): Promise<string> {

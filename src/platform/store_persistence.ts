@@ -1,6 +1,6 @@
-import { MemoryPersistence, type Persistence } from '@/store/persistence';
+import { MemoryPersistence } from '@/store/persistence';
+
+import type { CreatePersistence } from './types';
 
 /** Where nothing lasts beyond the process; devices and the web have their own files. */
-export async function createPersistence(): Promise<Persistence> {
-  return new MemoryPersistence();
-}
+export const createPersistence: CreatePersistence = async () => new MemoryPersistence();

@@ -1,5 +1,7 @@
 import type { Persistence, StoredChange } from '@/store/persistence';
 
+import type { CreatePersistence } from './types';
+
 const Prefix = 'tarnex:';
 
 /** Where the browser announces changes that other tabs make to the storage. */
@@ -97,13 +99,13 @@ const ProbeKey = `${Prefix}probe`;
  * The browser's local storage, once it has taken a write. Fails where the browser refuses site
  * data (reading `localStorage` itself throws) or refuses writes, so start-up can fall back.
  */
-export async function createPersistence(): Promise<Persistence> {
+export const createPersistence: CreatePersistence = async () => {
   const storage = globalThis.localStorage as Storage | undefined;
   if (!storage) throw new Error('This browser offers no local storage.');
   storage.setItem(ProbeKey, '1');
   storage.removeItem(ProbeKey);
   return new LocalStoragePersistence(storage);
-}
+};
 
 function boxPrefix(box: string): string {
   return `${Prefix}${box}:`;

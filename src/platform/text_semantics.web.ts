@@ -1,5 +1,6 @@
 import type { TextProps } from 'react-native';
 
+import type { HeadingProps, KeyActivationProps, LinkProps } from './types';
 import { isWebUrl } from './url_schemes';
 
 interface WebTextProps extends TextProps {
@@ -10,27 +11,27 @@ interface WebTextProps extends TextProps {
 }
 
 /** An h1 to h6, so screen readers can list the headings and jump between levels. */
-export function headingProps(level: number): TextProps {
+export const headingProps: HeadingProps = (level) => {
   const props: WebTextProps = { role: 'heading', 'aria-level': level };
   return props;
-}
+};
 
 /**
  * A real link: the browser opens it on a click, on Enter and from its context menu. Web pages open
  * in a new tab, so the app stays where it was, without a handle back on the app's window; a mail
  * address goes to the mail app.
  */
-export function linkProps(url: string): TextProps {
+export const linkProps: LinkProps = (url) => {
   const props: WebTextProps = {
     role: 'link',
     href: url,
     hrefAttrs: isWebUrl(url) ? { target: '_blank', rel: 'noopener' } : undefined,
   };
   return props;
-}
+};
 
 /** Text that listens only for clicks cannot be used from the keyboard; Enter acts as a link's does. */
-export function keyActivationProps(activate: (pageY: number) => void): TextProps {
+export const keyActivationProps: KeyActivationProps = (activate) => {
   const props: WebTextProps = {
     onKeyDown: (event) => {
       if (event.key !== 'Enter') return;
@@ -40,4 +41,4 @@ export function keyActivationProps(activate: (pageY: number) => void): TextProps
     },
   };
   return props;
-}
+};

@@ -1,6 +1,7 @@
 import { Auth } from '@/models/auth/auth';
 import { Decode, JsonFields } from '@/models/decoding/decoding';
-import { GoogleSignIn, type GoogleSignInAdapter } from '@/platform/google_sign_in';
+import { GoogleSignIn } from '@/platform/google_sign_in';
+import type { GoogleSignInAdapter } from '@/platform/types';
 import { AppError } from '@/services/app_error';
 import { apiPath, callService, wrapT } from '@/services/service_conventions';
 import { authBox, AuthKey } from '@/store/boxes';

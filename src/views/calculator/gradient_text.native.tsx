@@ -11,7 +11,7 @@ import { useAppTheme } from '@/theme/theme_context';
 import { AppText } from '@/views/text/app_text';
 import { useTextScale } from '@/views/text/text_scale';
 
-import type { GradientTextProps } from './gradient_text';
+import type { GradientTextComponent } from './types';
 
 interface Line {
   x: number;
@@ -24,7 +24,7 @@ interface Line {
  * Devices cannot clip a gradient to text, so the text is laid out as usual (invisible once
  * measured, still read by screen readers) and drawn again in SVG on its own baseline.
  */
-export function GradientText({ text, style, testID }: GradientTextProps) {
+export const GradientText: GradientTextComponent = ({ text, style, testID }) => {
   const scale = useTextScale();
   const [from, to] = useAppTheme().colors.gradientText;
   const [line, setLine] = useState<Line | null>(null);
@@ -83,7 +83,7 @@ export function GradientText({ text, style, testID }: GradientTextProps) {
       )}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   measured: { color: 'transparent' },

@@ -1,14 +1,9 @@
-import type { StyleProp, TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { useAppTheme } from '@/theme/theme_context';
 import { AppText } from '@/views/text/app_text';
 
-export interface GradientTextProps {
-  text: string;
-  /** Font and size; the colour is the look's gradient for text. */
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-}
+import type { GradientTextComponent } from './types';
 
 // Browsers clip a background gradient to the letters, which keeps the text real and selectable.
 function clippedGradient([from, to]: readonly [string, string]): TextStyle {
@@ -19,12 +14,11 @@ function clippedGradient([from, to]: readonly [string, string]): TextStyle {
   } as TextStyle;
 }
 
-/** One line of text whose letters are filled with the accent gradient, left to right. */
-export function GradientText({ text, style, testID }: GradientTextProps) {
+export const GradientText: GradientTextComponent = ({ text, style, testID }) => {
   const { colors } = useAppTheme();
   return (
     <AppText testID={testID} style={[style, clippedGradient(colors.gradientText)]}>
       {text}
     </AppText>
   );
-}
+};

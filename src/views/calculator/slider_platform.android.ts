@@ -1,8 +1,8 @@
-import type { SliderProps } from '@react-native-community/slider';
+import type { PlatformSliderProps, SliderThumbSize, ThumbTravelInset } from './types';
 
-export const sliderThumbSize = 20;
+export const sliderThumbSize: SliderThumbSize = 20;
 
 /** Android's seek bar keeps 16 points of padding at both ends, whatever the thumb's size. */
-export const thumbTravelInset = 16;
+export const thumbTravelInset: ThumbTravelInset = 16;
 
-export const platformSliderProps: SliderProps = {};
+export const platformSliderProps: PlatformSliderProps = {};

@@ -1,13 +1,7 @@
-import type { SliderProps } from '@react-native-community/slider';
+import type { PlatformSliderProps, SliderThumbSize, ThumbTravelInset } from './types';
 
-/** Thumb diameter asked of the slider on every platform. */
-export const sliderThumbSize = 20;
+export const sliderThumbSize: SliderThumbSize = 20;
 
-/**
- * How far the thumb's centre stays from either end of the slider: the track is painted between
- * these points so its colours meet under the thumb.
- */
-export const thumbTravelInset = sliderThumbSize / 2;
+export const thumbTravelInset: ThumbTravelInset = sliderThumbSize / 2;
 
-/** Props only this platform's slider understands. */
-export const platformSliderProps: SliderProps = {};
+export const platformSliderProps: PlatformSliderProps = {};

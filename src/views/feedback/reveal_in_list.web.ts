@@ -1,7 +1,7 @@
-import type { View } from 'react-native';
+import type { RevealInList } from './types';
 
 /** The browser scrolls the list just far enough for the whole row to show. */
-export function revealInList(row: View): void {
+export const revealInList: RevealInList = (row) => {
   const element = row as unknown as HTMLElement;
   element.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
-}
+};

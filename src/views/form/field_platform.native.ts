@@ -1,15 +1,15 @@
-import type { TextStyle, ViewProps } from 'react-native';
+import type { InputPlatformStyle, NoCaptureProps } from './types';
 
-export const inputPlatformStyle: TextStyle = {};
+export const inputPlatformStyle: InputPlatformStyle = {};
 
 /**
  * Keeps a view out of session recordings and touch autocapture: the replay plugin masks views
  * labelled "ph-no-capture", and autocapture skips elements carrying the `ph-no-capture` prop. The
  * wrapper stays out of the accessibility tree so the label is never read out.
  */
-export const noCaptureProps = {
+export const noCaptureProps: NoCaptureProps = {
   accessibilityLabel: 'ph-no-capture',
   importantForAccessibility: 'no',
   collapsable: false,
   'ph-no-capture': true,
-} as ViewProps;
+} as NoCaptureProps;

@@ -1,12 +1,12 @@
-import type { TextStyle, ViewProps } from 'react-native';
-
 import { accent } from '@/theme/colors';
 
+import type { InputPlatformStyle, NoCaptureProps } from './types';
+
 /** The browser draws its own focus ring and caret; the field's outline and cursor replace them. */
-export const inputPlatformStyle = {
+export const inputPlatformStyle: InputPlatformStyle = {
   outlineStyle: 'none',
   caretColor: accent.orange,
-} as unknown as TextStyle;
+} as unknown as InputPlatformStyle;
 
 /** Session replay runs on devices only; the browser's recorder masks password inputs itself. */
-export const noCaptureProps: ViewProps = {};
+export const noCaptureProps: NoCaptureProps = {};

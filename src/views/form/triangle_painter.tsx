@@ -26,8 +26,9 @@ export function TrianglePainter({ color, width = 12, height = 6, style }: Triang
   const points = trianglePoints(width, height)
     .map((p) => `${p.x},${p.y}`)
     .join(' ');
+  // react-native-svg's web typing takes the style only as an array.
   return (
-    <Svg width={width} height={height} style={style}>
+    <Svg width={width} height={height} style={[style]}>
       <Polygon points={points} fill={color} />
     </Svg>
   );

@@ -1,9 +1,7 @@
-import type { NativeSyntheticEvent, TextInputKeyPressEventData, TextStyle } from 'react-native';
+import type { GrowingFieldStyle, IsSendKey } from './types';
 
 /** Devices: the keyboard's action key adds a line and never sends; only the send button does. */
-export function isSendKey(_event: NativeSyntheticEvent<TextInputKeyPressEventData>): boolean {
-  return false;
-}
+export const isSendKey: IsSendKey = () => false;
 
 /** A multiline field on a device grows with its text by itself, up to its greatest height. */
-export const growingFieldStyle: TextStyle = {};
+export const growingFieldStyle: GrowingFieldStyle = {};

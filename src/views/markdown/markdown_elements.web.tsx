@@ -5,13 +5,21 @@ import { unstable_createElement as createElement } from 'react-native-web';
 import { keyActivationProps, linkProps } from '@/platform/text_semantics';
 import { scaledTextStyle, useTextScale } from '@/views/text/text_scale';
 
-import type * as Elements from './markdown_elements';
+import type {
+  ActionSpan,
+  BlockText,
+  BlockTextOptions,
+  Box,
+  GrowingSpan,
+  LinkSpan,
+  Span,
+} from './types';
 
 // The browser's own elements, with the look the library's texts and views have. Those carry
 // hooks, contexts and event plumbing an answer never uses, and a typed answer draws some of them
 // on every frame: these cost a fraction of it.
 
-export const blockText: typeof Elements.blockText = (key, options, children) => (
+export const blockText: BlockText = (key, options, children) => (
   <BlockText key={key} {...options}>
     {children}
   </BlockText>
@@ -23,7 +31,7 @@ function BlockText({
   semantics,
   textRef,
   children,
-}: Elements.BlockTextOptions & { children: ReactNode }) {
+}: BlockTextOptions & { children: ReactNode }) {
   const scale = useTextScale();
   // Devices' own accessibility flag means nothing to the browser.
   const { accessible: _accessible, ...props } = semantics ?? {};
@@ -42,13 +50,12 @@ function BlockText({
   });
 }
 
-export const box: typeof Elements.box = (key, style, children, role) =>
+export const box: Box = (key, style, children, role) =>
   createElement('div', { key, role, style: [base.box$raw, style], children });
 
-export const span: typeof Elements.span = (key, style, children) =>
-  createElement('span', { key, style, children });
+export const span: Span = (key, style, children) => createElement('span', { key, style, children });
 
-export const growingSpan: typeof Elements.growingSpan = (key, ref, text) =>
+export const growingSpan: GrowingSpan = (key, ref, text) =>
   createElement('span', { key, ref, children: text });
 
 interface LinkSemantics {
@@ -57,12 +64,12 @@ interface LinkSemantics {
   hrefAttrs?: { target?: string; rel?: string };
 }
 
-export const linkSpan: typeof Elements.linkSpan = (key, url, style, children) => {
+export const linkSpan: LinkSpan = (key, url, style, children) => {
   const { hrefAttrs, ...link } = linkProps(url) as LinkSemantics;
   return createElement('a', { key, ...link, ...hrefAttrs, style, children });
 };
 
-export const actionSpan: typeof Elements.actionSpan = (label, style, text, activate) =>
+export const actionSpan: ActionSpan = (label, style, text, activate) =>
   createElement('span', {
     role: 'link',
     'aria-label': label,

@@ -1,2 +1,4 @@
+import type { WriteTypedText } from './types';
+
 /** Devices draw typed text through a view update; there is no text to write in place. */
-export const writeTypedText: ((element: unknown, text: string) => boolean) | undefined = undefined;
+export const writeTypedText: WriteTypedText = undefined;

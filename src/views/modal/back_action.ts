@@ -1,5 +1,7 @@
+import type { SubscribeBackAction } from './types';
+
 /** On the web the back action of an open dialog is the Escape key. */
-export function subscribeBackAction(handler: () => boolean): () => void {
+export const subscribeBackAction: SubscribeBackAction = (handler) => {
   if (typeof document === 'undefined') return () => undefined;
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape') return;
@@ -7,4 +9,4 @@ export function subscribeBackAction(handler: () => boolean): () => void {
   };
   document.addEventListener('keydown', onKeyDown);
   return () => document.removeEventListener('keydown', onKeyDown);
-}
+};

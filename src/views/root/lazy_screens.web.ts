@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { lazyView } from '@/views/lazy_view/lazy_view';
 
 import type * as AfterFirstScreen from './after_first_screen';
+import type { LazyScreen } from './types';
 
 type Screens = typeof AfterFirstScreen;
 
@@ -15,18 +16,33 @@ function laterScreen<P extends object>(name: string, pick: (screens: Screens) =>
   return lazyView(name, () => import('./after_first_screen').then(pick));
 }
 
-export const LazyChatApplication = laterScreen('the chat screen', (s) => s.ChatApplication);
-export const LazyCalculatorScreen = laterScreen('the calculator', (s) => s.CalculatorScreen);
-export const LazyLoginScreen = laterScreen('the login screen', (s) => s.LoginScreen);
-export const LazyProfileScreen = laterScreen('the profile screen', (s) => s.ProfileScreen);
-export const LazyResetPasswordScreen = laterScreen(
+export const LazyChatApplication: LazyScreen = laterScreen(
+  'the chat screen',
+  (s) => s.ChatApplication,
+);
+export const LazyCalculatorScreen: LazyScreen = laterScreen(
+  'the calculator',
+  (s) => s.CalculatorScreen,
+);
+export const LazyLoginScreen: LazyScreen = laterScreen('the login screen', (s) => s.LoginScreen);
+export const LazyProfileScreen: LazyScreen = laterScreen(
+  'the profile screen',
+  (s) => s.ProfileScreen,
+);
+export const LazyResetPasswordScreen: LazyScreen = laterScreen(
   'the password reset screen',
   (s) => s.ResetPasswordScreen,
 );
-export const LazyConfirmAccount = laterScreen('the activation screen', (s) => s.ConfirmAccount);
-export const LazyConfirmPasswordScreen = laterScreen(
+export const LazyConfirmAccount: LazyScreen = laterScreen(
+  'the activation screen',
+  (s) => s.ConfirmAccount,
+);
+export const LazyConfirmPasswordScreen: LazyScreen = laterScreen(
   'the password confirmation',
   (s) => s.ConfirmPasswordScreen,
 );
-export const LazyEmailScreen = laterScreen('the sign-up screen', (s) => s.EmailScreen);
-export const LazyPasswordScreen = laterScreen('the password step', (s) => s.PasswordScreen);
+export const LazyEmailScreen: LazyScreen = laterScreen('the sign-up screen', (s) => s.EmailScreen);
+export const LazyPasswordScreen: LazyScreen = laterScreen(
+  'the password step',
+  (s) => s.PasswordScreen,
+);

@@ -1,5 +1,4 @@
-import type { RefObject } from 'react';
-import type { ScrollView } from 'react-native';
+import type { UseWheelScrollsSideways } from './types';
 
 /** Touch screens scroll a sideways row with a swipe; nothing more is needed. */
-export function useWheelScrollsSideways(_row: RefObject<ScrollView | null>): void {}
+export const useWheelScrollsSideways: UseWheelScrollsSideways = () => undefined;

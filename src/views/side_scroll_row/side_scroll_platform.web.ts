@@ -1,11 +1,12 @@
-import { type RefObject, useEffect } from 'react';
-import type { ScrollView } from 'react-native';
+import { useEffect } from 'react';
+
+import type { UseWheelScrollsSideways } from './types';
 
 /**
  * A mouse has only a vertical wheel: over a sideways row it scrolls the row, and once the row is
  * at its end the page gets the wheel back.
  */
-export function useWheelScrollsSideways(row: RefObject<ScrollView | null>): void {
+export const useWheelScrollsSideways: UseWheelScrollsSideways = (row) => {
   useEffect(() => {
     const node = row.current?.getScrollableNode() as HTMLElement | null | undefined;
     if (!node) return;
@@ -18,4 +19,4 @@ export function useWheelScrollsSideways(row: RefObject<ScrollView | null>): void
     node.addEventListener('wheel', onWheel, { passive: false });
     return () => node.removeEventListener('wheel', onWheel);
   }, [row]);
-}
+};

@@ -1,6 +1,6 @@
-import { type GoogleSignInFlow, googleSignInFlow } from '@/actions/account';
+import { googleSignInFlow } from '@/actions/account';
 
-/** The welcome screen's Google sign-in; devices carry its code in the bundle. */
-export function welcomeGoogleSignIn(): GoogleSignInFlow {
-  return googleSignInFlow();
-}
+import type { WelcomeGoogleSignIn } from './types';
+
+/** Devices carry the sign-in's code in the bundle. */
+export const welcomeGoogleSignIn: WelcomeGoogleSignIn = () => googleSignInFlow();

@@ -1,6 +1,6 @@
 import { GoogleSignIn } from '@/platform/google_sign_in';
 
-import { welcomeGoogleSignIn } from './welcome_google_sign_in.web';
+import { loadingGoogleSignIn } from './welcome_google_sign_in.web';
 
 const flow = { signIn: jest.fn(() => Promise.resolve()) };
 
@@ -11,7 +11,7 @@ beforeEach(() => {
 describe('welcomeGoogleSignIn on the web', () => {
   it("sets Google's dialog up when the screen is built, before its code is fetched", () => {
     const load = jest.fn(() => Promise.resolve(flow));
-    welcomeGoogleSignIn(load);
+    loadingGoogleSignIn(load);
     expect(GoogleSignIn.configure).toHaveBeenCalledTimes(1);
     expect(load).not.toHaveBeenCalled();
   });
@@ -21,7 +21,7 @@ describe('welcomeGoogleSignIn on the web', () => {
       .fn<Promise<typeof flow>, []>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(flow);
-    const googleSignIn = welcomeGoogleSignIn(load);
+    const googleSignIn = loadingGoogleSignIn(load);
 
     await expect(googleSignIn.signIn()).rejects.toThrow('offline');
     await googleSignIn.signIn();
@@ -33,7 +33,7 @@ describe('welcomeGoogleSignIn on the web', () => {
 
   it('passes a failed sign-in on, so the screen can say so', async () => {
     const failing = { signIn: () => Promise.reject(new Error('refused')) };
-    await expect(welcomeGoogleSignIn(() => Promise.resolve(failing)).signIn()).rejects.toThrow(
+    await expect(loadingGoogleSignIn(() => Promise.resolve(failing)).signIn()).rejects.toThrow(
       'refused',
     );
   });

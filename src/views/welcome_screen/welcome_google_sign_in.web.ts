@@ -1,6 +1,8 @@
 import type { GoogleSignInFlow } from '@/actions/account';
 import { GoogleSignIn } from '@/platform/google_sign_in';
 
+import type { WelcomeGoogleSignIn } from './types';
+
 type LoadFlow = () => Promise<GoogleSignInFlow>;
 
 const loadFromLaterCode: LoadFlow = () =>
@@ -12,7 +14,11 @@ const loadFromLaterCode: LoadFlow = () =>
  * not carry the HTTP client; only Google's dialog script is set up straight away, so the popup
  * still opens inside the tap.
  */
-export function welcomeGoogleSignIn(loadFlow: LoadFlow = loadFromLaterCode): GoogleSignInFlow {
+export const welcomeGoogleSignIn: WelcomeGoogleSignIn = () =>
+  loadingGoogleSignIn(loadFromLaterCode);
+
+/** The sign-in whose flow comes from `loadFlow`, fetched on the first tap. */
+export function loadingGoogleSignIn(loadFlow: LoadFlow): GoogleSignInFlow {
   GoogleSignIn.configure();
   let loading: Promise<GoogleSignInFlow> | undefined;
   const load = () => {

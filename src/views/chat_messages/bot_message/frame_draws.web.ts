@@ -1,6 +1,6 @@
 import { startTransition } from 'react';
 
-import type { TypedView } from './frame_draws';
+import type { FrameDrawing, TypedView } from './types';
 
 /**
  * Shows the text an answer has typed to, from animation frames, changing the view at most once a
@@ -10,7 +10,7 @@ import type { TypedView } from './frame_draws';
  * so frames that come while an update is being drawn wait for it, and the last of them is shown
  * on the frame after it lands.
  */
-export class FrameDraws {
+export class FrameDraws implements FrameDrawing {
   /** The length last shown, written in place or drawn. */
   private shown = 0;
   /** The length being drawn, until the view has it. */

@@ -1,2 +1,4 @@
-/** Devices run transform animations on the native driver, off the JavaScript thread. */
-export const nativeDriverAvailable = true;
+import type { NativeDriverAvailable } from './types';
+
+/** Devices run transform animations on the native driver. */
+export const nativeDriverAvailable: NativeDriverAvailable = true;

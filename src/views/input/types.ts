@@ -1,0 +1,8 @@
+/** What composer_platform.ts and its `.web.ts` twin offer. */
+import type { NativeSyntheticEvent, TextInputKeyPressEventData, TextStyle } from 'react-native';
+
+/** Whether the key pressed in the composer sends the message. */
+export type IsSendKey = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => boolean;
+
+/** What makes the multiline field grow with its text, up to its greatest height. */
+export type GrowingFieldStyle = TextStyle;
