@@ -33,7 +33,7 @@ const forViews = ['theme', 'middleware', 'testing'];
 // analytics facade (over platform) the services and up, the two that move the chat's holders the
 // actions and views.
 const helperTiers = {
-  models: ['debug_log', 'format_messages', 'next_task', 'when_idle'],
+  models: ['debug_log', 'format_messages', 'next_task', 'test_resets', 'when_idle'],
   services: ['google_analytics'],
   actions: ['add_message_to_conversation', 'scroll_to_bottom'],
 };
@@ -113,6 +113,8 @@ module.exports = defineConfig([
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',
+      // Expo's config lints every `*.web.*` file, this JSON one too.
+      'tsconfig.web.json',
     ],
   },
   {

@@ -17,16 +17,9 @@ jest.mock('@/platform/product_analytics', () =>
 );
 
 beforeEach(async () => {
-  require('@/state/holder').resetAppStateForTests();
-  require('@/platform/analytics.fake').analyticsFake.reset();
-  require('@/platform/attribution.fake').attributionFake.reset();
-  require('@/platform/product_analytics.fake').productAnalyticsFake.reset();
-  require('@/platform/google_sign_in.fake').setFakeGoogleOutcome(undefined);
-  require('@/helpers/google_analytics').Analytics.resetForTests();
-  require('@/platform/apps_flyer_functions').AppsFlyerFunctions.resetForTests();
-  require('@/services/pabbly/pabbly_service').PabblyService.resetForTests();
-  require('@/state/chat_history_provider').ChatHistoryController.resetForTests();
-  await require('@/store/testing').openTestStore();
+  // Each module that keeps app-wide state registers its own reset as it loads.
+  require('@/helpers/test_resets').resetAppStateForTests();
+  await require('@/testing/store').openTestStore();
 });
 
 afterEach(() => {

@@ -11,7 +11,7 @@ import { ApiClient } from '@/services/api_client';
 import type { AsyncValue } from '@/state/async_value';
 import { getConversationMessagesNotifierProvider as provider } from '@/state/get_conversation_messages_provider';
 import { chatInfoBox, ChatInfoKey } from '@/store/boxes';
-import { openTestStore } from '@/store/testing';
+import { openTestStore } from '@/testing/store';
 
 const messageCount = 1_000;
 const warmUpRuns = 10;

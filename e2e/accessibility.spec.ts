@@ -3,6 +3,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { backendUrl } from './ports';
 import { expectAccessible } from './support/a11y';
 import { composerField, enterAsGuest, typingTimeout, waitForComposer } from './support/chat';
+import { planAnswer } from './support/faults';
 import { resetBackend } from './support/store';
 import { steerFakeGoogle } from './support/welcome';
 
@@ -19,33 +20,6 @@ const answer = [
   '',
   `[The casino's terms](${siteUrl}) say which games count.`,
 ].join('\n');
-
-/** Answers the next question with the given Markdown, as the assistant would. */
-async function planAnswer(content: string, feedbackCapable = false): Promise<void> {
-  const message = {
-    id: 9101,
-    user_id: null,
-    content,
-    created_at: new Date().toISOString(),
-    feedback: null,
-    related_queries: [],
-    is_feedback_capable: feedbackCapable,
-    question_answers: null,
-    recommendation: [],
-  };
-  const response = await fetch(`${backendUrl}/__control/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      method: 'POST',
-      path: '/api/conversations/:id/',
-      times: 1,
-      status: 200,
-      body: message,
-    }),
-  });
-  if (!response.ok) throw new Error(`answer setup failed: ${response.status}`);
-}
 
 async function setVersionGate(gate: { min?: string | null }): Promise<void> {
   const response = await fetch(`${backendUrl}/__control/version-gate`, {
@@ -312,7 +286,7 @@ for (const window of [
 test('the rating thumbs say their state in a form buttons allow', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await enterAsGuest(page);
-  await planAnswer('Wagering is how often a bonus is played through.', true);
+  await planAnswer('Wagering is how often a bonus is played through.', { feedbackCapable: true });
   await composerField(page).fill('What is wagering?');
   await page.getByTestId('chat.composer.send').click();
   await waitForComposer(page);

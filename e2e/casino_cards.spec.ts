@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
-import { planFault } from './support/chat';
+import { planFault } from './support/faults';
 import {
   askForCasinos,
   casinoCards,

@@ -7,10 +7,10 @@ import {
   listScroll,
   newestAnswer,
   nextAnswer,
-  planFault,
   waitForComposer,
   wheelList,
 } from './support/chat';
+import { planFault } from './support/faults';
 import { resetBackend } from './support/store';
 
 const failureNotice = 'Failed to send message. Please try again.';

@@ -1,14 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
-import {
-  ask,
-  enterAsGuest,
-  newestAnswer,
-  planFault,
-  typingTimeout,
-  waitForComposer,
-} from './support/chat';
+import { ask, enterAsGuest, newestAnswer, typingTimeout, waitForComposer } from './support/chat';
 import {
   cardLabels,
   confirmNewChat,
@@ -18,6 +11,7 @@ import {
   openLearnMore,
   phoneViewport,
 } from './support/chrome';
+import { planFault } from './support/faults';
 import { openHomeAsGuest } from './support/flows';
 import { resetBackend, seedStore, storedRecords } from './support/store';
 

@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
-import { enterAsGuest, planFault } from './support/chat';
+import { enterAsGuest } from './support/chat';
 import { expectOnScreen, phoneViewport } from './support/chrome';
+import { planFault } from './support/faults';
 import {
   askAndRead,
   backendRequests,

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { nextAnswer, planFault, typingTimeout } from './support/chat';
+import { nextAnswer, typingTimeout } from './support/chat';
+import { planFault } from './support/faults';
 import { answerChips, openHomeAsGuest, recommendedNames } from './support/flows';
 import { resetBackend } from './support/store';
 

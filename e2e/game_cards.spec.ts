@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
-import { nextAnswer, planFault } from './support/chat';
+import { nextAnswer } from './support/chat';
+import { planFault } from './support/faults';
 import { recommendedNames } from './support/flows';
 import { askSlotTracker, gameCards } from './support/paging';
 import { casinoCards } from './support/recommendations';

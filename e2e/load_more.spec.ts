@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { planFault } from './support/chat';
+import { planFault } from './support/faults';
 import { expectCardCount, loadMoreButton, loadNextPage, pageAskedFor } from './support/paging';
 import { casinoCards, finishFindCasinos } from './support/recommendations';
 import { resetBackend } from './support/store';

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { backendUrl } from './ports';
 import { ask, enterAsGuest, newestAnswer, waitForComposer } from './support/chat';
+import { planAnswer } from './support/faults';
 import { resetBackend } from './support/store';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -25,33 +26,6 @@ const answer = [
   '[review]: https://tarnex.example.com/reviews/lucky-star',
   '[^1]: Terms change often; check the casino page.',
 ].join('\n');
-
-/** Answers the next question with the given Markdown, as the assistant would. */
-async function planAnswer(content: string): Promise<void> {
-  const message = {
-    id: 9001,
-    user_id: null,
-    content,
-    created_at: new Date().toISOString(),
-    feedback: null,
-    related_queries: [],
-    is_feedback_capable: false,
-    question_answers: null,
-    recommendation: [],
-  };
-  const response = await fetch(`${backendUrl}/__control/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      method: 'POST',
-      path: '/api/conversations/:id/',
-      times: 1,
-      status: 200,
-      body: message,
-    }),
-  });
-  if (!response.ok) throw new Error(`answer setup failed: ${response.status}`);
-}
 
 test.beforeEach(async () => {
   await resetBackend();

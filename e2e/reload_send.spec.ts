@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { ask, composerField, enterAsGuest, planFault, waitForComposer } from './support/chat';
+import { ask, composerField, enterAsGuest, waitForComposer } from './support/chat';
+import { planFault } from './support/faults';
 import { resetBackend, storedLogin } from './support/store';
 
 // A reload while the first question is on its way keeps it on screen: with its answer when the

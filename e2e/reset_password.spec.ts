@@ -4,13 +4,13 @@ import { expectAccessible } from './support/a11y';
 import {
   expectNotice,
   expectResetConfirmed,
-  injectFault,
   openResetPassword,
   requestReset,
   sentMails,
 } from './support/account';
 import { countRequests, seededAccount } from './support/accounts';
 import { expectOnScreen, phoneViewport } from './support/chrome';
+import { planFault } from './support/faults';
 import { resetBackend } from './support/store';
 
 test.use({ viewport: phoneViewport });
@@ -87,7 +87,7 @@ test('an address without a domain is refused in the field and nothing is sent', 
 });
 
 test("the backend's refusal is shown and the form stays", async ({ page }) => {
-  await injectFault({
+  await planFault({
     method: 'POST',
     path: resetPath,
     status: 400,
@@ -105,7 +105,7 @@ test("the backend's refusal is shown and the form stays", async ({ page }) => {
 test('a slow request: "Continue" spins and takes no presses, "Back" still leaves', async ({
   page,
 }) => {
-  await injectFault({ method: 'POST', path: resetPath, delayMs: 3000 });
+  await planFault({ method: 'POST', path: resetPath, delayMs: 3000 });
   await openResetPassword(page);
   const resets = countRequests(page, resetPath);
 

@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { ask, composerField, planFault, waitForComposer } from './support/chat';
+import { ask, composerField, waitForComposer } from './support/chat';
 import { seedConversation } from './support/conversation';
+import { planFault } from './support/faults';
 import { answerChips, openHomeAsGuest } from './support/flows';
 import { resetBackend } from './support/store';
 

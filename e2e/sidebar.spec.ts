@@ -1,7 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
-import { ask, composerField, planFault } from './support/chat';
+import { ask, composerField } from './support/chat';
+import { planFault } from './support/faults';
 import {
   accounts,
   conversationIdOf,

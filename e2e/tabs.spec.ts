@@ -2,8 +2,9 @@ import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
 import { signIn } from './support/account';
 import { seededAccount } from './support/accounts';
-import { ask, enterAsGuest, planFault, waitForComposer } from './support/chat';
+import { ask, enterAsGuest, waitForComposer } from './support/chat';
 import { confirmNewChat, expectOnScreen } from './support/chrome';
+import { planFault } from './support/faults';
 import { resetBackend, storedLogin } from './support/store';
 
 // Two tabs of one browser share the app's store: each follows what the other stores, and neither

@@ -101,9 +101,9 @@ describe('the layer rule', () => {
       "import { debugLog } from '@/helpers/debug_log';",
     ],
     [
-      'a test of a holder using a view kit',
+      'a test of a holder using the chat kit',
       'src/state/planted.test.ts',
-      "import { renderChat } from '@/views/chat_applicaiton/chat_test_kit';",
+      "import { renderChat } from '@/testing/chat_kit';",
     ],
   ])('passes %s', async (_case, file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);

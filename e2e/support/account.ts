@@ -1,6 +1,5 @@
 import { expect, type Page } from '@playwright/test';
 
-import { backendUrl } from '../ports';
 import { fillLogin, openLogin, seededAccount } from './accounts';
 import { expectOnScreen } from './chrome';
 
@@ -60,20 +59,4 @@ export async function expectNotice(page: Page, text: string): Promise<void> {
   const notice = page.getByTestId('snackbar.message');
   await expect(notice).toHaveText(text);
   await expectOnScreen(notice);
-}
-
-/** Makes the backend answer the next matching request as told (see backend/README.md). */
-export async function injectFault(fault: {
-  method?: string;
-  path: string;
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-}): Promise<void> {
-  const response = await fetch(`${backendUrl}/__control/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(fault),
-  });
-  if (!response.ok) throw new Error(`fault not set: ${response.status}`);
 }

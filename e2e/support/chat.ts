@@ -1,7 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { backendUrl } from '../ports';
-
 /** Typing out a long answer takes about ten seconds per thousand characters. */
 export const typingTimeout = 45_000;
 
@@ -41,30 +39,6 @@ export function nextAnswer(page: Page) {
       response.request().method() === 'POST' &&
       /\/api\/conversations\/\d+\/$/.test(new URL(response.url()).pathname),
   );
-}
-
-interface Fault {
-  method: string;
-  path: string;
-  status?: number;
-  delayMs?: number;
-  body?: unknown;
-  drop?: boolean;
-  malformed?: boolean;
-  /** The request is handled as usual first (what it stores stays), then the fault answers. */
-  handled?: boolean;
-  /** How many matching requests meet the fault; one unless given. */
-  times?: number;
-}
-
-/** Plans a failure or a delay for the next matching request on the test backend. */
-export async function planFault(fault: Fault): Promise<void> {
-  const response = await fetch(`${backendUrl}/__control/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ times: 1, ...fault }),
-  });
-  if (!response.ok) throw new Error(`fault setup failed: ${response.status}`);
 }
 
 /** The message list's scrolling element: where it is, how far it can go. */

@@ -34,7 +34,8 @@ import {
 } from '@/store/boxes';
 import { setupTestServer } from '@/testing/http_server';
 import { observeMessageListInEachTest } from '@/testing/message_list';
-import { answerReply, heldReply, startReply } from '@/views/chat_applicaiton/chat_test_kit';
+import { answerReply, startReply } from '@/testing/chat_kit';
+import { heldReply } from '@/testing/held_reply';
 
 import {
   askQuestion,

@@ -7,6 +7,7 @@ import {
 import { debugLog } from '@/helpers/debug_log';
 import { formatMessages } from '@/helpers/format_messages';
 import { Analytics } from '@/helpers/google_analytics';
+import { registerTestReset } from '@/helpers/test_resets';
 import { ChatInfo, sameConversation } from '@/models/chat_info/chat_info';
 import {
   GetConversationMessagesResponse,
@@ -33,7 +34,6 @@ import {
   getConversationMessagesNotifierProvider,
 } from '@/state/get_conversation_messages_provider';
 import { currentFlow } from '@/state/history_provider';
-import { registerTestReset } from '@/state/holder';
 import { messageStateNotifier } from '@/state/message_state_provider';
 import { predefindFlowNotifier } from '@/state/predefind_flow_provider';
 import { relatedTopicsNotifier } from '@/state/related_topics_provider';

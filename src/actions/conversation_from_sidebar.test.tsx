@@ -6,16 +6,11 @@ import { AsyncValue } from '@/state/async_value';
 import { MessageState, messageStateProvider } from '@/state/message_state_provider';
 import { relatedTopicsProvider } from '@/state/related_topics_provider';
 import { authBox, AuthKey, chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
+import { answerReply, renderChat, serveChatBasics } from '@/testing/chat_kit';
+import { type HeldReply, heldReply } from '@/testing/held_reply';
 import { type Reply, setupTestServer } from '@/testing/http_server';
-import {
-  answerReply,
-  type HeldReply,
-  heldReply,
-  renderChat,
-  serveChatBasics,
-  settle,
-} from '@/views/chat_applicaiton/chat_test_kit';
-import { serveHistory, showSidebar } from '@/views/chat_sidebar/sidebar_test_kit';
+import { settle } from '@/testing/settle';
+import { serveHistory, showSidebar } from '@/testing/sidebar_kit';
 import { Modal } from '@/views/modal/modal';
 
 import { type AskOutcome, askQuestion, isChatBusy } from './chat_send';

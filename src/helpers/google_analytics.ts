@@ -1,3 +1,4 @@
+import { registerTestReset } from '@/helpers/test_resets';
 import { AnalyticsService } from '@/platform/analytics';
 import type { AnalyticsHandle, AnalyticsParams } from '@/platform/types';
 
@@ -151,3 +152,4 @@ export class Analytics {
     _analytics = undefined;
   }
 }
+registerTestReset(() => Analytics.resetForTests());

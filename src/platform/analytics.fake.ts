@@ -1,3 +1,5 @@
+import { registerTestReset } from '@/helpers/test_resets';
+
 import type { AnalyticsAdapter, AnalyticsHandle, AnalyticsParams } from './types';
 
 export interface RecordedAnalyticsEvent {
@@ -25,6 +27,7 @@ export const analyticsFake = {
     this.fail = { initialize: false, getAnalytics: false, logEvent: false };
   },
 };
+registerTestReset(() => analyticsFake.reset());
 
 const handle: AnalyticsHandle = {
   async logEvent(name, params) {

@@ -3,7 +3,7 @@ import { attributionFake } from '@/platform/attribution.fake';
 import { settings } from '@/settings';
 import { infoBox, InteractionKey } from '@/store/boxes';
 import { BoxName } from '@/store/local_store';
-import { openTestStore } from '@/store/testing';
+import { openTestStore } from '@/testing/store';
 
 import { AppsFlyerFunctions } from './apps_flyer_functions';
 

@@ -1,4 +1,5 @@
 import { debugLog } from '@/helpers/debug_log';
+import { registerTestReset } from '@/helpers/test_resets';
 import { UserInteraction } from '@/models/user_interaction/user_interaction';
 import { AttributionService } from '@/platform/attribution';
 import type { AttributionOptions, AttributionValues } from '@/platform/types';
@@ -82,3 +83,4 @@ export class AppsFlyerFunctions {
     _initialising = undefined;
   }
 }
+registerTestReset(() => AppsFlyerFunctions.resetForTests());

@@ -1,3 +1,5 @@
+import { registerTestReset } from '@/helpers/test_resets';
+
 import type { AttributionAdapter, AttributionOptions, AttributionValues } from './types';
 
 export interface RecordedAttributionEvent {
@@ -17,6 +19,7 @@ export const attributionFake = {
     this.fail = { initSdk: false, logEvent: false };
   },
 };
+registerTestReset(() => attributionFake.reset());
 
 export const AttributionService: AttributionAdapter = {
   async initSdk(options) {

@@ -6,6 +6,8 @@
  * - in the browser, from `localStorage['tarnex.fakeGoogle']`: "token" (the default), "no-token",
  *   "cancel" or "token:<value>".
  */
+import { registerTestReset } from '@/helpers/test_resets';
+
 import type { GoogleAccount, GoogleSignInAdapter } from './types';
 
 /** The token the local backend accepts for a Google account. */
@@ -26,6 +28,7 @@ let override: FakeGoogleOutcome | undefined;
 export function setFakeGoogleOutcome(outcome: FakeGoogleOutcome | undefined): void {
   override = outcome;
 }
+registerTestReset(() => setFakeGoogleOutcome(undefined));
 
 /** "token", "no-token", "cancel" or "token:<value>"; anything else gives the default. */
 export function parseFakeGoogleOutcome(text: string | null | undefined): FakeGoogleOutcome {

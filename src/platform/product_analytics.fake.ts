@@ -1,4 +1,5 @@
 import { debugLog } from '@/helpers/debug_log';
+import { registerTestReset } from '@/helpers/test_resets';
 
 import type { ProductAnalyticsAdapter } from './types';
 
@@ -19,6 +20,7 @@ export const productAnalyticsFake = {
     this.ready = false;
   },
 };
+registerTestReset(() => productAnalyticsFake.reset());
 
 export const ProductAnalytics: ProductAnalyticsAdapter = {
   async setUp() {

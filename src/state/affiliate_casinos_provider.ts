@@ -1,8 +1,9 @@
+import { registerTestReset } from '@/helpers/test_resets';
 import type { GetAffiliateCasinosResponse } from '@/models/affiliate_casinos/affiliate_casinos';
 import { getAffiliateCasinos } from '@/services/affiliate_casinos/affiliate_casinos';
 
 import { AsyncValue } from './async_value';
-import { createHolder, registerTestReset } from './holder';
+import { createHolder } from './holder';
 
 /** The partner offers: fetched the first time they are shown, then kept for the run. */
 export const affiliateCasinosProvider = createHolder<AsyncValue<GetAffiliateCasinosResponse>>(

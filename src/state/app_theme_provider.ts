@@ -1,9 +1,10 @@
 import { debugLog } from '@/helpers/debug_log';
+import { registerTestReset } from '@/helpers/test_resets';
 import { ThemeMode } from '@/models/theme/theme_mode';
 import { ThemeKey } from '@/store/boxes';
 import { BoxName, openBox } from '@/store/local_store';
 
-import { createHolder, registerTestReset } from './holder';
+import { createHolder } from './holder';
 
 /** The look the user chose; `system` follows the device. */
 export const appThemeProvider = createHolder<ThemeMode>(ThemeMode.system);

@@ -1,8 +1,9 @@
+import { registerTestReset } from '@/helpers/test_resets';
 import type { ChatHistoryResponse } from '@/models/chat_history/chat_history';
 import { _getChatHistory } from '@/services/chat_history/chat_history_service';
 
 import { AsyncValue } from './async_value';
-import { createLazyHolder, registerTestReset } from './holder';
+import { createLazyHolder } from './holder';
 
 type HistoryState = AsyncValue<ChatHistoryResponse>;
 

@@ -1,9 +1,10 @@
 import { CardIcons } from '@/constants/card_icons';
+import { registerTestReset } from '@/helpers/test_resets';
 import type { FlowResponse } from '@/models/get_flows_response/flow_response';
 import { getFlows } from '@/services/get_flows/get_flows';
 
 import { AsyncValue } from './async_value';
-import { createHolder, registerTestReset } from './holder';
+import { createHolder } from './holder';
 
 /** One card of the home band: a backend flow, a fixed card or a card of the two other lists. */
 export interface CardDescription {

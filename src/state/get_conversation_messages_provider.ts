@@ -1,6 +1,7 @@
 import { debugLog } from '@/helpers/debug_log';
 import { formatMessages } from '@/helpers/format_messages';
 import { nextTask } from '@/helpers/next_task';
+import { registerTestReset } from '@/helpers/test_resets';
 import type { Feedback } from '@/models/feedback/feedback';
 import {
   GetConversationMessagesResponse,
@@ -12,7 +13,7 @@ import { RelatedTopics } from '@/models/related_topics/related_topics';
 import { _fetchMessages } from '@/services/get_conversation/get_conversation';
 
 import { AsyncValue } from './async_value';
-import { type AutoDisposeHolder, createAutoDisposeHolder, registerTestReset } from './holder';
+import { type AutoDisposeHolder, createAutoDisposeHolder } from './holder';
 import { predefindFlowNotifier } from './predefind_flow_provider';
 import { relatedTopicsNotifier } from './related_topics_provider';
 

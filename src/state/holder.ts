@@ -2,26 +2,10 @@ import { useEffect } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { registerTestReset } from '@/helpers/test_resets';
+
 /** An app-wide holder of one value. Services read and write it outside React; views select from it. */
 export type Holder<T> = StoreApi<T>;
-
-/**
- * How every app-wide holder goes back to its first value between tests: each holder, and each
- * operation class that keeps state of its own, registers here when it is made, so no test file
- * keeps a list of holders to reset.
- */
-const testResets: (() => void)[] = [];
-
-/** Registers what puts some app-wide state back to how a fresh start leaves it, for tests. */
-export function registerTestReset(reset: () => void): void {
-  testResets.push(reset);
-}
-
-/** Tests only: every registered holder and operation back to its fresh-start value. */
-export function resetAppStateForTests(): void {
-  if (process.env.NODE_ENV !== 'test') throw new Error('resetAppStateForTests outside tests');
-  for (const reset of testResets) reset();
-}
 
 export function createHolder<T>(initial: T): Holder<T> {
   const store = createStore<T>()(() => initial);

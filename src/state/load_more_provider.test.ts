@@ -4,9 +4,9 @@ import { MessageKind, MessageType } from '@/models/message_type/message_type';
 import { RecommendationPaginationState } from '@/models/recommendation_pagination/recommendation_pagination';
 import { analyticsFake } from '@/platform/analytics.fake';
 import { paginationBox } from '@/store/boxes';
+import { heldReply } from '@/testing/held_reply';
 import { setupTestServer } from '@/testing/http_server';
 import { observeMessageListInEachTest } from '@/testing/message_list';
-import { heldReply } from '@/views/chat_applicaiton/chat_test_kit';
 
 import {
   getConversationMessagesNotifier,

@@ -1,4 +1,6 @@
-import { createHolder, type Holder, registerTestReset } from './holder';
+import { registerTestReset } from '@/helpers/test_resets';
+
+import { createHolder, type Holder } from './holder';
 
 /** Whether a sent message still waits for its answer, and whether an answer is being typed out. */
 export class MessageState {

@@ -1,6 +1,8 @@
 import { AccessibilityInfo } from 'react-native';
 
-import { createHolder, registerTestReset } from './holder';
+import { registerTestReset } from '@/helpers/test_resets';
+
+import { createHolder } from './holder';
 
 /** The kind of a notice, which sets its background and icon. */
 export const SnackbarType = {

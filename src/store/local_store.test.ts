@@ -24,7 +24,7 @@ import {
 } from './boxes';
 import { box, BoxName, initLocalStore, openBox, registerAdapter } from './local_store';
 import { MemoryPersistence, type Persistence } from './persistence';
-import { openSharedTestStore, openTestStore } from './testing';
+import { openSharedTestStore, openTestStore } from '@/testing/store';
 import { encodeRecord } from './type_adapter';
 
 async function restart(persistence: Persistence): Promise<void> {

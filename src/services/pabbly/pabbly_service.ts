@@ -1,6 +1,7 @@
 import { type AxiosInstance, type AxiosRequestConfig, create } from 'axios';
 
 import { debugLog } from '@/helpers/debug_log';
+import { registerTestReset } from '@/helpers/test_resets';
 import { Decode, jsonKind } from '@/models/decoding/decoding';
 import { settings } from '@/settings';
 
@@ -144,3 +145,4 @@ export class PabblyService {
     _defaults = defaults;
   }
 }
+registerTestReset(() => PabblyService.resetForTests());

@@ -5,8 +5,8 @@ import type { JsonValue } from '@/models/decoding/decoding';
 import { analyticsFake } from '@/platform/analytics.fake';
 import { affiliateCasinosNotifier } from '@/state/affiliate_casinos_provider';
 import { setupTestServer } from '@/testing/http_server';
+import { TestHosts } from '@/testing/test_hosts';
 import { Modal } from '@/views/modal/modal';
-import { TestHosts } from '@/views/modal/test_hosts';
 
 import { AffiliateCasinosModal } from './affiliate_casinos_modal';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppUpdateManager } from '@/services/app_update_manager';
 import { handleBackAction } from '@/state/overlay_stack_provider';
+import { TestHosts } from '@/testing/test_hosts';
 import { Modal } from '@/views/modal/modal';
-import { TestHosts } from '@/views/modal/test_hosts';
 
 import { UpdatePromptHost } from './update_prompt_host';
 

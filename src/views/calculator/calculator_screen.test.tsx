@@ -2,7 +2,7 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { TestHosts } from '@/views/modal/test_hosts';
+import { TestHosts } from '@/testing/test_hosts';
 
 import { CalculatorScreen } from './calculator_screen';
 

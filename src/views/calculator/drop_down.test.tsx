@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { TestHosts } from '@/views/modal/test_hosts';
+import { TestHosts } from '@/testing/test_hosts';
 
 import { DropDown } from './drop_down';
 

@@ -12,20 +12,20 @@ import { sidebarStateProvider } from '@/state/sidebar_state_provider';
 import { snackbarProvider } from '@/state/snackbar_provider';
 import { ViewState, viewStateProvider } from '@/state/view_state_provider';
 import { authBox, AuthKey, readChatInfo } from '@/store/boxes';
-import { setupTestServer } from '@/testing/http_server';
 import {
   answerReply,
   BOT_LOADING,
   listKinds,
   renderChat,
   serveChatBasics,
-  settle,
   startReply,
   storeConversation,
   USER_DEFAULT,
-} from '@/views/chat_applicaiton/chat_test_kit';
+} from '@/testing/chat_kit';
+import { setupTestServer } from '@/testing/http_server';
+import { settle } from '@/testing/settle';
+import { TestHosts } from '@/testing/test_hosts';
 import { Modal } from '@/views/modal/modal';
-import { TestHosts } from '@/views/modal/test_hosts';
 
 import { ChatAppBar } from './chat_app_bar';
 import { _launch } from './gamble_responsibly_banner';

@@ -6,9 +6,8 @@ import { screenProvider } from '@/state/screen_provider';
 import { sidebarStateProvider } from '@/state/sidebar_state_provider';
 import { ViewState, viewStateProvider } from '@/state/view_state_provider';
 import { chatInfoBox, ChatInfoKey } from '@/store/boxes';
+import { renderChat, serveChatBasics } from '@/testing/chat_kit';
 import { setupTestServer } from '@/testing/http_server';
-
-import { renderChat, serveChatBasics } from './chat_test_kit';
 
 const server = setupTestServer();
 

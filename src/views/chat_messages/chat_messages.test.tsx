@@ -10,9 +10,10 @@ import {
   getConversationMessagesNotifierProvider,
 } from '@/state/get_conversation_messages_provider';
 import { easeInOut, easeOut, ScrollController } from '@/state/scroll_controller';
+import { storeConversation } from '@/testing/chat_kit';
 import { setupTestServer } from '@/testing/http_server';
-import { settle, storeConversation } from '@/views/chat_applicaiton/chat_test_kit';
-import { TestHosts } from '@/views/modal/test_hosts';
+import { settle } from '@/testing/settle';
+import { TestHosts } from '@/testing/test_hosts';
 
 import { ChatMessages, MessageRow } from './chat_messages';
 

@@ -12,17 +12,12 @@ import { screenProvider } from '@/state/screen_provider';
 import { sidebarStateProvider } from '@/state/sidebar_state_provider';
 import { ViewState, viewStateProvider } from '@/state/view_state_provider';
 import { authBox, AuthKey, chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
+import { BOT_DEFAULT, listKinds, serveChatBasics, USER_DEFAULT } from '@/testing/chat_kit';
 import { setupTestServer } from '@/testing/http_server';
-import {
-  BOT_DEFAULT,
-  listKinds,
-  serveChatBasics,
-  settle,
-  USER_DEFAULT,
-} from '@/views/chat_applicaiton/chat_test_kit';
+import { settle } from '@/testing/settle';
+import { historyLoads, historyPath, openSidebar, serveHistory } from '@/testing/sidebar_kit';
 import { Modal } from '@/views/modal/modal';
 
-import { historyLoads, historyPath, openSidebar, serveHistory } from './sidebar_test_kit';
 import { sidebarAnimationMs } from './sidebar_theme';
 
 jest.mock('expo-router', () => ({

@@ -5,12 +5,14 @@ import { Auth } from '@/models/auth/auth';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { snackbarProvider } from '@/state/snackbar_provider';
 import { authBox, AuthKey, chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
+import { serveChatBasics } from '@/testing/chat_kit';
+import { heldReply } from '@/testing/held_reply';
 import { type Reply, setupTestServer } from '@/testing/http_server';
-import { heldReply, serveChatBasics, settle } from '@/views/chat_applicaiton/chat_test_kit';
+import { settle } from '@/testing/settle';
+import { historyBody, historyLoads, openSidebar, serveHistory } from '@/testing/sidebar_kit';
 import { Modal } from '@/views/modal/modal';
 
 import { DeleteConversationModal } from './delete_conversation_modal';
-import { historyBody, historyLoads, openSidebar, serveHistory } from './sidebar_test_kit';
 
 const server = setupTestServer();
 const open = new ChatInfo({

@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { feedbackSendingProvider } from '@/state/feedback_state_provider';
 import { getConversationMessagesNotifierProvider } from '@/state/get_conversation_messages_provider';
 import { snackbarProvider, SnackbarUtils } from '@/state/snackbar_provider';
+import { storeConversation } from '@/testing/chat_kit';
+import { heldReply } from '@/testing/held_reply';
 import { type Reply, setupTestServer } from '@/testing/http_server';
-import { heldReply, storeConversation } from '@/views/chat_applicaiton/chat_test_kit';
 import { ChatMessages } from '@/views/chat_messages/chat_messages';
 
 import { negativeReasons, positiveReasons } from './feedback_reasons';

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { TestHosts } from '@/testing/test_hosts';
 import { lightTheme } from '@/theme/themes';
 import { GradientButton } from '@/views/buttons/gradient_button';
-import { TestHosts } from '@/views/modal/test_hosts';
 
 import { CustomInputField, type CustomInputFieldProps } from './custom_input_field';
 import { Form, type FormController, useForm } from './form';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { handleBackAction } from '@/state/overlay_stack_provider';
-import { TestHosts } from '@/views/modal/test_hosts';
+import { TestHosts } from '@/testing/test_hosts';
 
 import { bubblePlacement, TooltipIcon } from './tooltip_icon';
 import { trianglePoints } from './triangle_painter';

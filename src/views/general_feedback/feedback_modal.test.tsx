@@ -3,8 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { snackbarProvider } from '@/state/snackbar_provider';
 import { chatInfoBox, ChatInfoKey } from '@/store/boxes';
+import { openDialog } from '@/testing/dialog_kit';
 import { setupTestServer } from '@/testing/http_server';
-import { openDialog, settle } from '@/views/profile/dialogs/dialog_test_kit';
+import { settle } from '@/testing/settle';
 
 import { FeedbackModal } from './feedback_modal';
 

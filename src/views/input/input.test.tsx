@@ -14,21 +14,21 @@ import {
 import { predefindFlowNotifier } from '@/state/predefind_flow_provider';
 import { screenProvider } from '@/state/screen_provider';
 import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
-import { setupTestServer } from '@/testing/http_server';
 import {
   answerReply,
   BOT_DEFAULT,
   BOT_LOADING,
   BOT_NEW_DEFAULT,
-  heldReply,
   listKinds,
   renderChat,
   serveChatBasics,
-  settle,
   startReply,
   storeConversation,
   USER_DEFAULT,
-} from '@/views/chat_applicaiton/chat_test_kit';
+} from '@/testing/chat_kit';
+import { heldReply } from '@/testing/held_reply';
+import { setupTestServer } from '@/testing/http_server';
+import { settle } from '@/testing/settle';
 
 const server = setupTestServer();
 const conversationPath = '/api/conversations/42/';

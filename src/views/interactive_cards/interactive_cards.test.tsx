@@ -24,6 +24,7 @@ import { viewStateProvider } from '@/state/view_state_provider';
 import { chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
 import { setupTestServer } from '@/testing/http_server';
 import { observeMessageListInEachTest } from '@/testing/message_list';
+import { settle } from '@/testing/settle';
 
 import { InteractiveCards } from './interactive_cards';
 import { slotTrackerCards } from './slot_tracker_cards';
@@ -92,7 +93,6 @@ function events(): [string, unknown][] {
 }
 
 /** Lets the cross-fade run to its end. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 350)));
 
 const flowRequests = () => server.requests.filter((r) => r.path !== '/api/flows/');
 
@@ -125,7 +125,7 @@ describe('the band', () => {
   it('cross-fades to the six slot-tracker cards as rounded rectangles', async () => {
     render(<InteractiveCards />);
     fireEvent.press(await screen.findByTestId('interactive_card.Slot tracker'));
-    await settle();
+    await settle(350);
 
     const newest = screen.getByTestId('interactive_card.Newest');
     expect(StyleSheet.flatten(newest.props.style)).toMatchObject({
@@ -148,7 +148,7 @@ describe('the band', () => {
   it('shows the learning list after "Learn More", with the place unchanged', async () => {
     render(<InteractiveCards />);
     fireEvent.press(await screen.findByTestId('interactive_card.Learn More'));
-    await settle();
+    await settle(350);
     expect(screen.getByTestId('interactive_cards.learning')).toBeTruthy();
     expect(events()).toEqual([['Learn_More', { event_location: 'HP' }]]);
   });

@@ -14,8 +14,9 @@ import { learningCardsNotifier } from '@/state/learning_cards_provider';
 import { ListState, listStateProvider } from '@/state/list_state_provider';
 import { messageStateNotifier } from '@/state/message_state_provider';
 import { ViewState, viewStateProvider } from '@/state/view_state_provider';
+import { answerReply, startReply } from '@/testing/chat_kit';
 import { setupTestServer } from '@/testing/http_server';
-import { answerReply, startReply } from '@/views/chat_applicaiton/chat_test_kit';
+import { settle } from '@/testing/settle';
 
 import { InteractiveCards } from './interactive_cards';
 
@@ -54,7 +55,7 @@ const cardLabels = () =>
   screen.queryAllByRole('button').map((card) => card.props.accessibilityLabel);
 const promptRequests = () => server.requests.filter((request) => request.path === promptsPath);
 /** Lets the cross-fade between two lists run out. */
-const crossFade = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 350)));
+const crossFade = () => settle(350);
 
 describe('the learning list', () => {
   test('shows a spinner, then a card for every prompt with a label, the seventh too', async () => {
@@ -118,7 +119,7 @@ describe('the learning list', () => {
     act(() => learningCardsNotifier.clearData());
     expect(screen.queryByTestId('interactive_cards.learning.loading')).toBeNull();
 
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 200)));
+    await settle(200);
     expect(promptRequests()).toHaveLength(1);
     expect(cardLabels()).toEqual([]);
   });

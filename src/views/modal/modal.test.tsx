@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { handleBackAction } from '@/state/overlay_stack_provider';
+import { TestHosts } from '@/testing/test_hosts';
 
 import { Modal } from './modal';
-import { TestHosts } from './test_hosts';
 
 afterEach(() => {
   act(() => Modal.dismissAll());

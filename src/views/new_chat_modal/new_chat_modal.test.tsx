@@ -4,8 +4,8 @@ import { createNewChat } from '@/actions/conversation';
 import { Auth } from '@/models/auth/auth';
 import { analyticsFake } from '@/platform/analytics.fake';
 import { authBox, AuthKey } from '@/store/boxes';
+import { TestHosts } from '@/testing/test_hosts';
 import { Modal } from '@/views/modal/modal';
-import { TestHosts } from '@/views/modal/test_hosts';
 
 import { NewChatModal } from './new_chat_modal';
 

@@ -30,6 +30,7 @@ import { snackbarProvider, SnackbarUtils } from '@/state/snackbar_provider';
 import { chatInfoBox, ChatInfoKey } from '@/store/boxes';
 import { type RecordedRequest, type Reply, setupTestServer } from '@/testing/http_server';
 import { observeMessageListInEachTest } from '@/testing/message_list';
+import { settle } from '@/testing/settle';
 
 import { PredefindFlowCards } from './predefind_flow_cards';
 
@@ -247,7 +248,7 @@ describe('an answer tap', () => {
     });
 
     await waitFor(() => expect(server.requests).toHaveLength(1));
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
+    await settle(150);
     expect(entries()).toEqual([]);
     expect(predefindFlowNotifierProvider.getState()).toEqual(new PredefindFlow([], undefined));
     expect(history).not.toHaveBeenCalled();

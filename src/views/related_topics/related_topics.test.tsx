@@ -13,14 +13,11 @@ import { historyProvider, UserHistory } from '@/state/history_provider';
 import { MessageState, messageStateProvider } from '@/state/message_state_provider';
 import { relatedTopicsProvider } from '@/state/related_topics_provider';
 import { snackbarProvider, SnackbarUtils } from '@/state/snackbar_provider';
+import { answerReply, storeConversation } from '@/testing/chat_kit';
+import { heldReply } from '@/testing/held_reply';
 import { setupTestServer } from '@/testing/http_server';
-import {
-  answerReply,
-  heldReply,
-  settle,
-  storeConversation,
-} from '@/views/chat_applicaiton/chat_test_kit';
-import { TestHosts } from '@/views/modal/test_hosts';
+import { settle } from '@/testing/settle';
+import { TestHosts } from '@/testing/test_hosts';
 
 import { RelatedTopics } from './related_topics';
 

@@ -5,6 +5,7 @@ import { snackbarProvider, SnackbarUtils } from '@/state/snackbar_provider';
 import { heldReply } from '@/testing/held_reply';
 import { type Reply, setupTestServer } from '@/testing/http_server';
 import { page, routeHarness } from '@/testing/route_harness';
+import { settle } from '@/testing/settle';
 
 import { ResetPasswordScreen } from './reset_password_screen';
 
@@ -34,10 +35,6 @@ const continueButton = () => screen.getByTestId('reset_password.continue');
 const typeEmail = (text: string) =>
   fireEvent.changeText(screen.getByTestId('input.reset_password.email'), text);
 
-async function settle(ms = 50): Promise<void> {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-}
-
 beforeEach(() => SnackbarUtils.hideSnackbar());
 // Also ends the notice's timer, which would outlive the test.
 afterEach(() => SnackbarUtils.hideSnackbar());
@@ -66,7 +63,7 @@ test.each(['a+b@example.com', 'ann@example.casino'])(
 
     typeEmail(address);
     fireEvent.press(continueButton());
-    await settle();
+    await settle(50);
 
     expect(server.requests.map((r) => r.body)).toEqual([{ email: address }]);
     expect(screen.getByTestId('reset_password.confirmation')).toHaveTextContent(confirmation);
@@ -97,7 +94,7 @@ test.each<[string, Reply, string]>([
 
   typeEmail('ann@example.com');
   fireEvent.press(continueButton());
-  await settle();
+  await settle(50);
 
   expect(notice()).toMatchObject({ message, type: 'error' });
   expect(screen.getByTestId('input.reset_password.email')).toHaveProp('value', 'ann@example.com');
@@ -113,14 +110,14 @@ test('while the request runs "Continue" is a spinner and inert, and "Back" still
   typeEmail('ann@example.com');
   fireEvent.press(continueButton());
   fireEvent.press(continueButton());
-  await settle();
+  await settle(50);
   expect(continueButton()).toBeDisabled();
   expect(screen.getByTestId('reset_password.continue.progress')).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('reset_password.back'));
   expect(pathname()).toBe('/login');
   held.release({ body: {} });
-  await settle();
+  await settle(50);
   expect(server.requests).toHaveLength(1);
   expect(notice()).toBeNull();
 });
@@ -130,10 +127,10 @@ test('"resend" asks again for the same address; the other address reopens the fo
   openReset();
   typeEmail('ann@example.com');
   fireEvent.press(continueButton());
-  await settle();
+  await settle(50);
 
   fireEvent.press(screen.getByTestId('reset_password.resend'));
-  await settle();
+  await settle(50);
   expect(server.requests.map((r) => r.body)).toEqual([
     { email: 'ann@example.com' },
     { email: 'ann@example.com' },

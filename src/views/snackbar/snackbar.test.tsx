@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { TestHosts } from '@/views/modal/test_hosts';
+import { TestHosts } from '@/testing/test_hosts';
 
 import { SnackbarType, snackbarTypeText, SnackbarUtils } from './snackbar';
 

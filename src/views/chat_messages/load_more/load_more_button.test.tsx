@@ -7,11 +7,11 @@ import { MessageKind, MessageType } from '@/models/message_type/message_type';
 import { RecommendationPaginationState } from '@/models/recommendation_pagination/recommendation_pagination';
 import { getConversationMessagesNotifier } from '@/state/get_conversation_messages_provider';
 import { chatInfoBox, ChatInfoKey, paginationBox } from '@/store/boxes';
+import { heldReply } from '@/testing/held_reply';
 import { setupTestServer } from '@/testing/http_server';
 import { observeMessageListInEachTest } from '@/testing/message_list';
-import { heldReply } from '@/views/chat_applicaiton/chat_test_kit';
+import { TestHosts } from '@/testing/test_hosts';
 import { ChatMessages } from '@/views/chat_messages/chat_messages';
-import { TestHosts } from '@/views/modal/test_hosts';
 
 import { loadFailedText, LoadMoreButton, noMoreText } from './load_more_button';
 

@@ -14,11 +14,11 @@ import { affiliateCasinosNotifier } from '@/state/affiliate_casinos_provider';
 import { ListState, listStateProvider } from '@/state/list_state_provider';
 import { timerNotifier, timerProvider } from '@/state/timer_provider';
 import { setupTestServer } from '@/testing/http_server';
+import { TestHosts } from '@/testing/test_hosts';
 import { accent } from '@/theme/colors';
 import { AffiliateCasinosModal } from '@/views/affiliate_casinos/affiliate_casinos_modal';
 import { BotDefaultMessage } from '@/views/chat_messages/bot_message/bot_default_message';
 import { Modal } from '@/views/modal/modal';
-import { TestHosts } from '@/views/modal/test_hosts';
 
 import { CasinoRecommendationCard } from './casino_recommendation_card';
 

@@ -9,12 +9,14 @@ import { getConversationMessagesNotifierProvider } from '@/state/get_conversatio
 import { messageStateNotifier, messageStateProvider } from '@/state/message_state_provider';
 import { snackbarProvider, SnackbarUtils } from '@/state/snackbar_provider';
 import { timerNotifier, timerProvider } from '@/state/timer_provider';
+import { storeConversation } from '@/testing/chat_kit';
+import { heldReply } from '@/testing/held_reply';
 import { setupTestServer } from '@/testing/http_server';
+import { settle } from '@/testing/settle';
+import { TestHosts } from '@/testing/test_hosts';
 import { accent } from '@/theme/colors';
-import { heldReply, settle, storeConversation } from '@/views/chat_applicaiton/chat_test_kit';
 import { RecommendationCardSlot } from '@/views/chat_messages/bot_message/bot_message_slots';
 import { ChatMessages } from '@/views/chat_messages/chat_messages';
-import { TestHosts } from '@/views/modal/test_hosts';
 
 const server = setupTestServer();
 

@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { overlayStackProvider } from '@/state/overlay_stack_provider';
+import { openDialog } from '@/testing/dialog_kit';
+import { settle } from '@/testing/settle';
 import { Modal } from '@/views/modal/modal';
 
 import { showChangePasswordDialog } from './change_password_dialog';
 import { showDeleteChatsDialog } from './delete_chats_dialog';
-import { openDialog, settle } from './dialog_test_kit';
 import { showEditEmailDialog } from './edit_email_dialog';
 
 jest.mock('expo-router', () => ({

@@ -3,12 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Auth } from '@/models/auth/auth';
 import { snackbarProvider, SnackbarUtils } from '@/state/snackbar_provider';
 import { authBox, AuthKey, readAuth } from '@/store/boxes';
+import { openDialog } from '@/testing/dialog_kit';
 import { heldReply } from '@/testing/held_reply';
 import { type Reply, setupTestServer } from '@/testing/http_server';
+import { settle } from '@/testing/settle';
 import { Modal } from '@/views/modal/modal';
 
 import { showChangePasswordDialog } from './change_password_dialog';
-import { openDialog, settle } from './dialog_test_kit';
 
 const server = setupTestServer();
 const path = '/api/auth/password/change/';

@@ -11,12 +11,13 @@ import {
 import { screenProvider } from '@/state/screen_provider';
 import { snackbarProvider, SnackbarUtils } from '@/state/snackbar_provider';
 import { authBox, AuthKey, chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
+import { openDialog } from '@/testing/dialog_kit';
 import { heldReply } from '@/testing/held_reply';
 import { type Reply, setupTestServer } from '@/testing/http_server';
+import { settle } from '@/testing/settle';
 import { Modal } from '@/views/modal/modal';
 
 import { showDeleteChatsDialog } from './delete_chats_dialog';
-import { openDialog, settle } from './dialog_test_kit';
 
 const server = setupTestServer();
 const path = '/api/conversations/';

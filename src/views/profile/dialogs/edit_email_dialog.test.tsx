@@ -4,11 +4,12 @@ import { Auth } from '@/models/auth/auth';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { snackbarProvider, SnackbarUtils } from '@/state/snackbar_provider';
 import { authBox, AuthKey, chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
+import { openDialog } from '@/testing/dialog_kit';
 import { heldReply } from '@/testing/held_reply';
 import { type Reply, setupTestServer } from '@/testing/http_server';
+import { settle } from '@/testing/settle';
 import { Modal } from '@/views/modal/modal';
 
-import { openDialog, settle } from './dialog_test_kit';
 import { showEditEmailDialog } from './edit_email_dialog';
 
 const server = setupTestServer();

@@ -1,6 +1,6 @@
-import { openAllBoxes, registerRecordTypes } from './boxes';
-import { initLocalStore } from './local_store';
-import { MemoryPersistence, type StoredChange } from './persistence';
+import { openAllBoxes, registerRecordTypes } from '@/store/boxes';
+import { initLocalStore } from '@/store/local_store';
+import { MemoryPersistence, type StoredChange } from '@/store/persistence';
 
 /**
  * A fresh store over memory, as after start-up: record types registered, every box open.

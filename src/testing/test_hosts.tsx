@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ModalHost } from '@/views/modal/modal';
 import { SnackbarHost } from '@/views/snackbar/snackbar';
-
-import { ModalHost } from './modal';
 
 /** A phone-sized frame with a status bar and a home indicator. */
 export const testSafeAreaMetrics: Metrics = {

@@ -2,10 +2,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { sidebarStateProvider } from '@/state/sidebar_state_provider';
+import { renderChat } from '@/testing/chat_kit';
 import type { Reply, TestHttpServer } from '@/testing/http_server';
-import { renderChat, settle } from '@/views/chat_applicaiton/chat_test_kit';
-
-import { sidebarAnimationMs } from './sidebar_theme';
+import { settle } from '@/testing/settle';
+import { sidebarAnimationMs } from '@/views/chat_sidebar/sidebar_theme';
 
 export function conversationJson(id: number, first: string | null) {
   return {

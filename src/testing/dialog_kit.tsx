@@ -1,13 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { settle } from '@/testing/settle';
+import { testSafeAreaMetrics } from '@/testing/test_hosts';
 import { ModalHost } from '@/views/modal/modal';
-import { testSafeAreaMetrics } from '@/views/modal/test_hosts';
-
-/** Lets pending requests, timers and the renders they cause settle. */
-export async function settle(ms = 0): Promise<void> {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-}
 
 /** How long a dialog takes to fade in, with a margin. */
 const fadeInMs = 200;

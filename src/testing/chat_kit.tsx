@@ -3,17 +3,15 @@
  * the test server, and the screen inside the root's overlays. (Every app-wide holder starts afresh
  * before each test through the test setup's registry.)
  */
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { MessageKind } from '@/models/message_type/message_type';
 import { getConversationMessagesNotifierProvider } from '@/state/get_conversation_messages_provider';
 import { chatInfoBox, ChatInfoKey } from '@/store/boxes';
 import type { Reply, TestHttpServer } from '@/testing/http_server';
+import { TestHosts } from '@/testing/test_hosts';
 import { ChatApplication } from '@/views/chat_applicaiton/chat_application';
-import { TestHosts } from '@/views/modal/test_hosts';
-
-export { type HeldReply, heldReply } from '@/testing/held_reply';
 
 export const startReply: Reply = {
   status: 201,
@@ -64,8 +62,3 @@ export function listKinds(): string[] {
 }
 
 export const { USER_DEFAULT, BOT_DEFAULT, BOT_NEW_DEFAULT, BOT_LOADING } = MessageKind;
-
-/** Lets pending requests, timers of 0 ms and the renders they cause settle. */
-export async function settle(ms = 0): Promise<void> {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-}
