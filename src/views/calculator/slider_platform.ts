@@ -2,6 +2,7 @@ import type { PlatformSliderProps, SliderThumbSize, ThumbTravelInset } from './t
 
 export const sliderThumbSize: SliderThumbSize = 20;
 
+// iOS keeps the thumb's centre half a thumb from either end.
 export const thumbTravelInset: ThumbTravelInset = sliderThumbSize / 2;
 
 export const platformSliderProps: PlatformSliderProps = {};
