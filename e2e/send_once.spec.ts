@@ -2,8 +2,9 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { backendUrl } from './ports';
 import { expectAccessible } from './support/a11y';
-import { ask, composerField, nextAnswer, planFault, waitForComposer } from './support/chat';
+import { ask, composerField, nextAnswer, waitForComposer } from './support/chat';
 import { seedConversation, type SeededConversation } from './support/conversation';
+import { planFault } from './support/faults';
 import { resetBackend } from './support/store';
 
 // No wait of a send is endless, no exchange shows or is stored twice, and a question over the

@@ -32,10 +32,10 @@ import {
   PendingQuestionKey,
   readChatInfo,
 } from '@/store/boxes';
-import { setupTestServer } from '@/testing/http_server';
-import { observeMessageListInEachTest } from '@/testing/message_list';
 import { answerReply, startReply } from '@/testing/chat_kit';
 import { heldReply } from '@/testing/held_reply';
+import { setupTestServer } from '@/testing/http_server';
+import { observeMessageListInEachTest } from '@/testing/message_list';
 
 import {
   askQuestion,

@@ -11,12 +11,12 @@ import { getConversationMessagesNotifierProvider } from '@/state/get_conversatio
 import { authAdapter, chatInfoAdapter } from '@/store/adapters';
 import { authBox, AuthKey, chatInfoBox, ChatInfoKey, readChatInfo } from '@/store/boxes';
 import { BoxName } from '@/store/local_store';
-import { openSharedTestStore, type SharedMemoryPersistence } from '@/testing/store';
 import { encodeRecord } from '@/store/type_adapter';
-import { setupTestServer } from '@/testing/http_server';
-import { observeMessageListInEachTest } from '@/testing/message_list';
 import { answerReply, startReply } from '@/testing/chat_kit';
 import { heldReply } from '@/testing/held_reply';
+import { setupTestServer } from '@/testing/http_server';
+import { observeMessageListInEachTest } from '@/testing/message_list';
+import { openSharedTestStore, type SharedMemoryPersistence } from '@/testing/store';
 
 import { askQuestion } from './chat_send';
 import { followOtherTabs } from './other_tabs';

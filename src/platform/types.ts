@@ -168,6 +168,14 @@ export type CanOpenUrl = (url: string) => Promise<boolean>;
 /** Opens the address the platform's default way; true when it was opened. */
 export type OpenUrl = (url: string) => Promise<boolean>;
 
+// page_look
+
+/**
+ * Tells the page around the app which look is in force, and its screen background (in a browser:
+ * its background before the scripts run, its toolbar).
+ */
+export type ShowLookOnPage = (dark: boolean, background: string) => void;
+
 // product_analytics: PostHog.
 
 export interface ProductAnalyticsAdapter {

@@ -5,6 +5,7 @@ import { ChatInfo } from '@/models/chat_info/chat_info';
 import { RecommendationPaginationState } from '@/models/recommendation_pagination/recommendation_pagination';
 import { ThemeMode } from '@/models/theme/theme_mode';
 import { UserInteraction } from '@/models/user_interaction/user_interaction';
+import { openSharedTestStore, openTestStore } from '@/testing/store';
 
 import { authAdapter, chatInfoAdapter } from './adapters';
 import {
@@ -24,7 +25,6 @@ import {
 } from './boxes';
 import { box, BoxName, initLocalStore, openBox, registerAdapter } from './local_store';
 import { MemoryPersistence, type Persistence } from './persistence';
-import { openSharedTestStore, openTestStore } from '@/testing/store';
 import { encodeRecord } from './type_adapter';
 
 async function restart(persistence: Persistence): Promise<void> {

@@ -3,9 +3,9 @@ import { AuthResponse } from '@/models/auth_response/auth_response';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { analyticsFake } from '@/platform/analytics.fake';
 import { authBox, chatInfoBox, readAuth, readChatInfo } from '@/store/boxes';
-import { openTestStore } from '@/testing/store';
 import { failureOf } from '@/testing/failure_of';
 import { pointApiClientAtNothing, type Reply, setupTestServer } from '@/testing/http_server';
+import { openTestStore } from '@/testing/store';
 
 import { login, type LoginFailureKind } from './login';
 

@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { Drawing, scopeDrawingIds } from './drawing';
+import { Drawing } from './drawing';
+import { scopeDrawingIds } from './drawing_ids';
 import { productLogoXml } from './icons';
 
 describe('scopeDrawingIds', () => {

@@ -1,10 +1,10 @@
-import type { DrawingProps } from './drawing_types';
+import type { DrawingComponent } from './types';
 
 // The browser draws SVG itself, as an image: each image is a document of its own, so ids inside a
 // drawing cannot clash with another copy's, and the page carries no SVG library for its icons.
 // An image does not inherit the page's colour, so `currentColor` is written in.
 
-export function Drawing({ xml, width, height, color }: DrawingProps) {
+export const Drawing: DrawingComponent = ({ xml, width, height, color }) => {
   const painted = color === undefined ? xml : xml.replaceAll('currentColor', color);
   return (
     <img
@@ -16,4 +16,4 @@ export function Drawing({ xml, width, height, color }: DrawingProps) {
       style={{ display: 'block' }}
     />
   );
-}
+};
