@@ -18,9 +18,9 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { devices } from '@playwright/test';
 
-import { backendUrl } from '../e2e/ports';
 import { listScroll } from '../e2e/support/chat';
 import { seedConversation } from '../e2e/support/conversation';
+import { planAnswer, planFault } from '../e2e/support/faults';
 import { encodeChatInfo, resetBackend, seedStore } from '../e2e/support/store';
 import { openStage, type Stage, webUrl } from './support/browser_stage';
 import { longAnswer } from './support/long_answer';
@@ -107,15 +107,6 @@ function wireMessage(id: number, content: string, userId: number | null) {
     question_answers: null,
     recommendation: [],
   };
-}
-
-async function planFault(fault: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${backendUrl}/__control/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ times: 1, status: 200, ...fault }),
-  });
-  if (!response.ok) throw new Error(`fault setup failed: ${response.status}`);
 }
 
 const question = 'Which casinos should I try this week?';
@@ -282,11 +273,7 @@ async function typeAnswer(browser: Browser, content: string, rateOfSlowdown: num
   try {
     await resetBackend();
     await enterAsGuest(page);
-    await planFault({
-      method: 'POST',
-      path: '/api/conversations/:id/',
-      body: wireMessage(9001, content, null),
-    });
+    await planAnswer(content);
     await page.evaluate(startRecording);
     await page.waitForTimeout(500);
     const interval = frameInterval(await page.evaluate(() => window.__bench?.frames ?? []));
@@ -403,6 +390,7 @@ async function showAnswer(browser: Browser, content: string): Promise<Heap> {
     await planFault({
       method: 'GET',
       path: '/api/conversations/:id/',
+      status: 200,
       body: { messages: [wireMessage(9000, question, 1), wireMessage(9001, content, null)] },
     });
     await page.goto('/chat');
