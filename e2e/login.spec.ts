@@ -24,10 +24,10 @@ test('the seeded account logs in, lands on the chat and stays signed in', async 
   await expect(page.getByTestId('chat.home_face')).toBeInViewport();
   expect(await storedAuthRecord(page)).not.toBeNull();
 
-  // Back from the chat: the login screen as it was left.
+  // The chat took the account screens' place: Back from it leaves the app, not into the form.
   await page.goBack();
-  await expect(page.getByTestId('login.screen')).toBeVisible();
-  await expect(page.getByTestId('input.login.email')).toHaveValue(seededAccount.email);
+  await expect.poll(() => page.url()).toBe('about:blank');
+  await expect(page.getByTestId('login.screen')).toHaveCount(0);
 
   await page.goto('/');
   await expect(page.getByTestId('chat.screen')).toBeVisible();

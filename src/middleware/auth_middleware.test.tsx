@@ -15,6 +15,8 @@ describe('_checkAuth', () => {
     ['/profile', '', undefined],
     ['/chat', undefined, undefined],
     ['/', undefined, undefined],
+    ['/login', undefined, undefined],
+    ['/login', 'key', '/chat'],
   ])('%s with token %p redirects to %p', (route, token, expected) => {
     expect(_checkAuth(route, token)).toBe(expected);
   });

@@ -6,11 +6,15 @@ import { readAuthToken } from '@/store/boxes';
 /** Routes that a signed-out visitor may not stay on, and where they are sent instead. */
 const guarded: Record<string, string> = { '/profile': '/login' };
 
+/**
+ * Routes that a signed-in user has no use for: the login form reached again through the browser's
+ * Forward, or an old link, leads to the chat.
+ */
+const signedInGuarded: Record<string, string> = { '/login': '/chat' };
+
 /** Where a visit to the route must be redirected, or nothing when it may pass. */
 export function _checkAuth(route: string, token: string | undefined): string | undefined {
-  const target = guarded[route];
-  if (target === undefined) return undefined;
-  return token === undefined ? target : undefined;
+  return token === undefined ? guarded[route] : signedInGuarded[route];
 }
 
 /**

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { restorePendingQuestion, sendTypedQuestion } from '@/actions/chat_send';
 import { Screen } from '@/constants/chat_screen';
 import { whenIdle } from '@/helpers/when_idle';
+import { useBackEntry } from '@/platform/browser_back';
 import { dismissKeyboardOnTouch, KeyboardAvoiding } from '@/platform/keyboard_avoiding';
 import { useAutoDisposeHolder, useHolder } from '@/state/holder';
 import { messageStateProvider } from '@/state/message_state_provider';
@@ -93,6 +94,11 @@ const warmUpTimeoutMs = 5000;
 function SidebarOverlay() {
   const { styles } = useStyles();
   const [opacity] = useState(() => new Animated.Value(0));
+  // The browser's Back closes the sidebar before it leaves the chat.
+  useBackEntry(() => {
+    sidebarStateNotifier.close();
+    return true;
+  });
   useEffect(() => {
     const fade = Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false });
     fade.start();

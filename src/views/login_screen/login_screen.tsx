@@ -6,6 +6,7 @@ import { logIn, loginFailureNotice, tokenNotKeptNotice } from '@/actions/account
 import { SnackbarType, SnackbarUtils } from '@/state/snackbar_provider';
 import { makeStyles } from '@/theme/make_styles';
 import { Form, useForm } from '@/views/form/form';
+import { replaceStack } from '@/views/signup/navigation';
 
 import { EmailField, PasswordField } from './account_fields';
 import { AuthHeader, AuthScreenFrame, PromptLink, SubmitButton, TextLink } from './auth_frame';
@@ -28,7 +29,8 @@ export function LoginScreen() {
         const tokenKept = await logIn(email, password);
         if (tokenKept) SnackbarUtils.showSnackbar('Success', SnackbarType.success);
         else SnackbarUtils.showSnackbar(tokenNotKeptNotice, SnackbarType.warning);
-        router.push('/chat');
+        // The chat takes the account screens' place: Back from it does not return to the form.
+        replaceStack(router, '/chat');
       } catch (error) {
         SnackbarUtils.showSnackbar(loginFailureNotice(error), SnackbarType.error);
       }

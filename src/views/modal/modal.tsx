@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { Animated, KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackEntry } from '@/platform/browser_back';
 import { holdDialogFocus } from '@/platform/focus';
 import { useHolder } from '@/state/holder';
 import {
@@ -91,12 +92,22 @@ export function ModalHost() {
           <DialogView key={entry.id} entry={entry} isTop={index === entries.length - 1} />
         ) : (
           <View key={entry.id} style={hostStyles.layer}>
+            {entry.onBack !== undefined && <BrowserBack onBack={entry.onBack} />}
             {entry.node}
           </View>
         ),
       )}
     </>
   );
+}
+
+/** The browser's Back runs the layer's back action before it navigates. */
+function BrowserBack({ onBack }: { onBack: () => void }) {
+  useBackEntry(() => {
+    onBack();
+    return true;
+  });
+  return null;
 }
 
 /**
@@ -136,6 +147,12 @@ function DialogView({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   // Before paint, so no keystroke lands behind a dialog that is already drawn; the release runs
   // while the dialog is still in the page, so focus is handed back rather than dropped.
   useLayoutEffect(() => holdDialogFocus(layer.current, box.current), []);
+  // The browser's Back closes the dialog as the back action does; one that may not be closed
+  // keeps the page.
+  useBackEntry(() => {
+    if (entry.closeOnBack) entry.dismiss();
+    return entry.closeOnBack;
+  });
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(opacity, {
