@@ -15,6 +15,9 @@ export const calculatorMaxWidth = 600;
 /** The widest the column of the welcome and account screens gets. */
 export const formMaxWidth = 480;
 
+/** The widest a recommendation card's action ("Play Now") gets; on a phone it is 30 % wide. */
+export const cardActionMaxWidth = 160;
+
 /**
  * The steps of space between and around things (padding, margins, gaps): a 4-point grid, with the
  * half steps that the tighter controls (chips, small pills, icon rows) use.
@@ -44,6 +47,12 @@ export const radii = {
   /** Fully rounded ends, whatever the height (up to 200 points). */
   pill: 100,
 } as const;
+
+/**
+ * From this window width on, notices drop below the app bar into the content column: a wide
+ * window has room, and the bar's controls stay in reach while a notice shows.
+ */
+export const wideLayoutMinWidth = contentMaxWidth + 2 * spacing.l;
 
 /** The margin the message list keeps around its content. */
 export const listPadding = spacing.l;

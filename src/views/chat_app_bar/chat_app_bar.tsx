@@ -1,7 +1,9 @@
 import { usePathname, useRouter } from 'expo-router';
+import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { createNewChat } from '@/actions/conversation';
+import { trackAppBar } from '@/state/app_bar_provider';
 import { sidebarStateNotifier } from '@/state/sidebar_state_provider';
 import { useSignedIn } from '@/state/signed_in';
 import { appBarHeight, spacing } from '@/theme/layout';
@@ -51,6 +53,8 @@ export function ChatAppBar() {
   const signedIn = useSignedIn();
   const onProfile = usePathname() === '/profile';
   const router = useRouter();
+  const [bar] = useState(trackAppBar);
+  useEffect(() => bar.release, [bar]);
 
   const leaveProfile = () => {
     sidebarStateNotifier.toggle();
@@ -98,7 +102,11 @@ export function ChatAppBar() {
   }
 
   return (
-    <View testID="chat.app_bar" style={styles.root}>
+    <View
+      testID="chat.app_bar"
+      style={styles.root}
+      onLayout={(event) => bar.layout(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}
+    >
       <GambleResponsiblyBanner />
       <View style={styles.bar} testID="chat.app_bar.bar">
         <View style={styles.side} testID="chat.app_bar.leading">

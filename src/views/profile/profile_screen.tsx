@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { accent, accentText } from '@/theme/colors';
-import { radii, spacing } from '@/theme/layout';
+import { formMaxWidth, radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { AccentPill } from '@/views/buttons/accent_pill';
@@ -105,7 +105,8 @@ const useStyles = makeStyles((theme) => ({
     borderTopWidth: 1,
     borderColor: theme.colors.onPrimary,
   },
-  content: { padding: spacing.xxl },
+  // A readable column in the middle of a wide window, as the account screens have.
+  content: { padding: spacing.xxl, width: '100%', maxWidth: formMaxWidth, alignSelf: 'center' },
   title: {
     ...typography(theme, 'headlineSmall', 'bold'),
     textAlign: 'center',

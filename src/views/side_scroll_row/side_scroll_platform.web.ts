@@ -12,9 +12,13 @@ export const useWheelScrollsSideways: UseWheelScrollsSideways = (row) => {
     if (!node) return;
     const onWheel = (event: WheelEvent) => {
       if (Math.abs(event.deltaY) <= Math.abs(event.deltaX)) return;
-      const before = node.scrollLeft;
-      node.scrollLeft = before + event.deltaY;
-      if (node.scrollLeft !== before) event.preventDefault();
+      // Judged on the row's room left, not on whether scrollLeft moved: at a fractional end the
+      // browser still nudges it by a fraction, and the row would keep the wheel for notches.
+      const room =
+        event.deltaY > 0 ? node.scrollWidth - node.clientWidth - node.scrollLeft : node.scrollLeft;
+      if (room < 1) return;
+      node.scrollLeft += event.deltaY;
+      event.preventDefault();
     };
     node.addEventListener('wheel', onWheel, { passive: false });
     return () => node.removeEventListener('wheel', onWheel);

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { liveRegionProps } from '@/platform/live_region';
+import { appBarBottomProvider } from '@/state/app_bar_provider';
 import { useHolder } from '@/state/holder';
 import {
   type SnackbarNotice,
@@ -10,7 +11,7 @@ import {
   type SnackbarType,
 } from '@/state/snackbar_provider';
 import { accent, accentText } from '@/theme/colors';
-import { spacing } from '@/theme/layout';
+import { contentMaxWidth, spacing, wideLayoutMinWidth } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { AccentGradient } from '@/views/buttons/accent_pill';
@@ -47,16 +48,17 @@ const inkOf: Record<SnackbarType, string> = {
 /**
  * Shows the current notice above every screen and dialog; mount it last in the app root. The host
  * stays mounted while no notice shows, so screen readers already watch it when a notice arrives.
+ * On a phone the notice drops over the top of the screen; in a wide window it keeps to the content
+ * column, below the app bar.
  */
 export function SnackbarHost() {
   const notice = useHolder(snackbarProvider, (value) => value);
   const insets = useSafeAreaInsets();
+  const wide = useWindowDimensions().width >= wideLayoutMinWidth;
+  const appBarBottom = useHolder(appBarBottomProvider, (value) => value);
+  const top = (wide ? Math.max(insets.top, appBarBottom) : insets.top) + spacing.sm;
   return (
-    <View
-      testID="snackbar.host"
-      {...liveRegionProps}
-      style={[hostStyles.host, { top: insets.top + spacing.sm }]}
-    >
+    <View testID="snackbar.host" {...liveRegionProps} style={[hostStyles.host, { top }]}>
       {notice !== null && <SnackbarView key={notice.id} notice={notice} />}
     </View>
   );
@@ -64,6 +66,8 @@ export function SnackbarHost() {
 
 const useStyles = makeStyles((theme) => ({
   box: {
+    width: '100%',
+    maxWidth: contentMaxWidth,
     borderRadius: 25,
     boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.1)',
   },
@@ -128,6 +132,7 @@ const hostStyles = StyleSheet.create({
     position: 'absolute',
     left: 16,
     right: 16,
+    alignItems: 'center',
     pointerEvents: 'box-none',
   },
 });

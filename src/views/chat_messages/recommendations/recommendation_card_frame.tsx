@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { accent } from '@/theme/colors';
-import { radii, spacing } from '@/theme/layout';
+import { cardActionMaxWidth, radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { AccentPill } from '@/views/buttons/accent_pill';
@@ -64,7 +64,7 @@ interface CardActionButtonProps {
   disabled?: boolean;
 }
 
-/** The card's main action: a gradient pill 30 % of the screen wide. */
+/** The card's main action: a gradient pill 30 % of the screen wide, up to a button's width. */
 export function CardActionButton({
   label,
   onPress,
@@ -81,7 +81,11 @@ export function CardActionButton({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.action, { width: width * 0.3 }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.action,
+        { width: Math.min(width * 0.3, cardActionMaxWidth) },
+        pressed && styles.pressed,
+      ]}
     >
       <AccentPill colors={colors} style={styles.actionGradient}>
         <AppText style={styles.actionLabel} numberOfLines={1}>
