@@ -109,6 +109,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-e2e-dev/*',
       '.expo/*',
       'node_modules/*',
       'test-results/*',

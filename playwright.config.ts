@@ -1,8 +1,9 @@
 import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
 import { defineConfig, devices } from '@playwright/test';
 
-import { backendPort, webPort } from './e2e/ports';
+import { backendPort, devWebPort, webPort } from './e2e/ports';
 
 /** Playwright cannot download its own browser here: use the system's Chromium. */
 function chromiumPath(): string {
@@ -16,6 +17,8 @@ function chromiumPath(): string {
   }
   throw new Error('No Chromium found on PATH; set CHROMIUM_PATH.');
 }
+
+const devDist = 'dist-e2e-dev';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -59,5 +62,17 @@ export default defineConfig({
       env: { WEB_PORT: String(webPort) },
       reuseExistingServer: false,
     },
+    // The development build, once `npm run web:export:e2e -- --dev` has made it; the journey that
+    // reads React's warnings fails when it is missing.
+    ...(existsSync(devDist)
+      ? [
+          {
+            command: `node e2e/serve_web.mjs ${devDist}`,
+            url: `http://127.0.0.1:${devWebPort}/`,
+            env: { WEB_PORT: String(devWebPort) },
+            reuseExistingServer: false,
+          },
+        ]
+      : []),
   ],
 });
