@@ -117,7 +117,8 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByTestId('login.continue'));
 
     await waitFor(() => expect(pathname()).toBe('/chat'));
-    expect(stackNames()).toEqual(['index', 'login', 'chat']);
+    // The chat takes the welcome and login screens' place: Back cannot return to the form.
+    expect(stackNames()).toEqual(['chat']);
     expect(notice()).toMatchObject({ message: 'Success', type: 'success' });
     expect(server.requests[0].body).toEqual({ email: 'ann@example.com', password: '' });
     expect(readAuth()).toEqual(new Auth('k-1', 'ann@example.com'));
@@ -134,11 +135,6 @@ describe('LoginScreen', () => {
     await waitFor(() =>
       expect(chatHistoryControllerProvider.getState().value?.groups[0].label).toBe('Today'),
     );
-
-    // Back from the chat: the login screen, as it was left.
-    act(() => router.back());
-    expect(pathname()).toBe('/login');
-    expect(screen.getByTestId('input.login.email').props.value).toBe('ann@example.com');
   });
 
   it('takes one press at a time while the request runs', async () => {
