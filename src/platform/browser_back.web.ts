@@ -78,7 +78,9 @@ function onPopState(event: PopStateEvent): void {
   }
   let refused = false;
   for (const holder of closing) {
-    if (!holder.onBack()) refused = true;
+    // A closed layer is done with, even before its view lets go of it.
+    if (holder.onBack()) holders = holders.filter((h) => h !== holder);
+    else refused = true;
   }
   if (refused) pushLevel(before.level);
 }
