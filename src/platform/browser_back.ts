@@ -1,5 +1,3 @@
-import { useEffect } from 'react';
-
 /**
  * The browser's Back and Forward buttons for what lies over a page (the sidebar, a dialog, a
  * menu). Devices have no such buttons: Android's back button reaches the open dialogs through
@@ -15,6 +13,4 @@ export function holdBackEntry(_onBack: () => boolean): () => void {
 }
 
 /** Holds a Back entry while the view is mounted; `onBack` may change between renders. */
-export function useBackEntry(onBack: () => boolean): void {
-  useEffect(() => undefined, [onBack]);
-}
+export function useBackEntry(_onBack: () => boolean): void {}
