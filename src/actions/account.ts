@@ -14,6 +14,7 @@ import { resetChatMessagesScrollController } from '@/state/chat_messages_scroll_
 import { dismissAllDialogs } from '@/state/overlay_stack_provider';
 import { sidebarStateNotifier } from '@/state/sidebar_state_provider';
 import { signupNotifier, signupProvider } from '@/state/signup_provider';
+import { ViewState, viewStateProvider } from '@/state/view_state_provider';
 import { authBox, AuthKey } from '@/store/boxes';
 
 import { leaveConversation } from './leave_conversation';
@@ -127,6 +128,8 @@ function leaveSessionOnScreen(stored: 'clear' | 'asStored'): Promise<void> {
   sidebarStateNotifier.close();
   dismissAllDialogs();
   const left = leaveConversation(stored);
+  // The next account starts on the main cards, not on a list the last one opened.
+  viewStateProvider.setState(ViewState.main, true);
   resetChatMessagesScrollController();
   chatHistoryController.clear();
   return left;

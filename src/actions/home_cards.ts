@@ -6,7 +6,7 @@ import { chatHistoryController } from '@/state/chat_history_provider';
 import { type CardDescription, CardType } from '@/state/flows_provider';
 import { currentFlow, flowStateNotifier } from '@/state/history_provider';
 import { listStateNotifier } from '@/state/list_state_provider';
-import { viewStateProvider } from '@/state/view_state_provider';
+import { ViewState, viewStateProvider } from '@/state/view_state_provider';
 
 import { askQuestion, isChatBusy, startGuidedFlow } from './chat_send';
 
@@ -16,6 +16,12 @@ const startsConversation: readonly string[] = [
   CardType.quickPrompt,
   CardType.slotTrackerAnswer,
 ];
+
+/** The back control of the slot tracker's and the learning lists: the main cards again. */
+export function showMainCards(): void {
+  flowStateNotifier.updateFlow('HP');
+  viewStateProvider.setState(ViewState.main, true);
+}
 
 /** What a tap on a home card sets in motion. */
 export async function _startConversation(card: CardDescription): Promise<void> {

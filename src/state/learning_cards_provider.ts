@@ -35,9 +35,12 @@ export const learningCardsNotifierProvider: AutoDisposeHolder<LearningCards> =
 export class LearningCardsNotifier {
   /** Counts loads; a fetch only lands while it is still the latest one of this holder. */
   private loadSeq = 0;
+  /** Set by `clearData`: the empty list stands for "nothing fetched", not for no prompts. */
+  private cleared = false;
 
   /** Fetches the prompts; the holder shows loading, then the cards or the failure. */
   build(): void {
+    this.cleared = false;
     this.loadSeq += 1;
     const seq = this.loadSeq;
     learningCardsNotifierProvider.setState(AsyncValue.loading(), true);
@@ -64,12 +67,22 @@ export class LearningCardsNotifier {
     // A holder nobody shows starts afresh with the next visit anyway.
     if (!learningCardsNotifierProvider.isAlive()) return;
     this.loadSeq += 1;
+    this.cleared = true;
     learningCardsNotifierProvider.setState(AsyncValue.data([]), true);
+  }
+
+  /**
+   * The list is shown again while the holder is still kept by the list fading out after a new
+   * chat: what `clearData` left is no list to show, so the prompts are fetched again.
+   */
+  ensureFetched(): void {
+    if (this.cleared && learningCardsNotifierProvider.isAlive()) this.build();
   }
 
   /** @internal The holder was dropped: nothing pending may land on the next one. */
   _dispose(): void {
     this.loadSeq += 1;
+    this.cleared = false;
   }
 }
 

@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } fr
 
 import { createNewChat } from '@/actions/conversation';
 import { Analytics } from '@/helpers/google_analytics';
-import { ThemeMode } from '@/models/theme/theme_mode';
+import type { ThemeMode } from '@/models/theme/theme_mode';
 import { currentFlow, flowStateNotifier } from '@/state/history_provider';
 import { isSignedIn } from '@/state/signed_in';
 import { radii, spacing } from '@/theme/layout';
@@ -18,18 +18,13 @@ import { ProductLogo } from '@/views/icons/svg_icon';
 import { OverlayPortal } from '@/views/modal/modal';
 import { NewChatModal } from '@/views/new_chat_modal/new_chat_modal';
 import { MenuIcons } from '@/views/profile/menu_icons';
+import { AppearanceList } from '@/views/profile/appearance_list';
 import { chooseTheme } from '@/views/profile/profile_popup';
 import { AppText } from '@/views/text/app_text';
 
 const testID = 'chat.app_bar.guest_menu';
 /** The menu's fill in both looks. */
 const menuBackground = '#2A2A2A';
-
-const themeChoices = [
-  { label: 'System', name: 'system', mode: ThemeMode.system, icon: MenuIcons.system },
-  { label: 'Light', name: 'light', mode: ThemeMode.light, icon: MenuIcons.light },
-  { label: 'Dark', name: 'dark', mode: ThemeMode.dark, icon: MenuIcons.dark },
-] as const;
 
 interface Anchor {
   top: number;
@@ -126,14 +121,13 @@ export function GuestMenu() {
 interface InfoDropdownMenuProps {
   onNewChat: () => void;
   onFeedback: () => void;
-  onThemeChosen: (name: string) => void;
+  onThemeChosen: (mode: ThemeMode) => void;
   onSignUp: () => void;
   onLogIn: () => void;
 }
 
 export function InfoDropdownMenu(props: InfoDropdownMenuProps) {
-  const { styles } = useStyles();
-  const { width, height } = useWindowDimensions();
+  const { styles, theme } = useStyles();
   const [isAppearanceOpen, setAppearanceOpen] = useState(false);
 
   return (
@@ -149,6 +143,21 @@ export function InfoDropdownMenu(props: InfoDropdownMenuProps) {
         expanded={isAppearanceOpen}
         onTap={() => setAppearanceOpen((value) => !value)}
       />
+      {isAppearanceOpen && (
+        <AppearanceList
+          testID={`${testID}.appearance_list`}
+          rowTestID={`${testID}.theme`}
+          onChoose={(mode) => {
+            props.onThemeChosen(mode);
+            void chooseTheme(mode);
+          }}
+          color={theme.colors.onSurface}
+          style={styles.themeList}
+          rowStyle={styles.themeRow}
+          pressedStyle={styles.pressed}
+          labelStyle={styles.itemText}
+        />
+      )}
       <Divider />
       <View style={styles.buttons}>
         <Pressable
@@ -170,29 +179,6 @@ export function InfoDropdownMenu(props: InfoDropdownMenuProps) {
           <AppText style={styles.logInLabel}>Log In</AppText>
         </Pressable>
       </View>
-      {isAppearanceOpen && (
-        <View
-          testID={`${testID}.appearance_list`}
-          style={[
-            styles.themePanel,
-            { left: width * 0.2, bottom: height * 0.01, width: width * 0.4 },
-          ]}
-        >
-          {themeChoices.map((choice) => (
-            <MenuItem
-              key={choice.name}
-              id={`theme.${choice.name}`}
-              text={choice.label}
-              icon={choice.icon}
-              inverse
-              onTap={() => {
-                props.onThemeChosen(choice.name);
-                void chooseTheme(choice.mode);
-              }}
-            />
-          ))}
-        </View>
-      )}
     </View>
   );
 }
@@ -204,13 +190,11 @@ interface MenuItemProps {
   onTap: () => void;
   trailing?: string;
   expanded?: boolean;
-  /** The theme options' text colour. */
-  inverse?: boolean;
 }
 
-function MenuItem({ id, text, icon, onTap, trailing, expanded, inverse }: MenuItemProps) {
+function MenuItem({ id, text, icon, onTap, trailing, expanded }: MenuItemProps) {
   const { styles, theme } = useStyles();
-  const color = inverse ? theme.colors.inversePrimary : theme.colors.onSurface;
+  const color = theme.colors.onSurface;
   return (
     <Pressable
       testID={`${testID}.${id}`}
@@ -254,8 +238,16 @@ const useStyles = makeStyles((theme) => ({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  menu: { position: 'absolute', borderRadius: radii.m, backgroundColor: menuBackground },
-  inner: { backgroundColor: theme.colors.primary, borderRadius: radii.m, overflow: 'visible' },
+  // Raised off the chat by a shadow and an edge, in both looks.
+  menu: {
+    position: 'absolute',
+    borderRadius: radii.m,
+    backgroundColor: menuBackground,
+    borderWidth: 1,
+    borderColor: theme.dark ? 'rgba(255, 255, 255, 0.16)' : 'rgba(0, 0, 0, 0.14)',
+    boxShadow: '0 6px 20px rgba(0, 0, 0, 0.28)',
+  },
+  inner: { backgroundColor: theme.colors.primary, borderRadius: radii.m, overflow: 'hidden' },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -264,15 +256,15 @@ const useStyles = makeStyles((theme) => ({
     paddingVertical: spacing.m,
   },
   itemText: { ...typography(theme, 'bodyMedium'), flex: 1 },
-  divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.1)' },
+  divider: {
+    height: 1,
+    backgroundColor: theme.dark ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.12)',
+  },
   buttons: { padding: spacing.l, gap: spacing.s },
   pill: { borderRadius: 25, paddingVertical: spacing.m, alignItems: 'center', overflow: 'hidden' },
   signUpLabel: { ...typography(theme, 'bodyMedium', 'medium'), color: '#FFFFFF' },
   logIn: { backgroundColor: theme.colors.onPrimary },
   logInLabel: { ...typography(theme, 'bodyMedium', 'medium'), color: theme.colors.onSurface },
-  themePanel: {
-    position: 'absolute',
-    backgroundColor: theme.colors.primary,
-    borderRadius: radii.m,
-  },
+  themeList: { paddingLeft: spacing.xxl },
+  themeRow: { paddingHorizontal: spacing.l },
 }));

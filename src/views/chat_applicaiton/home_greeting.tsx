@@ -1,22 +1,37 @@
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { showMainCards } from '@/actions/home_cards';
 import { useHolder } from '@/state/holder';
 import { ViewState, viewStateProvider } from '@/state/view_state_provider';
 import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
+import { Drawing } from '@/views/icons/drawing';
 import { ProductLogo } from '@/views/icons/svg_icon';
+import { arrowBackXml } from '@/views/login_screen/auth_icons';
 import { AppText } from '@/views/text/app_text';
 
 /** The home face's welcome, worded for the card list on show. */
 export function HomeGreeting() {
-  const { styles } = useStyles();
+  const { styles, theme } = useStyles();
   const viewState = useHolder(viewStateProvider, (value) => value);
   const title = viewState === ViewState.slot_tracker ? 'Slot Tracker' : 'tarnex';
 
   return (
     <View style={styles.block} testID="chat.greeting">
       <View style={styles.titleRow}>
+        {viewState !== ViewState.main && (
+          <Pressable
+            testID="chat.greeting.back"
+            accessibilityRole="button"
+            accessibilityLabel="Back to topics"
+            onPress={showMainCards}
+            hitSlop={spacing.s}
+            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          >
+            <Drawing xml={arrowBackXml} width={24} height={24} color={theme.colors.inversePrimary} />
+          </Pressable>
+        )}
         <ProductLogo size={40} />
         <AppText style={styles.title} accessibilityRole="header" testID="chat.greeting.title">
           {title}
@@ -56,6 +71,8 @@ const useStyles = makeStyles((theme) => ({
     textAlign: 'center',
     maxWidth: 520,
   },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
   mainGap: { height: 18 },
   learningGap: { height: 64 },
   prompt: {

@@ -98,13 +98,18 @@ function SlotCards() {
 }
 
 /** The backend's learn-more prompts, one under another, fetched afresh on every visit. */
-function _buildLearningList() {
-  return <LearningList />;
+function _buildLearningList(leaving: boolean) {
+  return <LearningList leaving={leaving} />;
 }
 
-function LearningList() {
+function LearningList({ leaving }: { leaving: boolean }) {
   const { styles, theme } = useStyles();
   const cards = useAutoDisposeHolder(learningCardsNotifierProvider, (value) => value);
+
+  // After the holder's own start (the effect above), so a fresh holder is not fetched twice.
+  useEffect(() => {
+    if (!leaving) learningCardsNotifier.ensureFetched();
+  }, [leaving]);
 
   if (cards.status === 'loading') {
     return (
@@ -155,10 +160,10 @@ function LearningList() {
   );
 }
 
-function cardList(state: ViewState) {
+function cardList(state: ViewState, leaving = false) {
   switch (state) {
     case ViewState.learning:
-      return _buildLearningList();
+      return _buildLearningList(leaving);
     case ViewState.slot_tracker:
       return _buildSlotCards();
     default:
@@ -216,7 +221,7 @@ export function InteractiveCards() {
           importantForAccessibility="no-hide-descendants"
           style={[StyleSheet.absoluteFill, { opacity: leavingOpacity }]}
         >
-          {cardList(leaving)}
+          {cardList(leaving, true)}
         </Animated.View>
       )}
     </View>

@@ -40,7 +40,9 @@ export function LoginScreen() {
     <AuthHeader
       title="Log In"
       testID="login.header"
-      onBack={router.canGoBack() ? () => router.back() : undefined}
+      // Reached with nothing below (a signed-out visit to the profile, the end of sign-up), the
+      // way back leads to the welcome screen.
+      onBack={() => (router.canGoBack() ? router.back() : router.replace('/welcome'))}
     />
   );
 

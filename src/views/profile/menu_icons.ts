@@ -40,5 +40,7 @@ export const MenuIcons = {
   ),
   expandMore: icon(`<path d="M7 10l5 5 5-5" ${stroke}/>`),
   expandLess: icon(`<path d="M7 14l5-5 5 5" ${stroke}/>`),
+  /** A tick: the look chosen. */
+  check: icon(`<path d="M5 12.5l4.5 4.5L19 7.5" ${stroke}/>`),
   close: icon(`<path d="M6 6l12 12M18 6L6 18" ${stroke}/>`),
 } as const;

@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { logout } from '@/actions/account';
 import { debugLog } from '@/helpers/debug_log';
-import { ThemeMode } from '@/models/theme/theme_mode';
+import type { ThemeMode } from '@/models/theme/theme_mode';
 import { themeNotifier } from '@/state/app_theme_provider';
 import { sidebarStateNotifier } from '@/state/sidebar_state_provider';
 import { radii, spacing } from '@/theme/layout';
@@ -16,16 +16,10 @@ import { FeedbackModal } from '@/views/general_feedback/feedback_modal';
 import { Drawing } from '@/views/icons/drawing';
 import { AppText } from '@/views/text/app_text';
 
+import { AppearanceList } from './appearance_list';
 import { MenuIcons } from './menu_icons';
 
 const testID = 'chat.sidebar.profile_menu';
-
-/** The looks offered, in the menu's order. */
-export const appearanceChoices = [
-  { label: 'System', mode: ThemeMode.system, icon: MenuIcons.system, id: 'system' },
-  { label: 'Light', mode: ThemeMode.light, icon: MenuIcons.light, id: 'light' },
-  { label: 'Dark', mode: ThemeMode.dark, icon: MenuIcons.dark, id: 'dark' },
-] as const;
 
 /** Stores the look and applies it; a failed write leaves the current look. */
 export async function chooseTheme(mode: ThemeMode): Promise<void> {
@@ -102,20 +96,16 @@ export function ProfilePopup() {
         onPress={() => setAppearanceOpen((open) => !open)}
       />
       {isAppearanceOpen && (
-        <View style={styles.subList} testID={`${testID}.appearance_list`}>
-          {appearanceChoices.map((choice) => (
-            <Pressable
-              key={choice.id}
-              testID={`${testID}.theme.${choice.id}`}
-              accessibilityRole="button"
-              onPress={() => pickTheme(choice.mode)}
-              style={({ pressed }) => [styles.compactRow, pressed && styles.pressed]}
-            >
-              <Drawing xml={choice.icon} width={18} height={18} color={sidebarColors.text} />
-              <AppText style={styles.compactLabel}>{choice.label}</AppText>
-            </Pressable>
-          ))}
-        </View>
+        <AppearanceList
+          testID={`${testID}.appearance_list`}
+          rowTestID={`${testID}.theme`}
+          onChoose={pickTheme}
+          color={sidebarColors.text}
+          style={styles.subList}
+          rowStyle={styles.compactRow}
+          pressedStyle={styles.pressed}
+          labelStyle={styles.compactLabel}
+        />
       )}
       <MenuRow id="logout" label="Log Out" icon={MenuIcons.logout} onPress={() => void logout()} />
     </View>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { accent, accentText } from '@/theme/colors';
@@ -8,6 +8,8 @@ import { typography } from '@/theme/typography';
 import { AccentPill } from '@/views/buttons/accent_pill';
 import { ChatAppBar } from '@/views/chat_app_bar/chat_app_bar';
 import { CustomInputField } from '@/views/form/custom_input_field';
+import { Form, useForm } from '@/views/form/form';
+import { emailRule } from '@/views/login_screen/email_rule';
 import { AppText } from '@/views/text/app_text';
 
 import { showChangePasswordDialog } from './dialogs/change_password_dialog';
@@ -22,7 +24,19 @@ export function ProfileScreen() {
   const { styles } = useStyles();
   const { height } = useWindowDimensions();
   // Filled once: the field is the user's to edit and is not refreshed behind their back.
-  const [email, setEmail] = useState(profileEmail);
+  const [storedEmail] = useState(profileEmail);
+  const [email, setEmail] = useState(storedEmail);
+  const form = useForm();
+
+  // Only a new, well-formed address is worth asking the password for.
+  const newEmailRule = useCallback(
+    (text: string) =>
+      emailRule(text) ?? (text === storedEmail ? 'This is already your email address' : null),
+    [storedEmail],
+  );
+  const edit = () => {
+    if (form.validate()) void showEditEmailDialog(email);
+  };
 
   return (
     <View style={styles.screen} testID={`${testID}.screen`}>
@@ -41,7 +55,8 @@ export function ProfileScreen() {
             </AppText>
             <View style={styles.emailRow}>
               <View style={styles.grow}>
-                <CustomInputField
+                <Form form={form}>
+                  <CustomInputField
                   name={`${testID}.email`}
                   label="Email"
                   hintText="Enter Email"
@@ -50,13 +65,15 @@ export function ProfileScreen() {
                   autoCapitalize="none"
                   autoComplete="email"
                   keyboardType="email-address"
-                />
+                  validator={newEmailRule}
+                  />
+                </Form>
               </View>
               <Pressable
                 testID={`${testID}.edit`}
                 accessibilityRole="button"
                 accessibilityLabel="Edit email"
-                onPress={() => void showEditEmailDialog(email)}
+                onPress={edit}
                 hitSlop={8}
                 style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
               >

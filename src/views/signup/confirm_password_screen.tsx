@@ -3,7 +3,8 @@ import { useCallback, useState } from 'react';
 
 import { signUp, signupFailureNotice } from '@/actions/account';
 import { useHolder } from '@/state/holder';
-import { signupProvider } from '@/state/signup_provider';
+import { SignupRejected } from '@/services/signup/signup';
+import { signupNotifier, signupProvider } from '@/state/signup_provider';
 import { SnackbarType, SnackbarUtils } from '@/state/snackbar_provider';
 import { Form, useForm } from '@/views/form/form';
 import { PasswordField } from '@/views/login_screen/account_fields';
@@ -20,10 +21,15 @@ import { useRequireEarlierSteps } from './use_signup_progress';
 export function ConfirmPasswordScreen() {
   const router = useRouter();
   const form = useForm();
-  const [confirmation, setConfirmation] = useState('');
+  const [confirmation, setConfirmation] = useState(() => signupProvider.getState().confirmation);
   const { busy, run } = useSubmission();
   const password = useHolder(signupProvider, (state) => state.password);
   useRequireEarlierSteps(true);
+
+  const changeConfirmation = (text: string) => {
+    setConfirmation(text);
+    signupNotifier.updateConfirmation(text);
+  };
 
   const validator = useCallback((text: string) => confirmationRule(text, password), [password]);
 
@@ -35,6 +41,14 @@ export function ConfirmPasswordScreen() {
         replaceStack(router, '/signup-confirm-email');
       } catch (error) {
         SnackbarUtils.showSnackbar(signupFailureNotice(error), SnackbarType.error);
+        // A refused address is fixed on the first step; the passwords stay as typed.
+        if (error instanceof SignupRejected && error.emailReasons !== undefined) {
+          signupNotifier.rejectEmail({
+            email: signupProvider.getState().email,
+            reason: error.emailReasons,
+          });
+          router.dismissTo('/signup/email');
+        }
       }
     }, form);
 
@@ -58,7 +72,7 @@ export function ConfirmPasswordScreen() {
           name="signup.confirm_password"
           label="Confirm Password"
           value={confirmation}
-          onChanged={setConfirmation}
+          onChanged={changeConfirmation}
           validator={validator}
           returnKeyType="go"
           onSubmitEditing={() => void _handleSubmit()}

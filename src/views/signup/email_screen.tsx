@@ -1,10 +1,12 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { signupNotifier } from '@/state/signup_provider';
+import { useHolder } from '@/state/holder';
+import { signupNotifier, signupProvider } from '@/state/signup_provider';
 import { Form, useForm } from '@/views/form/form';
 import { EmailField } from '@/views/login_screen/account_fields';
 import { PromptLink, SubmitButton } from '@/views/login_screen/auth_frame';
+import { emailRule } from '@/views/login_screen/email_rule';
 
 import { SignupStepFrame } from './signup_frame';
 import { SignupStep } from './signup_progress_indicator';
@@ -16,9 +18,22 @@ import { SignupStep } from './signup_progress_indicator';
 export function EmailScreen() {
   const router = useRouter();
   const form = useForm();
-  const [email, setEmail] = useState('');
+  const [email, setEmail] = useState(() => signupProvider.getState().email);
+  const rejection = useHolder(signupProvider, (state) => state.emailRejection);
 
   useEffect(() => () => signupNotifier.clear(), []);
+
+  // The address the backend refused keeps its reason until it is changed.
+  const validator = useCallback(
+    (text: string) =>
+      emailRule(text) ?? (rejection !== null && rejection.email === text ? rejection.reason : null),
+    [rejection],
+  );
+
+  // Sent back here from the last step: the field shows why the address was refused.
+  useEffect(() => {
+    if (rejection !== null) form.validate();
+  }, [rejection, validator, form]);
 
   const submit = () => {
     if (!form.validate()) return;
@@ -50,6 +65,7 @@ export function EmailScreen() {
           name="signup.email"
           value={email}
           onChanged={setEmail}
+          validator={validator}
           returnKeyType="next"
           onSubmitEditing={submit}
         />

@@ -6,13 +6,20 @@ import { typography } from '@/theme/typography';
 import { Drawing } from '@/views/icons/drawing';
 import { AppText } from '@/views/text/app_text';
 
+import { passwordCriteria } from './password_rules';
 import { checkCircleXml, crossedCircleXml } from './signup_icons';
 
 export const metGreen = '#4CAF50';
 export const unmetOrange = '#FF9800';
 
 /** Four segments that fill from the left by the number of requirements met, whichever they are. */
-export function PasswordStrengthBar({ criteria }: { criteria: readonly boolean[] }) {
+export function PasswordStrengthBar({
+  criteria,
+  testID,
+}: {
+  criteria: readonly boolean[];
+  testID: string;
+}) {
   const { styles } = useStyles();
   const met = criteria.filter(Boolean).length;
   return (
@@ -20,7 +27,7 @@ export function PasswordStrengthBar({ criteria }: { criteria: readonly boolean[]
       {criteria.map((_, index) => (
         <View
           key={index}
-          testID={`signup.password.strength.${index}`}
+          testID={`${testID}.${index}`}
           style={[styles.segment, index < met ? styles.segmentMet : styles.segmentIdle]}
         />
       ))}
@@ -57,7 +64,44 @@ export function PasswordStrengthIndicator({
   );
 }
 
+/**
+ * The requirements of every new password, ticked off as it is typed: the bar, then one row per
+ * requirement. testIDs: "<testID>.strength.<i>", "<testID>.rule.<letter|length|number|special>".
+ */
+export function PasswordChecklist({ password, testID }: { password: string; testID: string }) {
+  const { styles } = useStyles();
+  const { hasLetter, hasMinLength, hasNumber, hasSpecialCharacter } = passwordCriteria(password);
+  const rows = [
+    { key: 'letter', text: '1 letter', isMet: hasLetter },
+    { key: 'length', text: '12 characters', isMet: hasMinLength },
+    { key: 'number', text: '1 number', isMet: hasNumber },
+    { key: 'special', text: '1 special character', isMet: hasSpecialCharacter },
+  ];
+  return (
+    <>
+      <View style={styles.strength}>
+        <PasswordStrengthBar
+          criteria={rows.map((row) => row.isMet)}
+          testID={`${testID}.strength`}
+        />
+      </View>
+      <View style={styles.rows}>
+        {rows.map((row) => (
+          <PasswordStrengthIndicator
+            key={row.key}
+            text={row.text}
+            isMet={row.isMet}
+            testID={`${testID}.rule.${row.key}`}
+          />
+        ))}
+      </View>
+    </>
+  );
+}
+
 const useStyles = makeStyles((theme) => ({
+  strength: { marginTop: spacing.l },
+  rows: { marginTop: spacing.l, gap: spacing.s },
   bar: { flexDirection: 'row', gap: spacing.s },
   segment: { flex: 1, height: 2, borderRadius: 1 },
   segmentMet: { backgroundColor: metGreen },

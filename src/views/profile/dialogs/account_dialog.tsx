@@ -1,8 +1,13 @@
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
+import { Pressable } from 'react-native';
 
+import { spacing } from '@/theme/layout';
+import { makeStyles } from '@/theme/make_styles';
+import { typography } from '@/theme/typography';
 import { TextLink } from '@/views/login_screen/auth_frame';
 import { Modal } from '@/views/modal/modal';
+import { AppText } from '@/views/text/app_text';
 
 export { useStillShown } from '@/views/login_screen/use_submission';
 
@@ -57,3 +62,30 @@ export function ForgotPasswordLink({ close, testID }: { close: () => void; testI
     />
   );
 }
+
+/** "Cancel" under a dialog's main action: closes the dialog and does nothing else. */
+export function CancelButton({ close, testID }: { close: () => void; testID: string }) {
+  const { styles } = useStyles();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={close}
+      style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+    >
+      <AppText style={styles.cancelLabel}>Cancel</AppText>
+    </Pressable>
+  );
+}
+
+const useStyles = makeStyles((theme) => ({
+  cancel: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    marginTop: spacing.s,
+  },
+  cancelLabel: { ...typography(theme, 'bodyLarge', 'semiBold'), color: theme.colors.onSurface },
+  pressed: { opacity: 0.6 },
+}));

@@ -10,9 +10,11 @@ import { Form, useForm } from '@/views/form/form';
 import { PasswordField } from '@/views/login_screen/account_fields';
 import { SubmitButton } from '@/views/login_screen/auth_frame';
 import { useSubmission } from '@/views/login_screen/use_submission';
+import { passwordRule } from '@/views/signup/password_rules';
+import { PasswordChecklist } from '@/views/signup/password_strength';
 import { AppText } from '@/views/text/app_text';
 
-import { ForgotPasswordLink, showAccountDialog } from './account_dialog';
+import { CancelButton, ForgotPasswordLink, showAccountDialog } from './account_dialog';
 
 const testID = 'change_password_dialog';
 
@@ -24,7 +26,10 @@ function failureNotice(error: unknown): string {
   return error instanceof PasswordChangeRejected ? error.message : 'Failed to change the password.';
 }
 
-/** The current password, the new one and its confirmation; the backend has the password rules. */
+/**
+ * The current password, the new one and its confirmation. The new one meets the same
+ * requirements as at sign-up, ticked off as it is typed.
+ */
 export function ChangePasswordDialog({ close }: { close: () => void }) {
   const { styles } = useStyles();
   const form = useForm();
@@ -35,7 +40,6 @@ export function ChangePasswordDialog({ close }: { close: () => void }) {
   const newField = useRef<TextInput>(null);
   const confirmField = useRef<TextInput>(null);
 
-  // Two empty fields are equal: the backend refuses empty passwords itself.
   const confirmationRule = useCallback(
     (text: string) => (text === newPassword ? null : 'Passwords do not match'),
     [newPassword],
@@ -88,10 +92,12 @@ export function ChangePasswordDialog({ close }: { close: () => void }) {
               hintText="Enter new password"
               value={newPassword}
               onChanged={setNewPassword}
+              validator={passwordRule}
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => confirmField.current?.focus()}
             />
+            <PasswordChecklist password={newPassword} testID={`${testID}.new`} />
           </View>
           <View style={styles.nextField}>
             <PasswordField
@@ -117,6 +123,7 @@ export function ChangePasswordDialog({ close }: { close: () => void }) {
           onPressed={() => void _handleSubmit()}
           testID={`${testID}.continue`}
         />
+        <CancelButton close={close} testID={`${testID}.cancel`} />
       </View>
     </View>
   );

@@ -9,12 +9,12 @@ import { typography } from '@/theme/typography';
 import { useSubmission } from '@/views/login_screen/use_submission';
 import { AppText } from '@/views/text/app_text';
 
-import { showAccountDialog } from './account_dialog';
+import { CancelButton, showAccountDialog } from './account_dialog';
 
 const testID = 'delete_chats_dialog';
 const deleteRed = '#B42318';
 
-/** The confirmation before every conversation of the user is deleted; a tap outside cancels. */
+/** The confirmation before every conversation of the user is deleted; Cancel or a tap outside cancels. */
 export function DeleteChatsDialog({ close }: { close: (deleted: boolean) => void }) {
   const { styles } = useStyles();
   const { busy: isLoading, run, stillShown } = useSubmission();
@@ -59,11 +59,12 @@ export function DeleteChatsDialog({ close }: { close: (deleted: boolean) => void
           <AppText style={styles.label}>Delete all chats</AppText>
         )}
       </Pressable>
+      <CancelButton close={() => close(false)} testID={`${testID}.cancel`} />
     </View>
   );
 }
 
-/** Opens the deletion of all chats; settles with true after a deletion, undefined when dismissed. */
+/** Opens the deletion of all chats; settles with true after a deletion, false or undefined when cancelled. */
 export function showDeleteChatsDialog(): Promise<boolean | undefined> {
   return showAccountDialog<boolean>((close) => <DeleteChatsDialog close={close} />, { testID });
 }

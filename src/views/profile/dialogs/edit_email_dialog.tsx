@@ -12,7 +12,7 @@ import { SubmitButton } from '@/views/login_screen/auth_frame';
 import { useSubmission } from '@/views/login_screen/use_submission';
 import { AppText } from '@/views/text/app_text';
 
-import { ForgotPasswordLink, showAccountDialog } from './account_dialog';
+import { CancelButton, ForgotPasswordLink, showAccountDialog } from './account_dialog';
 
 const testID = 'edit_email_dialog';
 
@@ -75,6 +75,7 @@ export function EditEmailDialog({ newEmail, close }: EditEmailDialogProps) {
           onPressed={() => void _handleEmailChange()}
           testID={`${testID}.continue`}
         />
+        <CancelButton close={close} testID={`${testID}.cancel`} />
       </View>
     </Form>
   );
