@@ -38,7 +38,8 @@ function setSending(messageId: number, sending: boolean): void {
 
 /**
  * "Send feedback" in the panel under the answer with this id: the reason picked and the panel's
- * polarity go to the backend, as a new record or as a change of the one held. Ignored while no
+ * polarity go to the backend, as a new record or as a change of the one held, and the panel
+ * closes once it is sent (a failure leaves it open to try again). Ignored while no
  * reason is picked or while this answer's feedback is already on its way.
  */
 export async function sendFeedback(messageId: number): Promise<void> {
@@ -53,6 +54,8 @@ export async function sendFeedback(messageId: number): Promise<void> {
         ? await addFeedback(messageId, isPositive, reason)
         : await updateFeedback(messageId, isPositive, reason, record.id);
     getConversationMessagesNotifier.updateMessageFeedback(messageId, stored);
+    // Sent: the panel has done its work; the answer keeps the record for a later change.
+    getConversationMessagesNotifier.removeFeedback(messageId);
     SnackbarUtils.showSnackbar(
       record === undefined ? feedbackAddedNotice : feedbackUpdatedNotice,
       SnackbarType.success,

@@ -35,7 +35,7 @@ test.each([
   [
     'another success status',
     { status: 201, body: { casinos: [] } },
-    /^Failed to load affiliate casinos: TransportFailure \[.*\]: Failed to load affiliate casinos$/,
+    /^Failed to load affiliate casinos$/,
   ],
   [
     'a server error',

@@ -1,5 +1,20 @@
 import { GetAffiliateCasinosResponse } from '@/models/affiliate_casinos/affiliate_casinos';
-import { apiPath, callService, wrapT } from '@/services/service_conventions';
+import { TransportFailure } from '@/services/api_client';
+import { AppError } from '@/services/app_error';
+import { apiPath, callService, type FailureWrap, wrapT } from '@/services/service_conventions';
+
+const failureText = 'Failed to load affiliate casinos';
+const wrapAny = wrapT(`${failureText}: `);
+
+/**
+ * An answer with another success status is this service's own refusal, told in its own words;
+ * every other failure carries what went wrong after them.
+ */
+const wrap: FailureWrap = (error) => {
+  const status = error instanceof TransportFailure ? error.response?.status : undefined;
+  if (status !== undefined && status >= 200 && status < 300) return new AppError(failureText);
+  return wrapAny(error);
+};
 
 /** The partner offers shown when a casino's own site cannot be opened. */
 export function getAffiliateCasinos(): Promise<GetAffiliateCasinosResponse> {
@@ -8,8 +23,8 @@ export function getAffiliateCasinos(): Promise<GetAffiliateCasinosResponse> {
     path: apiPath`/api/affiliate-casinos/`,
     auth: 'none',
     expect: 200,
-    statusFailure: 'Failed to load affiliate casinos',
-    wrap: wrapT('Failed to load affiliate casinos: '),
+    statusFailure: failureText,
+    wrap,
     decode: (body) => GetAffiliateCasinosResponse.fromJson(body),
   });
 }

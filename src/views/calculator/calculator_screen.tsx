@@ -36,7 +36,7 @@ import { ErrorText } from './error_text';
 import { ResultRow } from './result_row';
 
 const introduction =
-  'Our free bonus wagering calculator helps you better understand your bonus offer. Enter the bonus details and instantly calculate your total bonus amount, starting balance, and how much youll need to wager before withdraawing your winnings.';
+  "Our free bonus wagering calculator helps you better understand your bonus offer. Enter the bonus details and instantly calculate your total bonus amount, starting balance, and how much you'll need to wager before withdrawing your winnings.";
 const depositInfo = 'Enter the amount of money you plan to deposit in the casino.';
 // Non-breaking spaces keep "of your", "as a bonus" on one line.
 const bonusInfo =

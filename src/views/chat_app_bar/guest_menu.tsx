@@ -17,8 +17,8 @@ import { Drawing } from '@/views/icons/drawing';
 import { ProductLogo } from '@/views/icons/svg_icon';
 import { OverlayPortal } from '@/views/modal/modal';
 import { NewChatModal } from '@/views/new_chat_modal/new_chat_modal';
-import { MenuIcons } from '@/views/profile/menu_icons';
 import { AppearanceList } from '@/views/profile/appearance_list';
+import { MenuIcons } from '@/views/profile/menu_icons';
 import { chooseTheme } from '@/views/profile/profile_popup';
 import { AppText } from '@/views/text/app_text';
 

@@ -7,6 +7,7 @@ import { Screen } from '@/constants/chat_screen';
 import { whenIdle } from '@/helpers/when_idle';
 import { useBackEntry } from '@/platform/browser_back';
 import { dismissKeyboardOnTouch, KeyboardAvoiding } from '@/platform/keyboard_avoiding';
+import { getConversationMessagesNotifierProvider } from '@/state/get_conversation_messages_provider';
 import { useAutoDisposeHolder, useHolder } from '@/state/holder';
 import { messageStateProvider } from '@/state/message_state_provider';
 import { predefindFlowNotifierProvider } from '@/state/predefind_flow_provider';
@@ -47,27 +48,48 @@ export function ChatApplication() {
       {/* Placed straight in the screen's root: it measures itself in screen terms. */}
       <KeyboardAvoiding style={styles.body}>
         <View style={styles.body} {...dismissKeyboardOnTouch}>
-          {conversation ? (
-            <View key="conversation" style={styles.body} testID="chat.conversation_face">
-              <ChatMessages />
-              <View style={styles.composerSlot}>
-                <ChatComposer key="interactive_card_input" />
-              </View>
-            </View>
-          ) : (
-            <View key="home" style={styles.body} testID="chat.home_face">
-              <HomeGreeting />
-              <InteractiveCards />
-              <View style={styles.cardsGap} />
-              <View style={styles.composerSlot}>
-                <ChatComposer key="interactive_card_input" />
-              </View>
-            </View>
-          )}
+          {conversation ? <ConversationFace /> : <HomeFace />}
         </View>
       </KeyboardAvoiding>
       {sidebarOpen && <SidebarOverlay />}
     </SafeAreaView>
+  );
+}
+
+/** The greeting and the card lists, over the composer. */
+function HomeFace() {
+  const { styles } = useStyles();
+  return (
+    <View key="home" style={styles.body} testID="chat.home_face">
+      <HomeGreeting />
+      <InteractiveCards />
+      <View style={styles.cardsGap} />
+      <View style={styles.composerSlot}>
+        <ChatComposer key="interactive_card_input" />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The open conversation's messages over the composer. A conversation that holds no messages at
+ * all (one left before its first question was answered) has nothing to show, so the home face
+ * stands in for it; the face keeps the list's holder, so the list stays loaded behind it.
+ */
+function ConversationFace() {
+  const { styles } = useStyles();
+  const empty = useAutoDisposeHolder(
+    getConversationMessagesNotifierProvider,
+    (state) => state.status === 'data' && state.value.length === 0,
+  );
+  if (empty) return <HomeFace />;
+  return (
+    <View key="conversation" style={styles.body} testID="chat.conversation_face">
+      <ChatMessages />
+      <View style={styles.composerSlot}>
+        <ChatComposer key="interactive_card_input" />
+      </View>
+    </View>
   );
 }
 

@@ -66,7 +66,7 @@ function NotSent({ id }: { id: number }) {
         accessibilityLabel="Retry sending this message"
         onPress={() => failedQuestionsNotifier.retry(id)}
         hitSlop={8}
-        style={({ pressed }) => pressed && styles.pressed}
+        style={({ pressed }) => [styles.retryTarget, pressed && styles.pressed]}
       >
         <AppText style={styles.retry}>Retry</AppText>
       </Pressable>
@@ -89,6 +89,14 @@ const useStyles = makeStyles((theme) => ({
   text: { ...typography(theme, 'bodyLarge'), color: theme.colors.onSurface },
   notSent: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xs },
   notSentText: { ...typography(theme, 'bodySmall'), color: theme.colors.errorText },
+  // A target a finger can hit, not just the word's own box.
+  retryTarget: {
+    minWidth: 44,
+    minHeight: 32,
+    paddingHorizontal: spacing.s,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   retry: {
     ...typography(theme, 'bodySmall', 'semiBold'),
     color: theme.colors.onSurface,

@@ -194,7 +194,7 @@ const useStyles = makeStyles((theme) => ({
   },
   errorText: {
     ...typography(theme, 'bodyMedium'),
-    color: theme.colors.errorText,
+    color: sidebarColors.errorText,
     textAlign: 'center',
   },
   retry: { alignSelf: 'center' },

@@ -1,3 +1,4 @@
+import { accent } from '@/theme/colors';
 import { chromeBackground } from '@/views/chat_app_bar/chrome';
 
 /** The sidebar is dark in both looks, like the app bar it opens from. */
@@ -12,6 +13,8 @@ export const sidebarColors = {
   border: '#3A3938',
   /** The open conversation's row, and rows under a finger. */
   rowHighlight: 'rgba(255, 255, 255, 0.08)',
+  /** A failure's text: the dark look's red, which reads on the panel in both looks. */
+  errorText: accent.errorRed,
   /** The profile menu's box and the chevron's badge. */
   menuBox: '#262524',
 } as const;

@@ -14,19 +14,26 @@ import { MenuIcons } from '@/views/profile/menu_icons';
 import { AppText } from '@/views/text/app_text';
 
 const testID = 'general_feedback';
+export const emptyFeedbackText = 'Write your feedback first: there is nothing to send yet.';
 
 /** Free-text feedback about the product; closes with true once it is sent. */
 export function GeneralFeedbackDialog({ close }: { close: (sent: boolean) => void }) {
   const { styles, theme } = useStyles();
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
+  const [emptyError, setEmptyError] = useState(false);
   // One press sends one record: a second press while the first runs does nothing.
   const running = useRef(false);
   const stillShown = useStillShown();
 
   const _handleSubmit = async () => {
     const content = text.trim();
-    if (content === '' || running.current) return;
+    if (running.current) return;
+    // Nothing to send: the user is told so, rather than the press seeming lost.
+    if (content === '') {
+      setEmptyError(true);
+      return;
+    }
     running.current = true;
     setBusy(true);
     try {
@@ -68,7 +75,10 @@ export function GeneralFeedbackDialog({ close }: { close: (sent: boolean) => voi
           testID={`${testID}.input`}
           accessibilityLabel="Your feedback"
           value={text}
-          onChangeText={setText}
+          onChangeText={(value) => {
+            setText(value);
+            setEmptyError(false);
+          }}
           placeholder="Tell us more"
           placeholderTextColor={theme.colors.hint}
           multiline
@@ -78,6 +88,11 @@ export function GeneralFeedbackDialog({ close }: { close: (sent: boolean) => voi
           style={styles.input}
         />
       </View>
+      {emptyError && (
+        <AppText testID={`${testID}.empty`} style={styles.error} accessibilityLiveRegion="polite">
+          {emptyFeedbackText}
+        </AppText>
+      )}
       <View style={styles.actions}>
         <Pressable
           testID={`${testID}.cancel`}
@@ -137,6 +152,12 @@ const useStyles = makeStyles((theme) => ({
     minHeight: 44,
     maxHeight: 5 * 20,
     borderWidth: 0,
+  },
+  error: {
+    ...typography(theme, 'bodySmall'),
+    color: theme.colors.error,
+    marginTop: spacing.s,
+    paddingHorizontal: spacing.m,
   },
   actions: { flexDirection: 'row', gap: spacing.m, marginTop: spacing.xxl },
   cancel: {

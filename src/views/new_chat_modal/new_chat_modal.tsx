@@ -36,11 +36,17 @@ function NewChatDialog({
           onPress={() => close(false)}
           style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
         >
-          <AppText style={[styles.buttonLabel, styles.cancelLabel]}>Cancel</AppText>
+          <AppText style={[styles.buttonLabel, styles.cancelLabel]} numberOfLines={1}>
+            Cancel
+          </AppText>
         </Pressable>
         <GradientButton
           testID="new_chat_modal.start"
-          label={<AppText style={[styles.buttonLabel, styles.startLabel]}>Start New Chat</AppText>}
+          label={
+            <AppText style={[styles.buttonLabel, styles.startLabel]} numberOfLines={1}>
+              Start New Chat
+            </AppText>
+          }
           accessibilityLabel="Start New Chat"
           onPressed={start}
           style={styles.start}
@@ -84,11 +90,15 @@ const useStyles = makeStyles((theme) => ({
     marginTop: spacing.s,
   },
   buttons: { flexDirection: 'row', gap: spacing.m, marginTop: spacing.xxl },
+  // Both halves share the row equally whatever their labels, from 0 up, so neither label's
+  // length widens its button.
   cancel: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 0,
     borderRadius: radii.pill,
     paddingVertical: spacing.l,
-    paddingHorizontal: spacing.l,
+    paddingHorizontal: spacing.s,
     backgroundColor: '#FFFFFF',
     // Keeps the white pill apart from a light dialog.
     borderWidth: 1,
@@ -101,5 +111,5 @@ const useStyles = makeStyles((theme) => ({
   buttonLabel: { ...typography(theme, 'bodyMedium', 'semiBold'), textAlign: 'center' },
   cancelLabel: { color: '#000000' },
   startLabel: { color: '#FFFFFF' },
-  start: { flex: 1, alignSelf: 'auto' },
+  start: { flexGrow: 1, flexBasis: 0, minWidth: 0, alignSelf: 'auto' },
 }));

@@ -2,8 +2,8 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { signUp, signupFailureNotice } from '@/actions/account';
-import { useHolder } from '@/state/holder';
 import { SignupRejected } from '@/services/signup/signup';
+import { useHolder } from '@/state/holder';
 import { signupNotifier, signupProvider } from '@/state/signup_provider';
 import { SnackbarType, SnackbarUtils } from '@/state/snackbar_provider';
 import { Form, useForm } from '@/views/form/form';
