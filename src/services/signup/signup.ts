@@ -3,12 +3,7 @@ import { AppsFlyerFunctions } from '@/platform/apps_flyer_functions';
 import { TransportFailure } from '@/services/api_client';
 import { AppError } from '@/services/app_error';
 import { PabblyService } from '@/services/pabbly/pabbly_service';
-import {
-  apiPath,
-  callService,
-  type FailureWrap,
-  wrapV,
-} from '@/services/service_conventions';
+import { apiPath, callService, type FailureWrap, wrapV } from '@/services/service_conventions';
 
 /**
  * The backend turned the registration down and said why (the address is taken, the password is

@@ -29,7 +29,12 @@ export function HomeGreeting() {
             hitSlop={spacing.s}
             style={({ pressed }) => [styles.back, pressed && styles.pressed]}
           >
-            <Drawing xml={arrowBackXml} width={24} height={24} color={theme.colors.inversePrimary} />
+            <Drawing
+              xml={arrowBackXml}
+              width={24}
+              height={24}
+              color={theme.colors.inversePrimary}
+            />
           </Pressable>
         )}
         <ProductLogo size={40} />

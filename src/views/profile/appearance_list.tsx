@@ -44,7 +44,12 @@ export function AppearanceList({
   const { styles } = useStyles();
   const chosen = useHolder(appThemeProvider, (mode) => mode);
   return (
-    <View testID={testID} accessibilityRole="radiogroup" accessibilityLabel="Appearance" style={style}>
+    <View
+      testID={testID}
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Appearance"
+      style={style}
+    >
       {appearanceChoices.map((choice) => {
         const checked = choice.mode === chosen;
         return (
@@ -58,7 +63,10 @@ export function AppearanceList({
           >
             <Drawing xml={choice.icon} width={18} height={18} color={color} />
             <AppText style={[styles.label, labelStyle, { color }]}>{choice.label}</AppText>
-            <View style={styles.checkRoom} testID={checked ? `${rowTestID}.${choice.id}.check` : undefined}>
+            <View
+              style={styles.checkRoom}
+              testID={checked ? `${rowTestID}.${choice.id}.check` : undefined}
+            >
               {checked && <Drawing xml={MenuIcons.check} width={18} height={18} color={color} />}
             </View>
           </Pressable>

@@ -57,15 +57,15 @@ export function ProfileScreen() {
               <View style={styles.grow}>
                 <Form form={form}>
                   <CustomInputField
-                  name={`${testID}.email`}
-                  label="Email"
-                  hintText="Enter Email"
-                  value={email}
-                  onChanged={setEmail}
-                  autoCapitalize="none"
-                  autoComplete="email"
-                  keyboardType="email-address"
-                  validator={newEmailRule}
+                    name={`${testID}.email`}
+                    label="Email"
+                    hintText="Enter Email"
+                    value={email}
+                    onChanged={setEmail}
+                    autoCapitalize="none"
+                    autoComplete="email"
+                    keyboardType="email-address"
+                    validator={newEmailRule}
                   />
                 </Form>
               </View>
