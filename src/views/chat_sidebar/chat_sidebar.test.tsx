@@ -173,12 +173,16 @@ describe('choosing a past conversation', () => {
     expect(loads).toHaveLength(1);
   });
 
-  test('an untitled conversation reports "" as the chosen text', async () => {
+  test('an untitled conversation without messages shows the home face and reports ""', async () => {
     serveHistory(server);
     server.on('GET', '/api/conversations/8/', { body: { messages: [] } });
     await openSidebar();
     fireEvent.press(history().getByText('Chat 8'));
-    await waitFor(() => expect(screen.queryByTestId('chat.messages.list') !== null).toBe(true));
+    await waitFor(() =>
+      expect(server.requests.some((r) => r.path === '/api/conversations/8/')).toBe(true),
+    );
+    expect(await screen.findByTestId('chat.home_face')).toBeTruthy();
+    expect(screen.queryByTestId('chat.conversation_face')).toBeNull();
     expect(analyticsFake.events[0].params).toMatchObject({ Chat_id: 'chat_8', Chat_Selected: '' });
   });
 });

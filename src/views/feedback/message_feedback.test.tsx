@@ -109,6 +109,8 @@ test('rate, then change the rating: a POST creates the record, a PUT updates tha
   await send();
   expect(notice()).toEqual(['success', 'Feedback added successfully']);
   expect(thumbs(1, 'up')).toHaveProp('aria-pressed', true);
+  // Sent: the panel closes, the notice says so.
+  expect(screen.queryByTestId('chat.message.feedback')).toBeNull();
 
   fireEvent.press(thumbs(1, 'down'));
   expect(reasons()).toEqual(negativeReasons);
@@ -135,8 +137,7 @@ test('rate, then change the rating: a POST creates the record, a PUT updates tha
     ],
   ]);
   expect(thumbs(1, 'down')).toHaveProp('aria-pressed', true);
-  // The panel stays open for another change.
-  expect(panel()).toBeTruthy();
+  expect(screen.queryByTestId('chat.message.feedback')).toBeNull();
 });
 
 test.each([
@@ -150,7 +151,6 @@ test.each([
     fireEvent.press(thumbs(1, 'up'));
     pick('Perfect!');
     await send();
-    fireEvent.press(within(panel()).getByLabelText('Close feedback'));
     expect(screen.queryByTestId('chat.message.feedback')).toBeNull();
   }
 
@@ -212,7 +212,7 @@ test('a second press while the first send runs sends nothing more', async () => 
   await waitFor(() => expect(feedbackSendingProvider.getState().size).toBe(0));
   expect(notice()).toEqual(['success', 'Feedback added successfully']);
   expect(feedbackRequests()).toHaveLength(1);
-  expect(isDisabled()).toBe(false);
+  expect(screen.queryByTestId('chat.message.feedback')).toBeNull();
 });
 
 test('a failed send tells the user and leaves the panel as it was, ready to send again', async () => {

@@ -27,6 +27,7 @@ const historyPath = '/api/conversations/';
 const { renderAt, pathname, stackNames } = routeHarness({
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
   index: page('welcome'),
+  welcome: page('welcome'),
   login: LoginScreen,
   chat: page('chat'),
   'reset-password': page('reset'),
@@ -69,10 +70,11 @@ describe('LoginScreen', () => {
     expect(pathname()).toBe('/');
   });
 
-  it('shows no back arrow when nothing lies below it', () => {
+  it('opened with nothing below it, its back arrow leads to the welcome screen', () => {
     renderAt('/login');
-    expect(screen.getByTestId('login.header.title')).toBeOnTheScreen();
-    expect(screen.queryByTestId('login.header.back')).toBeNull();
+    fireEvent.press(screen.getByTestId('login.header.back'));
+    expect(pathname()).toBe('/welcome');
+    expect(stackNames()).toEqual(['welcome']);
   });
 
   it('keeps the password out of session recordings', () => {

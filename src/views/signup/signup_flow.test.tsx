@@ -34,6 +34,7 @@ const { renderAt, pathname, stackNames } = routeHarness({
   _layout: () => <Stack screenOptions={{ headerShown: false }} />,
   index: () => <Text>welcome</Text>,
   login: LoginScreen,
+  welcome: () => <Text>welcome</Text>,
   'signup/email': EmailScreen,
   'signup/password': PasswordScreen,
   'signup/confirm-password': ConfirmPasswordScreen,
@@ -203,7 +204,9 @@ describe('the confirmation step', () => {
     press('signup.confirm_account.back_to_login');
     expect(stackNames()).toEqual(['login']);
     expect(screen.getByTestId('login.header.title')).toHaveTextContent('Log In');
-    expect(screen.queryByTestId('login.header.back')).toBeNull();
+    // Nothing below it: its back arrow leads to the welcome screen.
+    press('login.header.back');
+    expect(pathname()).toBe('/welcome');
   });
 
   it('sends one registration however often "Create Account" is pressed meanwhile', async () => {
@@ -224,11 +227,36 @@ describe('the confirmation step', () => {
     expect(server.requests.filter((r) => r.path === registrationPath)).toHaveLength(1);
   });
 
+  it('sends a taken address back to the first step, marked, with both passwords kept', async () => {
+    const taken = 'A user is already registered with this e-mail address.';
+    server.on('POST', registrationPath, { status: 400, body: { email: [taken] } });
+    reachConfirmation();
+    type('signup.confirm_password', strong);
+
+    press('signup.confirm_password.create');
+
+    await waitForReal(() => expect(pathname()).toBe('/signup/email'));
+    expect(notice()).toMatchObject({ message: taken, type: 'error' });
+    expect(errorOf('signup.email')).toHaveTextContent(taken);
+    expect(screen.getByTestId('input.signup.email').props.value).toBe('ann@example.com');
+    // A new address clears the mark; the passwords typed earlier are still there.
+    type('signup.email', 'ann.two@example.com');
+    expect(errorOf('signup.email')).toBeNull();
+    press('signup.email.continue');
+    expect(screen.getByTestId('input.signup.password').props.value).toBe(strong);
+    press('signup.password.continue');
+    expect(screen.getByTestId('input.signup.confirm_password').props.value).toBe(strong);
+    server.on('POST', registrationPath, { status: 201, body: {} });
+    press('signup.confirm_password.create');
+    await waitForReal(() => expect(pathname()).toBe('/signup-confirm-email'));
+    expect(server.requests.at(-1)?.body).toMatchObject({ email: 'ann.two@example.com' });
+  });
+
   it.each<[string, Reply, string]>([
     [
-      'a taken address',
-      { status: 400, body: { email: ['A user is already registered with this e-mail address.'] } },
-      'A user is already registered with this e-mail address.',
+      'a refused password',
+      { status: 400, body: { password1: ['This password is too common.'] } },
+      'This password is too common.',
     ],
     ['a server error', { status: 500, body: {} }, 'Failed to create account'],
   ])('tells of %s and stays with the field as it was', async (_, reply, message) => {

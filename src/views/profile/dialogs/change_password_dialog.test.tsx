@@ -78,13 +78,52 @@ test('a confirmation that differs is refused in the field; once it matches, the 
   expect(readAuth()).toEqual(new Auth('tok'));
 });
 
-test('two empty new passwords pass the app and go to the backend', async () => {
-  server.on('POST', path, { body: {} });
+const metRules = () =>
+  ['letter', 'length', 'number', 'special'].filter(
+    (key) => screen.queryByTestId(`change_password_dialog.new.rule.${key}.met`) !== null,
+  );
+
+test.each([
+  ['empty', '', 'Password is required', []],
+  [
+    'short of a number and a special character',
+    'abcdefghijkl',
+    'Password must meet all requirements',
+    ['letter', 'length'],
+  ],
+  [
+    'eight characters',
+    'Abc1!xyz',
+    'Password must meet all requirements',
+    ['letter', 'number', 'special'],
+  ],
+])(
+  'a new password %s is refused in the field, as at sign-up, and nothing is sent',
+  async (_name, next, error, met) => {
+    await openDialog(showChangePasswordDialog);
+    fill('Password1!', next, next);
+    expect(metRules()).toEqual(met);
+    fireEvent.press(continueButton());
+    await settle(20);
+    expect(screen.getByTestId('input.change_password_dialog.new.error')).toHaveTextContent(error);
+    expect(server.requests).toHaveLength(0);
+  },
+);
+
+test('the checklist ticks every requirement of a password that meets them', async () => {
+  await openDialog(showChangePasswordDialog);
+  fireEvent.changeText(field('new'), 'Lucky-Spins-2024!');
+  expect(metRules()).toEqual(['letter', 'length', 'number', 'special']);
+});
+
+test('"Cancel" closes the dialog and sends nothing', async () => {
   const { closed } = await openDialog(showChangePasswordDialog);
-  fill('Password1!', '', '');
-  fireEvent.press(continueButton());
+  fill('Password1!', 'Lucky-Spins-2024!', 'Lucky-Spins-2024!');
+  fireEvent.press(screen.getByTestId('change_password_dialog.cancel'));
   await act(() => closed);
-  expect(server.requests[0].body).toMatchObject({ new_password1: '', new_password2: '' });
+  expect(screen.queryByTestId('change_password_dialog')).toBeNull();
+  expect(server.requests).toHaveLength(0);
+  expect(notice()).toBeNull();
 });
 
 test.each<[string, Reply, string]>([
@@ -117,7 +156,7 @@ test.each<[string, Reply, string]>([
 test('without a token it says the change failed and sends nothing', async () => {
   await authBox().delete(AuthKey);
   await openDialog(showChangePasswordDialog);
-  fill('a', 'b', 'b');
+  fill('a', 'Lucky-Spins-2024!', 'Lucky-Spins-2024!');
   fireEvent.press(continueButton());
   await settle(20);
   expect(notice()).toMatchObject({ message: 'Failed to change the password.' });

@@ -55,12 +55,21 @@ afterEach(() => {
   SnackbarUtils.hideSnackbar();
 });
 
-test('warns that the deletion is permanent and offers one red button', async () => {
+test('warns that the deletion is permanent and offers one red button and "Cancel"', async () => {
   await openDialog(showDeleteChatsDialog);
   expect(screen.getByTestId('delete_chats_dialog')).toHaveTextContent(
-    'Delete all chatsThis action will permanently delete all your chat history.Delete all chats',
+    'Delete all chatsThis action will permanently delete all your chat history.Delete all chatsCancel',
   );
   expect(deleteButton()).toHaveStyle({ backgroundColor: '#B42318', borderRadius: 100 });
+});
+
+test('"Cancel" closes the dialog and deletes nothing', async () => {
+  const { closed } = await openDialog(showDeleteChatsDialog);
+  fireEvent.press(screen.getByTestId('delete_chats_dialog.cancel'));
+  await act(() => closed);
+  await expect(closed).resolves.toBe(false);
+  expect(deletions()).toHaveLength(0);
+  expect(readChatInfo()).toBeDefined();
 });
 
 test('deletes every chat, empties the history and returns home, keeping the user signed in', async () => {

@@ -123,3 +123,13 @@ test('dismissed while the change runs, the outcome is still told', async () => {
   expect(notice()).toMatchObject({ message: 'Email successfully changed' });
   expect(readChatInfo()?.email).toBe('new@example.com');
 });
+
+test('"Cancel" closes the dialog and sends nothing', async () => {
+  const { closed } = await openDialog(() => showEditEmailDialog('new@example.com'));
+  typePassword('Password1!');
+  fireEvent.press(screen.getByTestId('edit_email_dialog.cancel'));
+  await act(() => closed);
+  expect(screen.queryByTestId('edit_email_dialog')).toBeNull();
+  expect(server.requests).toHaveLength(0);
+  expect(readChatInfo()).toEqual(stored);
+});
