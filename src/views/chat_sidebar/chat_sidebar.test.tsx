@@ -279,4 +279,22 @@ describe('the profile row', () => {
     expect(screen.getByTestId('chat.sidebar.profile.toggle')).toBeTruthy();
     expect(screen.queryByTestId('chat.sidebar.profile_menu')).toBeNull();
   });
+
+  test('"Feedback" closes the sidebar and opens the general feedback dialog', async () => {
+    serveHistory(server);
+    await openSidebar();
+    fireEvent.press(screen.getByTestId('chat.sidebar.profile.toggle'));
+    fireEvent.press(screen.getByTestId('chat.sidebar.profile_menu.feedback'));
+    expect(sidebarStateProvider.getState()).toBe(false);
+    expect(await screen.findByTestId('general_feedback.input')).toBeTruthy();
+  });
+
+  test('"Appearance" shows the chosen look checked', async () => {
+    serveHistory(server);
+    await openSidebar();
+    fireEvent.press(screen.getByTestId('chat.sidebar.profile.toggle'));
+    fireEvent.press(screen.getByTestId('chat.sidebar.profile_menu.appearance'));
+    expect(screen.getByTestId('chat.sidebar.profile_menu.theme.system')).toBeChecked();
+    expect(screen.getByTestId('chat.sidebar.profile_menu.theme.dark')).not.toBeChecked();
+  });
 });

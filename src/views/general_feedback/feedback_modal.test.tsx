@@ -7,7 +7,7 @@ import { openDialog } from '@/testing/dialog_kit';
 import { setupTestServer } from '@/testing/http_server';
 import { settle } from '@/testing/settle';
 
-import { FeedbackModal } from './feedback_modal';
+import { emptyFeedbackText, FeedbackModal } from './feedback_modal';
 
 const server = setupTestServer();
 const path = '/api/feedback/';
@@ -45,14 +45,16 @@ describe('FeedbackModal', () => {
     expect(snackbarProvider.getState()?.message).toBe('Thank you for your Feedback!');
   });
 
-  test('blank text sends nothing and says nothing', async () => {
+  test('blank text sends nothing and says why, until something is typed', async () => {
     await openDialog(() => FeedbackModal.show());
     type(' \n\t ');
     send();
     await settle(20);
     expect(server.requests).toHaveLength(0);
-    expect(snackbarProvider.getState()).toBeNull();
+    expect(screen.getByTestId('general_feedback.empty')).toHaveTextContent(emptyFeedbackText);
     expect(screen.getByTestId('general_feedback.input')).toBeOnTheScreen();
+    type('Nice');
+    expect(screen.queryByTestId('general_feedback.empty')).toBeNull();
   });
 
   test('a failure shows its text and keeps the dialog with the text for another try', async () => {

@@ -123,6 +123,24 @@ describe('the learning list', () => {
     expect(promptRequests()).toHaveLength(1);
     expect(cardLabels()).toEqual([]);
   });
+
+  test('shown again while the list emptied by a new chat still fades out, it fetches again', async () => {
+    render(<InteractiveCards />);
+    await screen.findByTestId('interactive_card.Prompt 1');
+    server.on('GET', promptsPath, { body: { data: [prompt(9)] } });
+
+    // A new chat: the list empties and the main cards fade in over it…
+    act(() => {
+      learningCardsNotifier.clearData();
+      viewStateProvider.setState(ViewState.main, true);
+    });
+    // …and the learning list is back before the fade has ended.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+    act(() => viewStateProvider.setState(ViewState.learning, true));
+
+    expect(await screen.findByTestId('interactive_card.Prompt 9')).toBeTruthy();
+    expect(promptRequests()).toHaveLength(2);
+  });
 });
 
 describe('a card of the two lists', () => {
