@@ -82,6 +82,7 @@ test('"Delete all" empties the history and the user stays signed in', async ({ p
 });
 
 test('"Forgot Password" in a dialog closes it and shows the reset screen', async ({ page }) => {
+  await page.getByTestId(profileControls.email).fill('new.player@example.com');
   await page.getByTestId(profileControls.edit).click();
   await page.getByTestId('edit_email_dialog.forgot_password').click();
 

@@ -49,12 +49,15 @@ test('rating an answer, then changing the rating, keeps one record at the backen
 
   await sendReason(page, 'Very helpful!');
   await expectOnScreen(notice(page, 'Feedback added successfully'));
+  // Sent: the reasons panel has done its work and closes.
+  await expect(panel).toHaveCount(0);
 
   await thumb(page, 'down').click();
   await expect(panel).toHaveCount(1);
   await expect(panel.getByRole('radio').first()).toHaveText("This isn't what I was looking for");
   await sendReason(page, "I didn't find this answer useful");
   await expectOnScreen(notice(page, 'Feedback is updated'));
+  await expect(panel).toHaveCount(0);
 
   const [created, updated] = await feedbackCalls();
   expect(created).toMatchObject({ method: 'POST', path: '/api/feedback/', status: 201 });
@@ -88,7 +91,6 @@ test('a failed feedback request says so and the panel can send again', async ({ 
   await panel.getByRole('button', { name: 'Send feedback' }).click();
   await expectOnScreen(notice(page, 'Feedback added successfully'));
   expect((await feedbackCalls()).map(({ status }) => status)).toEqual([500, 201]);
-
-  await panel.getByRole('button', { name: 'Close feedback' }).click();
+  // Sent at last: the panel closes.
   await expect(panel).toHaveCount(0);
 });

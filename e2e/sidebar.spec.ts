@@ -13,7 +13,7 @@ import {
   pastConversations,
   signInAs,
 } from './support/sidebar';
-import { resetBackend } from './support/store';
+import { resetBackend, storedRecords } from './support/store';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -64,6 +64,21 @@ test('an account without past chats is asked to create one', async ({ page }) =>
   await expect(page.getByText('Create chat to create history')).toBeInViewport();
 });
 
+for (const look of ['light', 'dark'] as const) {
+  test(`in the ${look} look, a failed history reads clearly on the sidebar`, async ({ page }) => {
+    await signInAs(page, accounts.withHistory);
+    await page.evaluate((records) => {
+      for (const [key, value] of Object.entries(records)) localStorage.setItem(key, value);
+    }, storedRecords.theme(look));
+    await planFault({ method: 'GET', path: '/api/conversations/', status: 500 });
+    await page.reload();
+    await openSidebar(page);
+    await expect(page.getByTestId('chat.sidebar.history.error_text')).toBeInViewport();
+    // Contrast included: the red reads on the always-dark panel whichever look is chosen.
+    await expectAccessible(page, `the failed history in the ${look} look`);
+  });
+}
+
 test('a history that fails to load says why in red, and "Try Again" brings the list', async ({
   page,
 }) => {
@@ -75,8 +90,6 @@ test('a history that fails to load says why in red, and "Try Again" brings the l
   await expect(failure).toHaveText(
     'Exception: Failed to load chat history: Request failed with status code 500',
   );
-  // The error red in its AA shade for text.
-  await expect(failure).toHaveCSS('color', 'rgb(198, 40, 40)');
   const retry = page.getByRole('button', { name: 'Try Again' });
   await expect(retry).toBeInViewport();
 

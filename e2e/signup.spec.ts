@@ -58,14 +58,17 @@ test('a new address goes through the three steps to "Activate your account", the
   await page.getByTestId('signup.confirm_account.back_to_login').click();
   await expect(page.getByTestId('login.header.title')).toHaveText('Log In');
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByTestId('login.header.back')).toHaveCount(0);
+  // Nothing lies below the login now; its back arrow leads to the welcome screen.
+  await expect(page.getByTestId('login.header.back')).toBeInViewport({ ratio: 1 });
   // Nothing of the sign-up lies behind the login any more.
   await page.goBack();
   await expect(page.getByTestId('signup.confirm_password')).toHaveCount(0);
   await expect(page.getByTestId('signup.password')).toHaveCount(0);
 });
 
-test("a taken address is refused with the backend's reason", async ({ page }) => {
+test("a taken address is refused with the backend's reason, back at the address", async ({
+  page,
+}) => {
   await openSignup(page);
   await page.getByTestId('input.signup.email').fill(seededAccount.email);
   await page.getByTestId('signup.email.continue').click();
@@ -74,9 +77,21 @@ test("a taken address is refused with the backend's reason", async ({ page }) =>
   await page.getByTestId('input.signup.confirm_password').fill(strongPassword);
   await page.getByTestId('signup.confirm_password.create').click();
 
-  const notice = page.getByTestId('snackbar.message');
-  await expect(notice).toHaveText('A user is already registered with this e-mail address.');
-  await expect(notice).toBeInViewport({ ratio: 1 });
-  await expect(page).toHaveURL(/\/signup\/confirm-password$/);
+  const taken = 'A user is already registered with this e-mail address.';
+  await expect(page.getByTestId('snackbar.message')).toHaveText(taken);
+  // Back at the first step, the field saying why; the passwords stay as typed.
+  await expect(page).toHaveURL(/\/signup\/email$/);
+  const error = page.getByTestId('input.signup.email.error');
+  await expect(error).toHaveText(taken);
+  await expect(error).toBeInViewport({ ratio: 1 });
+  await expectAccessible(page, 'the refused address');
+
+  await page.getByTestId('input.signup.email').fill(newAddress());
+  await expect(error).toHaveCount(0);
+  await page.getByTestId('signup.email.continue').click();
+  await expect(page.getByTestId('input.signup.password')).toHaveValue(strongPassword);
+  await page.getByTestId('signup.password.continue').click();
   await expect(page.getByTestId('input.signup.confirm_password')).toHaveValue(strongPassword);
+  await page.getByTestId('signup.confirm_password.create').click();
+  await expect(page).toHaveURL(/\/signup-confirm-email$/);
 });

@@ -139,8 +139,9 @@ export function showChangePasswordDialog(): Promise<void> {
 }
 
 const useStyles = makeStyles((theme) => ({
-  // Shrinks to the screen when 530 points do not fit; the form scrolls, the button stays.
-  dialog: { maxHeight: 530, flexShrink: 1 },
+  // Tall enough for the fields, the checklist and both buttons on a phone; shrinks to a smaller
+  // screen, where the form scrolls and the buttons stay.
+  dialog: { maxHeight: 720, flexShrink: 1 },
   scroll: { flexGrow: 0, flexShrink: 1 },
   form: { paddingTop: 26, paddingHorizontal: 26, paddingBottom: spacing.l },
   title: { ...typography(theme, 'bodyLarge', 'bold'), fontSize: 20, color: theme.colors.onSurface },
