@@ -276,7 +276,8 @@ test.describe('the home face', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/chat$/);
 
-    await openSidebar(page);
+    // Back from the calculator, the sidebar is still open.
+    await expect(page.getByTestId('chat.sidebar.slot_tracker')).toBeInViewport();
     await page.getByTestId('chat.sidebar.slot_tracker').click();
     await expect(page.getByTestId('interactive_cards.slot_tracker')).toBeVisible();
     const back = page.getByTestId('chat.greeting.back');

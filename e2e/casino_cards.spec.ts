@@ -133,3 +133,22 @@ test('offers that fail to load show the error, and the next "Play Now" loads the
   await expect(dialog.getByTestId('affiliate_casinos.offer')).toHaveCount(4);
   await expect(dialog.getByTestId('affiliate_casinos.error')).toHaveCount(0);
 });
+
+test('offers answered with another success status read as the offers failing to load', async ({
+  page,
+}) => {
+  await askForCasinos(page, 'Tell me about Silver Lantern casino');
+  await planFault({
+    method: 'GET',
+    path: '/api/affiliate-casinos/',
+    status: 201,
+    body: { casinos: [] },
+  });
+  await casinoCards(page).first().getByTestId('casino_card.play_now').click();
+
+  const error = offersDialog(page).getByTestId('affiliate_casinos.error');
+  await expect(error).toHaveText(
+    'Error loading casinos: Exception: Failed to load affiliate casinos',
+  );
+  await expect(error).toBeInViewport();
+});

@@ -30,27 +30,32 @@ function NewChatDialog({
       </AppText>
       <AppText style={styles.body}>Your current chat session will not be saved.</AppText>
       <View style={styles.buttons}>
-        <Pressable
-          testID="new_chat_modal.cancel"
-          accessibilityRole="button"
-          onPress={() => close(false)}
-          style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-        >
-          <AppText style={[styles.buttonLabel, styles.cancelLabel]} numberOfLines={1}>
-            Cancel
-          </AppText>
-        </Pressable>
-        <GradientButton
-          testID="new_chat_modal.start"
-          label={
-            <AppText style={[styles.buttonLabel, styles.startLabel]} numberOfLines={1}>
-              Start New Chat
+        {/* Two plain halves of the row: the buttons' own padding and edge cannot make one wider. */}
+        <View style={styles.half}>
+          <Pressable
+            testID="new_chat_modal.cancel"
+            accessibilityRole="button"
+            onPress={() => close(false)}
+            style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+          >
+            <AppText style={[styles.buttonLabel, styles.cancelLabel]} numberOfLines={1}>
+              Cancel
             </AppText>
-          }
-          accessibilityLabel="Start New Chat"
-          onPressed={start}
-          style={styles.start}
-        />
+          </Pressable>
+        </View>
+        <View style={styles.half}>
+          <GradientButton
+            testID="new_chat_modal.start"
+            label={
+              <AppText style={[styles.buttonLabel, styles.startLabel]} numberOfLines={1}>
+                Start New Chat
+              </AppText>
+            }
+            accessibilityLabel="Start New Chat"
+            onPressed={start}
+            style={styles.start}
+          />
+        </View>
       </View>
     </View>
   );
@@ -90,12 +95,9 @@ const useStyles = makeStyles((theme) => ({
     marginTop: spacing.s,
   },
   buttons: { flexDirection: 'row', gap: spacing.m, marginTop: spacing.xxl },
-  // Both halves share the row equally whatever their labels, from 0 up, so neither label's
-  // length widens its button.
+  half: { flexGrow: 1, flexBasis: 0, minWidth: 0 },
   cancel: {
     flexGrow: 1,
-    flexBasis: 0,
-    minWidth: 0,
     borderRadius: radii.pill,
     paddingVertical: spacing.l,
     paddingHorizontal: spacing.s,
@@ -111,5 +113,5 @@ const useStyles = makeStyles((theme) => ({
   buttonLabel: { ...typography(theme, 'bodyMedium', 'semiBold'), textAlign: 'center' },
   cancelLabel: { color: '#000000' },
   startLabel: { color: '#FFFFFF' },
-  start: { flexGrow: 1, flexBasis: 0, minWidth: 0, alignSelf: 'auto' },
+  start: { flexGrow: 1 },
 }));

@@ -58,6 +58,8 @@ export function AppearanceList({
             testID={`${rowTestID}.${choice.id}`}
             accessibilityRole="radio"
             accessibilityState={{ checked }}
+            // The browser needs the attribute itself; the state above serves the devices.
+            aria-checked={checked}
             onPress={() => onChoose(choice.mode)}
             style={({ pressed }) => [styles.row, rowStyle, pressed && pressedStyle]}
           >
