@@ -284,6 +284,8 @@ test.describe('the home face', () => {
     await expectOnScreen(back);
     const size = await box(back);
     expect(Math.min(size.width, size.height)).toBeGreaterThanOrEqual(24);
+    // Once the main cards have faded out.
+    await expect(page.getByTestId('interactive_cards.main')).toHaveCount(0);
     await expectAccessible(page, 'the slot tracker list');
     await back.click();
     await expect(page.getByTestId('interactive_cards.main')).toBeVisible();
