@@ -9,8 +9,9 @@ import {
   seededAccount,
   strongPassword,
 } from './support/accounts';
-import { ask, enterAsGuest, planFault } from './support/chat';
+import { ask, enterAsGuest } from './support/chat';
 import { confirmNewChat, expectOnScreen, openLearnMore, phoneViewport } from './support/chrome';
+import { planFault } from './support/faults';
 import { accounts, openSidebar, signInAs } from './support/sidebar';
 import { resetBackend, storedRecords } from './support/store';
 

@@ -7,12 +7,13 @@ import { ThemeMode } from '@/models/theme/theme_mode';
 import { analyticsFake } from '@/platform/analytics.fake';
 import { appThemeProvider } from '@/state/app_theme_provider';
 import { authBox, AuthKey, readChatInfo, themeBox, ThemeKey } from '@/store/boxes';
+import { serveChatBasics, storeConversation } from '@/testing/chat_kit';
 import { setupTestServer } from '@/testing/http_server';
 import { page, routeHarness } from '@/testing/route_harness';
+import { settle } from '@/testing/settle';
+import { TestHosts } from '@/testing/test_hosts';
 import { ChatApplication } from '@/views/chat_applicaiton/chat_application';
-import { serveChatBasics, settle, storeConversation } from '@/views/chat_applicaiton/chat_test_kit';
 import { Modal } from '@/views/modal/modal';
-import { TestHosts } from '@/views/modal/test_hosts';
 import { EmailScreen } from '@/views/signup/email_screen';
 
 const server = setupTestServer();

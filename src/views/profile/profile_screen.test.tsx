@@ -5,10 +5,10 @@ import { Auth } from '@/models/auth/auth';
 import { ChatInfo } from '@/models/chat_info/chat_info';
 import { authBox, AuthKey, chatInfoBox, ChatInfoKey } from '@/store/boxes';
 import { setupTestServer } from '@/testing/http_server';
+import { settle } from '@/testing/settle';
+import { testSafeAreaMetrics } from '@/testing/test_hosts';
 import { Modal, ModalHost } from '@/views/modal/modal';
-import { testSafeAreaMetrics } from '@/views/modal/test_hosts';
 
-import { settle } from './dialogs/dialog_test_kit';
 import { profileEmail } from './profile_email';
 import { ProfileScreen } from './profile_screen';
 
