@@ -8,13 +8,15 @@ import { askQuestion } from './chat_send';
 
 /**
  * Brings the recommendations into view: once the answer carrying them has been laid out, so the
- * extent read includes it, the list goes to 1/1.8 of it.
+ * extent read includes it, the list goes to 1/1.8 of it, or less where the question would leave
+ * the top.
  */
 function scrollToRecommendations(): void {
   const controller = chatMessagesScrollController.getState();
   controller.afterContentSettles(() => {
     if (!controller.hasClients) return;
-    void controller.animateTo(controller.maxScrollExtent / 1.8, 300, easeOut);
+    const target = Math.min(controller.maxScrollExtent / 1.8, controller.landingExtent);
+    void controller.animateTo(target, 300, easeOut);
   });
 }
 

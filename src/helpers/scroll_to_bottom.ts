@@ -11,3 +11,13 @@ export function scrollToBottom(extra = 0): void {
   if (!controller.hasClients) return;
   void controller.animateToEnd(extra, 300, easeOut);
 }
+
+/**
+ * The list's own scroll for an answer: towards the end, but never so far that the user's newest
+ * question leaves the top of the list; it then stays there while the rows below are measured.
+ */
+export function scrollToLanding(): void {
+  const controller = chatMessagesScrollController.getState();
+  if (!controller.hasClients) return;
+  void controller.animateToLanding(300, easeOut);
+}

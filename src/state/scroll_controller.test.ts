@@ -100,4 +100,25 @@ describe('ScrollController', () => {
     jest.advanceTimersByTime(2000);
     expect(action).toHaveBeenCalledTimes(1);
   });
+
+  describe('landing for an answer', () => {
+    // The answer's rows are measured as the scroll runs: the end moves from 1500 to 2100.
+    test.each([
+      ['stops where the newest question reaches the top', 0, 600, 600],
+      ['goes to the end when it comes first', 0, 2400, 2100],
+      ['goes to the end without a question', 0, undefined, 2100],
+      ['never backs up from a list already further down', 900, 600, 900],
+    ])('%s', async (_name, from, questionTop, landsAt) => {
+      const { controller, offsets } = attachedController();
+      controller.updateOffset(from);
+      controller.setQuestionTop(() => questionTop);
+      const done = controller.animateToLanding(300, easeOut);
+      jest.advanceTimersByTime(100);
+      controller.updateMetrics({ contentHeight: 2600 });
+      jest.advanceTimersByTime(1500);
+      await done;
+      expect(controller.offset).toBe(landsAt);
+      expect(Math.max(from, ...offsets)).toBe(landsAt);
+    });
+  });
 });

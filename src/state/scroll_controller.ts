@@ -35,6 +35,7 @@ export class ScrollController {
   private animation: { frame: number; done: () => void } | undefined;
   private disposed = false;
   private plannedLandings = 0;
+  private questionTop: () => number | undefined = () => undefined;
   offset = 0;
   contentHeight = 0;
   viewportHeight = 0;
@@ -50,6 +51,22 @@ export class ScrollController {
 
   get maxScrollExtent(): number {
     return Math.max(0, this.contentHeight - this.viewportHeight);
+  }
+
+  /**
+   * The furthest the app's own scrolls for an answer go: the end, or earlier the offset where the
+   * user's newest question sits at the top of the list, so it never leaves the view on its own.
+   * The user scrolls on from there.
+   */
+  get landingExtent(): number {
+    const top = this.questionTop();
+    const end = this.maxScrollExtent;
+    return top === undefined ? end : Math.max(0, Math.min(end, top));
+  }
+
+  /** The list tells where the top of its newest question is in its content, when it has one. */
+  setQuestionTop(read: () => number | undefined): void {
+    this.questionTop = read;
   }
 
   attach(target: ScrollTarget): void {
@@ -86,7 +103,7 @@ export class ScrollController {
 
   /** Scrolls frame by frame so the length and the curve are ours on every platform. */
   animateTo(offset: number, durationMs: number, easing: Easing): Promise<void> {
-    return this.run(offset, durationMs, easing, false);
+    return this.run(offset, durationMs, easing, undefined);
   }
 
   /**
@@ -95,7 +112,16 @@ export class ScrollController {
    * frames: a lazy list learns its real length only as it draws its last rows.
    */
   animateToEnd(extra: number, durationMs: number, easing: Easing): Promise<void> {
-    return this.run(this.maxScrollExtent + extra, durationMs, easing, true);
+    return this.run(this.maxScrollExtent + extra, durationMs, easing, () => this.maxScrollExtent);
+  }
+
+  /**
+   * As `animateToEnd`, but stops where the newest question reaches the top (`landingExtent`); a
+   * list already scrolled past that point stays where it is.
+   */
+  animateToLanding(durationMs: number, easing: Easing): Promise<void> {
+    const to = Math.max(this.offset, this.landingExtent);
+    return this.run(to, durationMs, easing, () => this.landingExtent);
   }
 
   /**
@@ -119,7 +145,13 @@ export class ScrollController {
     requestAnimationFrame(frame);
   }
 
-  private run(offset: number, durationMs: number, easing: Easing, holdEnd: boolean): Promise<void> {
+  /** `holdAt`, when given, is the end to keep at once the scroll has run. */
+  private run(
+    offset: number,
+    durationMs: number,
+    easing: Easing,
+    holdAt: (() => number) | undefined,
+  ): Promise<void> {
     const target = this.target;
     if (!target || this.disposed) return Promise.resolve();
     this.stopAnimation();
@@ -133,7 +165,8 @@ export class ScrollController {
       let holdUntil = 0;
       const hold = () => {
         if (this.disposed || this.target !== target) return this.stopAnimation();
-        const end = this.maxScrollExtent;
+        const end = holdAt?.() ?? this.maxScrollExtent;
+        // Never back up: a list already past the end it holds (the user's doing) is left there.
         const atEnd = this.offset >= end - 1;
         if (!atEnd) target.scrollToOffset({ offset: end, animated: false });
         const settled = stillness.holds(atEnd ? end : -1);
@@ -145,7 +178,7 @@ export class ScrollController {
         const t = durationMs <= 0 ? 1 : Math.min(1, (performance.now() - start) / durationMs);
         target.scrollToOffset({ offset: from + (offset - from) * easing(t), animated: false });
         if (t < 1) next(frame);
-        else if (holdEnd) {
+        else if (holdAt) {
           holdUntil = performance.now() + holdGiveUpMs;
           next(hold);
         } else this.stopAnimation();

@@ -32,4 +32,9 @@ export const accentText = {
   errorNotice: '#C62828',
   /** Text and icon on the amber warning notice: white reads at only 1.9:1, black at 11:1. */
   onAmber: '#000000',
+  /**
+   * The fill of a selected choice on a card (white on it reads at 4.8:1); it stands out from
+   * either look's card panel by 3:1 or more, where the accent orange stands out by only 2.7:1.
+   */
+  selectedFill: '#C2410C',
 } as const;

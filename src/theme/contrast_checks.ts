@@ -66,6 +66,10 @@ function checksOf(c: ColorRoles): ContrastCheck[] {
     text('body text', c.inversePrimary, c.background),
     text('white on the error notice', white, accentText.errorNotice),
     text('the warning notice text on amber', accentText.onAmber, accent.amber),
+    text("a selected card category's title on its fill", white, accentText.selectedFill),
+    graphic("a selected card category's fill on the card", accentText.selectedFill, {
+      background: c.primary,
+    }),
     graphic("a text field's edge", c.fieldBorder, ...fieldGrounds),
     graphic("a focused text field's edge", c.focusedBorder, ...fieldGrounds),
     graphic('the edge of a text field with an error', c.error, ...fieldGrounds),

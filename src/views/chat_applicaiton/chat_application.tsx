@@ -3,6 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { restorePendingQuestion, sendTypedQuestion } from '@/actions/chat_send';
+import { stopAnswer } from '@/actions/stop_answer';
 import { Screen } from '@/constants/chat_screen';
 import { whenIdle } from '@/helpers/when_idle';
 import { useBackEntry } from '@/platform/browser_back';
@@ -106,7 +107,14 @@ function ChatComposer() {
     messageStateProvider,
     (state) => state.isMessageSending || state.isTyping,
   );
-  return <Input onSend={sendTypedQuestion} disabled={disabled} offersAnswers={offersAnswers} />;
+  return (
+    <Input
+      onSend={sendTypedQuestion}
+      onStop={stopAnswer}
+      disabled={disabled}
+      offersAnswers={offersAnswers}
+    />
+  );
 }
 
 /** The longest the typing's warm-up waits for an idle moment after the screen opens. */

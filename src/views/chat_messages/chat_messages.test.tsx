@@ -37,8 +37,12 @@ jest.mock('@/views/chat_messages/bot_message/bot_default_message', () => {
 const server = setupTestServer();
 const path = '/api/conversations/42/';
 
-/** How far past the end each animated scroll asked to go, with its length and curve. */
-let scrolls: { extra: number; ms: number; easing: unknown }[] = [];
+/**
+ * How far past the end each animated scroll asked to go, with its length and curve; a scroll that
+ * stops where the newest question reaches the top is a landing.
+ */
+let scrolls: (({ extra: number } | { landing: true }) & { ms: number; easing: unknown })[] = [];
+const landing = { landing: true, ms: 300, easing: easeOut };
 
 beforeEach(async () => {
   scrolls = [];
@@ -53,6 +57,10 @@ beforeEach(async () => {
   });
   jest.spyOn(ScrollController.prototype, 'animateToEnd').mockImplementation((extra, ms, easing) => {
     scrolls.push({ extra, ms, easing });
+    return Promise.resolve();
+  });
+  jest.spyOn(ScrollController.prototype, 'animateToLanding').mockImplementation((ms, easing) => {
+    scrolls.push({ landing: true, ms, easing });
     return Promise.resolve();
   });
   await storeConversation();
@@ -225,13 +233,13 @@ describe('automatic scrolling', () => {
     expect(hasScrolledProvider.getState()).toBe(true);
   });
 
-  test('new entries scroll to the end; a feedback row does not', async () => {
+  test('new entries scroll on to the landing; a feedback row does not', async () => {
     await showList(2);
     scrolls = [];
 
     add(new MessageType({ id: 3, type: MessageKind.USER_DEFAULT, content: 'More?' }));
     await settle(20);
-    expect(scrolls).toEqual([{ extra: 0, ms: 300, easing: easeOut }]);
+    expect(scrolls).toEqual([landing]);
 
     add(new MessageType({ id: 2, type: MessageKind.FEEDBACK_OPTIONS }));
     await settle(20);
@@ -254,7 +262,7 @@ describe('automatic scrolling', () => {
       getConversationMessagesNotifier.addMessage(answer);
     });
     await settle(20);
-    expect(scrolls).toEqual([{ extra: 0, ms: 300, easing: easeOut }]);
+    expect(scrolls).toEqual([landing]);
 
     act(() =>
       getConversationMessagesNotifier.updateEntries((entries) =>
@@ -281,10 +289,35 @@ describe('automatic scrolling', () => {
     expect(scrolls).toEqual([]);
   });
 
-  test('a later list of the run scrolls without the overshoot', async () => {
+  test('a later list of the run lands without the overshoot', async () => {
     hasScrolledProvider.setState(true, true);
     await showList(4);
-    expect(scrolls).toEqual([{ extra: 0, ms: 300, easing: easeOut }]);
+    expect(scrolls).toEqual([landing]);
+  });
+
+  test('the landing stops where the newest question reaches the top', async () => {
+    await showList(4);
+    const controller = chatMessagesScrollController.getState();
+    const rows = screen.getAllByTestId('chat.messages.row');
+    // Rows 100 high: the newest question (entry 3) starts at 200.
+    rows.forEach((row, i) =>
+      fireEvent(row, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 16 + i * 100, width: 358, height: 100 } },
+      }),
+    );
+    scrollTo(0);
+    expect(controller.maxScrollExtent).toBe(2400);
+    expect(controller.landingExtent).toBe(216);
+
+    add(new MessageType({ id: 5, type: MessageKind.USER_DEFAULT, content: 'And now?' }));
+    await settle(20);
+    const newest = screen.getAllByTestId('chat.messages.row').at(-1);
+    if (!newest) throw new Error('no row');
+    fireEvent(newest, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 2900, width: 358, height: 100 } },
+    });
+    // A question near the end: the end comes first.
+    expect(controller.landingExtent).toBe(2400);
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { isLostConversation, leaveLostConversation } from '@/actions/chat_send';
-import { scrollToBottom } from '@/helpers/scroll_to_bottom';
+import { scrollToBottom, scrollToLanding } from '@/helpers/scroll_to_bottom';
 import { MessageKind, type MessageType } from '@/models/message_type/message_type';
 import { listKeyboardDismissMode } from '@/platform/focus';
 import {
@@ -35,7 +35,12 @@ import { Drawing } from '@/views/icons/drawing';
 import { AppText } from '@/views/text/app_text';
 
 import { arrowDownXml } from './chat_messages_icons';
-import { keepsPlaceAbove, listFrameStyle, userScrollEvents } from './list_platform';
+import {
+  keepsPlaceAbove,
+  listFrameStyle,
+  rowTopInContent,
+  userScrollEvents,
+} from './list_platform';
 import { useRowWindow } from './use_row_window';
 import { UserDefaultMessage } from './user_default_message';
 
@@ -62,6 +67,12 @@ export function nonFeedbackCount(entries: Entries): number {
  * The newest entry other than a feedback row: an answer taking the place of its loading row changes
  * it without changing the count; more recommendations paged into an answer do not change it.
  */
+/** The user's newest question, where the app's own scrolls for its answer stop. */
+function newestQuestionKey(entries: Entries): string | undefined {
+  const question = entries.findLast((entry) => entry.type === MessageKind.USER_DEFAULT);
+  return question && entryKey(question);
+}
+
 function newestEntryKey(entries: Entries): string {
   for (let i = entries.length - 1; i >= 0; i -= 1) {
     if (entries[i].type !== MessageKind.FEEDBACK_OPTIONS) return entryKey(entries[i]);
@@ -139,6 +150,14 @@ function MessageList({ entries }: { entries: Entries }) {
   });
   const { update: updateRows } = rows;
 
+  // The newest question's row and its laid-out top, so the controller can tell where it sits.
+  const [places] = useState(() => new RowPlaces());
+  const onRowPlaced = places.onRowPlaced;
+  useEffect(() => {
+    places.setQuestion(newestQuestionKey(entries));
+  }, [places, entries]);
+  useEffect(() => controller.setQuestionTop(() => places.questionTop()), [controller, places]);
+
   useEffect(() => {
     shown.current = true;
     const frames = pendingFrames.current;
@@ -201,7 +220,7 @@ function MessageList({ entries }: { entries: Entries }) {
       } else if (count !== previousNonFeedbackCountProvider.getState() || newestChanged) {
         previousNonFeedbackCountProvider.setState(count, true);
         if (!chatMessagesScrollController.getState().landingPlanned) {
-          afterFrame(() => scrollToBottom(0));
+          afterFrame(scrollToLanding);
         }
       }
     });
@@ -278,11 +297,11 @@ function MessageList({ entries }: { entries: Entries }) {
         ) as ScrollViewProps)}
       >
         {rows.spaceAbove > 0 && <View key="space:above" style={{ height: rows.spaceAbove }} />}
-        {builtRows(entries, rows.from, rows.to, rows.onRowLayout)}
+        {builtRows(entries, rows.from, rows.to, rows.onRowLayout, onRowPlaced)}
         {rows.spaceBetween > 0 && (
           <View key="space:between" style={{ height: rows.spaceBetween }} />
         )}
-        {builtRows(entries, rows.tailFrom, entries.length, rows.onRowLayout)}
+        {builtRows(entries, rows.tailFrom, entries.length, rows.onRowLayout, onRowPlaced)}
       </ScrollView>
       {!isAtBottom && (
         <View style={styles.scrollButtonSlot} pointerEvents="box-none">
@@ -307,6 +326,7 @@ function builtRows(
   from: number,
   to: number,
   onRowLayout: (key: string, height: number) => void,
+  onRowPlaced: RowPlaced,
 ) {
   return entries
     .slice(from, to)
@@ -317,6 +337,7 @@ function builtRows(
         previous={entries[from + index - 1]}
         last={entries[entries.length - 1]}
         onRowLayout={onRowLayout}
+        onRowPlaced={onRowPlaced}
       />
     ));
 }
@@ -326,12 +347,38 @@ function entryKey(entry: MessageType): string {
   return `${entry.type}:${entry.id}`;
 }
 
+/** The rows' views and laid-out tops, and which row is the newest question. */
+class RowPlaces {
+  private question: string | undefined;
+  private readonly views = new Map<string, View>();
+  private readonly tops = new Map<string, number>();
+
+  readonly onRowPlaced: RowPlaced = (key, view, top) => {
+    if (view === null) this.views.delete(key);
+    else if (view !== undefined) this.views.set(key, view);
+    if (top !== undefined) this.tops.set(key, top);
+  };
+
+  setQuestion(key: string | undefined): void {
+    this.question = key;
+  }
+
+  questionTop(): number | undefined {
+    const key = this.question;
+    return key === undefined ? undefined : rowTopInContent(this.views.get(key), this.tops.get(key));
+  }
+}
+
+/** Told a row's view as it comes and goes (null), and its top in the list when laid out. */
+type RowPlaced = (key: string, view: View | null | undefined, top?: number) => void;
+
 interface RowProps {
   entry: MessageType;
   previous?: MessageType;
   last?: MessageType;
   /** Told the row's height, with its key, whenever it is laid out. */
   onRowLayout?: (key: string, height: number) => void;
+  onRowPlaced?: RowPlaced;
 }
 
 /** Whether the row is the newest of the list, either by identity or by message id. */
@@ -348,18 +395,23 @@ function sameRow(before: RowProps, after: RowProps): boolean {
     before.entry === after.entry &&
     before.previous === after.previous &&
     before.onRowLayout === after.onRowLayout &&
+    before.onRowPlaced === after.onRowPlaced &&
     lastness(before) === lastness(after)
   );
 }
 
 /** One entry, drawn by the view of its kind; an unknown kind draws nothing. */
-export const MessageRow = memo(function MessageRow({ onRowLayout, ...row }: RowProps) {
+export const MessageRow = memo(function MessageRow({ onRowLayout, onRowPlaced, ...row }: RowProps) {
   if (!onRowLayout) return <EntryView {...row} />;
   const key = entryKey(row.entry);
   return (
     <View
       testID="chat.messages.row"
-      onLayout={(event) => onRowLayout(key, event.nativeEvent.layout.height)}
+      ref={onRowPlaced && ((view) => onRowPlaced(key, view))}
+      onLayout={(event) => {
+        onRowLayout(key, event.nativeEvent.layout.height);
+        onRowPlaced?.(key, undefined, event.nativeEvent.layout.y);
+      }}
     >
       <EntryView {...row} />
     </View>

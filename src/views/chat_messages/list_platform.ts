@@ -3,6 +3,7 @@ import type {
   ListFrameStyle,
   PlaceBeforeGrowth,
   RestorePlaceAfterGrowth,
+  RowTopInContent,
   UserScrollEvents,
 } from './types';
 
@@ -24,3 +25,6 @@ export const listFrameStyle: ListFrameStyle = undefined;
 export const placeBeforeGrowth: PlaceBeforeGrowth = () => undefined;
 
 export const restorePlaceAfterGrowth: RestorePlaceAfterGrowth = () => undefined;
+
+/** Where a row's top is in the list's content: its last laid-out place, which moves with it. */
+export const rowTopInContent: RowTopInContent = (_row, laidOut) => laidOut;

@@ -5,6 +5,7 @@ import type {
   ListFrameStyle,
   PlaceBeforeGrowth,
   RestorePlaceAfterGrowth,
+  RowTopInContent,
   UserScrollEvents,
 } from './types';
 
@@ -49,3 +50,10 @@ export const restorePlaceAfterGrowth: RestorePlaceAfterGrowth = (list, place) =>
   const grown = node.scrollHeight - place.height;
   if (grown !== 0) node.scrollTop = place.top + grown;
 };
+
+/**
+ * Where a row's top is in the list's content, read when asked: the browser reports a row's layout
+ * only when its size changes, not when rows above it move it.
+ */
+export const rowTopInContent: RowTopInContent = (row, laidOut) =>
+  row instanceof HTMLElement ? row.offsetTop : laidOut;

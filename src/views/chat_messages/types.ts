@@ -1,5 +1,5 @@
 /** What the message list's platform files (list_platform.ts and its `.web.ts` twin) offer. */
-import type { ScrollView, ScrollViewProps, ViewStyle } from 'react-native';
+import type { ScrollView, ScrollViewProps, View, ViewStyle } from 'react-native';
 
 /** The names of the list's events that say the user has taken hold of it. */
 export type UserScrollEvents = readonly string[];
@@ -24,3 +24,6 @@ export type RestorePlaceAfterGrowth = (
   list: ScrollView | null,
   place: ListPlace | undefined,
 ) => void;
+
+/** Where a row's top is in the list's content, given the place its last layout reported. */
+export type RowTopInContent = (row: View | undefined, laidOut: number | undefined) => number | undefined;

@@ -1,7 +1,10 @@
-import type { GrowingFieldStyle, IsSendKey } from './types';
+import type { GrowingFieldStyle, IsSendKey, StopKeyProps } from './types';
 
 /** Devices: the keyboard's action key adds a line and never sends; only the send button does. */
 export const isSendKey: IsSendKey = () => false;
 
 /** A multiline field on a device grows with its text by itself, up to its greatest height. */
 export const growingFieldStyle: GrowingFieldStyle = {};
+
+/** Devices have no Escape key: Stop is the button alone. */
+export const stopKeyProps: StopKeyProps = () => ({});

@@ -1,6 +1,6 @@
-import type { TextInputKeyPressEventData } from 'react-native';
+import type { TextInputKeyPressEventData, ViewProps } from 'react-native';
 
-import type { GrowingFieldStyle, IsSendKey } from './types';
+import type { GrowingFieldStyle, IsSendKey, StopKeyProps } from './types';
 
 interface BrowserKey extends TextInputKeyPressEventData {
   shiftKey?: boolean;
@@ -23,3 +23,17 @@ export const isSendKey: IsSendKey = (event) => {
 export const growingFieldStyle: GrowingFieldStyle = {
   fieldSizing: 'content',
 } as unknown as GrowingFieldStyle;
+
+/**
+ * Escape anywhere in the composer (the field, or the Stop button itself) stops the answer. A
+ * dialog's Escape never reaches it: the dialog holds the focus.
+ */
+export const stopKeyProps: StopKeyProps = (onStop) => {
+  if (!onStop) return {};
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.isComposing) return;
+    event.preventDefault();
+    onStop();
+  };
+  return { onKeyDown } as unknown as ViewProps;
+};

@@ -47,12 +47,19 @@ function typeAndSend(text: string): void {
   fireEvent.press(sendButton());
 }
 
+/** Enabled, the field and its send button; waiting, a read-only field and Stop in the button's place. */
 function expectComposerEnabled(enabled: boolean): void {
   expect(field().props.editable).toBe(enabled);
-  expect(sendButton()).toHaveProp(
-    'accessibilityState',
-    expect.objectContaining({ disabled: !enabled }),
-  );
+  if (enabled) {
+    expect(sendButton()).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ disabled: false }),
+    );
+    expect(screen.queryByRole('button', { name: 'Stop' })).toBeNull();
+  } else {
+    expect(screen.queryByTestId('chat.composer.send')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Stop' })).toBeTruthy();
+  }
 }
 
 /** A stored conversation of one exchange, already on screen. */
@@ -180,6 +187,46 @@ describe('sending', () => {
       name: 'Free_Form',
       params: { prompt: 'And tables?', event_location: 'HP' },
     });
+  });
+});
+
+describe('Stop', () => {
+  test.each([
+    ['the conversation is being started', 'start'],
+    ['the answer is awaited', 'send'],
+  ])('while %s cancels it: the question stays "Not sent" with Retry', async (_name, held) => {
+    const reply = heldReply();
+    if (held === 'start') {
+      server.on('POST', '/api/conversations/', reply.route);
+      server.on('GET', conversationPath, { body: { messages: [] } });
+      await renderChat();
+    } else {
+      server.on('POST', conversationPath, reply.route);
+      await openConversation();
+    }
+    typeAndSend('Best slots?');
+    await waitFor(() => expect(listKinds()).toContain(BOT_LOADING));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Stop' }));
+    await waitFor(() => expect(screen.getByText('Not sent')).toBeTruthy());
+    expect(screen.getByText('Retry')).toBeTruthy();
+    expect(listKinds()).not.toContain(BOT_LOADING);
+    await waitFor(() => expectComposerEnabled(true));
+    reply.release(held === 'start' ? startReply : answerReply(101, 'Too late.'));
+    await settle(20);
+    expect(screen.queryByText('Too late.')).toBeNull();
+  });
+
+  test('while an answer is typed shows it whole and frees the composer', async () => {
+    const text = 'A long answer. '.repeat(60);
+    server.on('POST', conversationPath, answerReply(101, text));
+    await openConversation();
+    typeAndSend('Tell me more');
+    await waitFor(() => expect(messageStateProvider.getState().isTyping).toBe(true));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Stop' }));
+    await waitFor(() => expectComposerEnabled(true));
+    expect(screen.getAllByTestId('bot_message.content').at(-1)).toHaveTextContent(text.trim());
   });
 });
 

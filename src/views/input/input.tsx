@@ -18,8 +18,8 @@ import { Drawing } from '@/views/icons/drawing';
 import { PredefindFlowCards } from '@/views/predefind_flow_cards/predefind_flow_cards';
 import { AppText, AppTextInput } from '@/views/text/app_text';
 
-import { growingFieldStyle, isSendKey } from './composer_platform';
-import { arrowUpXml } from './input_icons';
+import { growingFieldStyle, isSendKey, stopKeyProps } from './composer_platform';
+import { arrowUpXml, stopXml } from './input_icons';
 
 const lineHeight = 20;
 const fieldPadding = 12;
@@ -37,8 +37,13 @@ export interface ComposerHandle {
 export interface InputProps {
   /** Sends the typed text; the handle lets the send empty the field or show the empty error. */
   onSend: (text: string, composer: ComposerHandle) => void;
-  /** A message is being sent or an answer typed out: the field and its button wait. */
+  /** A message is being sent or an answer typed out: the field waits. */
   disabled: boolean;
+  /**
+   * Given, the send button becomes Stop while the composer waits (Escape too, on the web): it
+   * ends the wait or the typing.
+   */
+  onStop?: () => void;
   /** A guided question waits for one of its answers, offered instead of the field. */
   offersAnswers: boolean;
 }
@@ -47,7 +52,7 @@ export interface InputProps {
  * The composer under both faces of the chat: the guided answers when a question waits for one,
  * otherwise the text field and its send button; the disclaimer always.
  */
-export function Input({ onSend: send, disabled, offersAnswers }: InputProps) {
+export function Input({ onSend: send, disabled, onStop, offersAnswers }: InputProps) {
   const { styles, theme } = useStyles();
   const [text, setText] = useState('');
   const [showEmptyError, setShowEmptyError] = useState(false);
@@ -97,8 +102,10 @@ export function Input({ onSend: send, disabled, offersAnswers }: InputProps) {
     });
   }, [send, text, tooLong]);
 
+  const stop = disabled ? onStop : undefined;
+
   return (
-    <View style={styles.composer} testID="chat.composer">
+    <View style={styles.composer} testID="chat.composer" {...stopKeyProps(stop)}>
       <PredefindFlowCards />
       {!offersAnswers && (
         <View testID="chat.composer.entry">
@@ -108,7 +115,8 @@ export function Input({ onSend: send, disabled, offersAnswers }: InputProps) {
             </AppText>
           )}
           <View
-            pointerEvents={disabled ? 'none' : 'auto'}
+            // While it waits only Stop takes a tap.
+            pointerEvents={disabled ? 'box-none' : 'auto'}
             style={[
               styles.field,
               disabled && styles.fieldDisabled,
@@ -118,6 +126,7 @@ export function Input({ onSend: send, disabled, offersAnswers }: InputProps) {
             <AppTextInput
               ref={inputRef}
               testID="chat.composer.input"
+              pointerEvents={disabled ? 'none' : 'auto'}
               style={[
                 styles.input,
                 // The field grows with its text up to five lines, so a long question can be read back.
@@ -146,26 +155,41 @@ export function Input({ onSend: send, disabled, offersAnswers }: InputProps) {
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
             />
-            <Pressable
-              testID="chat.composer.send"
-              accessibilityRole="button"
-              accessibilityLabel="Send message"
-              accessibilityState={{ disabled }}
-              disabled={disabled}
-              onPress={onSend}
-              hitSlop={6}
-              style={({ pressed }) => [styles.sendButton, pressed && styles.pressed]}
-            >
-              {disabled ? (
-                <View style={[styles.sendCircle, styles.sendCircleDisabled]}>
-                  <Drawing xml={arrowUpXml} width={20} height={20} color="#FFFFFF" />
+            {stop ? (
+              <Pressable
+                testID="chat.composer.stop"
+                accessibilityRole="button"
+                accessibilityLabel="Stop"
+                onPress={stop}
+                hitSlop={6}
+                style={({ pressed }) => [styles.sendButton, pressed && styles.pressed]}
+              >
+                <View style={[styles.sendCircle, styles.stopCircle]}>
+                  <Drawing xml={stopXml} width={18} height={18} color={theme.colors.background} />
                 </View>
-              ) : (
-                <AccentGradient style={styles.sendCircle}>
-                  <Drawing xml={arrowUpXml} width={20} height={20} color="#FFFFFF" />
-                </AccentGradient>
-              )}
-            </Pressable>
+              </Pressable>
+            ) : (
+              <Pressable
+                testID="chat.composer.send"
+                accessibilityRole="button"
+                accessibilityLabel="Send message"
+                accessibilityState={{ disabled }}
+                disabled={disabled}
+                onPress={onSend}
+                hitSlop={6}
+                style={({ pressed }) => [styles.sendButton, pressed && styles.pressed]}
+              >
+                {disabled ? (
+                  <View style={[styles.sendCircle, styles.sendCircleDisabled]}>
+                    <Drawing xml={arrowUpXml} width={20} height={20} color="#FFFFFF" />
+                  </View>
+                ) : (
+                  <AccentGradient style={styles.sendCircle}>
+                    <Drawing xml={arrowUpXml} width={20} height={20} color="#FFFFFF" />
+                  </AccentGradient>
+                )}
+              </Pressable>
+            )}
           </View>
           {/* The region is there before its text, so the line is announced when it comes. */}
           <View accessibilityLiveRegion="polite" testID="chat.composer.limit">
@@ -240,6 +264,8 @@ const useStyles = makeStyles((theme) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Stop reads as the opposite of the page: dark on the light look, light on the dark one.
+  stopCircle: { backgroundColor: theme.colors.onSurface },
   sendCircleDisabled: {
     backgroundColor: theme.dark ? 'rgba(255,255,255,0.16)' : 'rgba(0,0,0,0.18)',
   },

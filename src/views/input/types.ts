@@ -1,8 +1,16 @@
 /** What composer_platform.ts and its `.web.ts` twin offer. */
-import type { NativeSyntheticEvent, TextInputKeyPressEventData, TextStyle } from 'react-native';
+import type {
+  NativeSyntheticEvent,
+  TextInputKeyPressEventData,
+  TextStyle,
+  ViewProps,
+} from 'react-native';
 
 /** Whether the key pressed in the composer sends the message. */
 export type IsSendKey = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => boolean;
 
 /** What makes the multiline field grow with its text, up to its greatest height. */
 export type GrowingFieldStyle = TextStyle;
+
+/** Props that let Escape in the composer stop the answer, where the platform has the key. */
+export type StopKeyProps = (onStop: (() => void) | undefined) => ViewProps;

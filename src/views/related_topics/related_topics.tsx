@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 
 import { exploreTopic } from '@/actions/related_topics';
-import { scrollToBottom } from '@/helpers/scroll_to_bottom';
+import { scrollToLanding } from '@/helpers/scroll_to_bottom';
 import { isAtBottomProvider } from '@/state/chat_list_state';
 import { useHolder } from '@/state/holder';
 import { relatedTopicsProvider } from '@/state/related_topics_provider';
@@ -42,7 +42,7 @@ function TopicsRow({ topics, buttonWidth }: { topics: readonly string[]; buttonW
   const onLayout = useCallback(() => {
     if (revealed.current) return;
     revealed.current = true;
-    if (isAtBottomProvider.getState()) scrollToBottom();
+    if (isAtBottomProvider.getState()) scrollToLanding();
   }, []);
 
   return (

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Recommendation } from '@/models/get_conversation_messages/get_conversation_messages';
@@ -11,8 +11,9 @@ import { isAtBottomProvider, lastUserMessageHeightProvider } from '@/state/chat_
 import { chatMessagesScrollController } from '@/state/chat_messages_scroll_controller';
 import { messageStateNotifier, messageStateProvider } from '@/state/message_state_provider';
 import { easeOut, type ScrollController } from '@/state/scroll_controller';
+import { typingStopSlot } from '@/state/typing_stop_slot';
 
-import { BotDefaultMessage } from './bot_default_message';
+import { BotDefaultMessage, cardsAtOnce } from './bot_default_message';
 import { measureTopInWindow } from './measure_top';
 
 jest.mock('./measure_top', () => ({ measureTopInWindow: jest.fn() }));
@@ -126,6 +127,42 @@ describe('a typed answer', () => {
     expect(shown()).toBe('');
     await advance(firstFrameMs + 10);
     expect(shown()).toBe('A');
+  });
+});
+
+describe('stopping the typing', () => {
+  test('shows the whole answer at once, then its thumbs and related topics; nothing is left typing', async () => {
+    const text = 'One two three, '.repeat(40);
+    const entry = answer({ content: text, isFeedbackCapable: true });
+    render(<BotDefaultMessage entry={entry} last={entry} animate />);
+    await advance(firstFrameMs);
+    await advance(200);
+    expect(shown().length).toBeGreaterThan(0);
+    expect(shown().length).toBeLessThan(text.length);
+    // Half typed: no thumbs, no related topics yet.
+    expect(screen.queryByTestId('bot_message.feedback')).toBeNull();
+    expect(screen.queryByTestId('bot_message.related_topics')).toBeNull();
+
+    act(() => expect(typingStopSlot.finish()).toBe(true));
+    expect(shown()).toBe(text.trimEnd());
+    expect(animatedMessageNotifier.isAnimated('41')).toBe(true);
+    await advance(400);
+    expect(messageStateProvider.getState().isTyping).toBe(false);
+    expect(screen.getByTestId('bot_message.feedback')).toBeTruthy();
+    expect(screen.getByTestId('bot_message.related_topics')).toBeTruthy();
+    // The slot is free again: a second Stop finds nothing to finish.
+    expect(typingStopSlot.finish()).toBe(false);
+    await advance(1000);
+    expect(shown()).toBe(text.trimEnd());
+  });
+
+  test('an answer taken down while typing leaves nothing for Stop', async () => {
+    const entry = answer({ content: 'x'.repeat(500) });
+    const view = render(<BotDefaultMessage entry={entry} last={entry} animate />);
+    await advance(firstFrameMs);
+    await advance(50);
+    view.unmount();
+    expect(typingStopSlot.finish()).toBe(false);
   });
 });
 
@@ -254,5 +291,38 @@ describe('BotDefaultMessage', () => {
   test('no feedback icons when the answer cannot be rated', () => {
     render(<BotDefaultMessage entry={answer()} animate={false} />);
     expect(screen.queryByLabelText('Good answer')).toBeNull();
+  });
+
+  describe('many recommendations', () => {
+    const many = (count: number) =>
+      Array.from({ length: count }, (_, i) =>
+        Recommendation.fromJson({ casino: { name: `Casino ${i + 1}` } }),
+      );
+    const cards = () => screen.queryAllByTestId('bot_message.recommendation').length;
+
+    test('draws a limited number at once and the rest behind "Show more"; load-more waits for them', () => {
+      const entry = answer({ recommendation: many(75) });
+      render(<BotDefaultMessage entry={entry} last={entry} animate={false} />);
+      expect(cards()).toBe(cardsAtOnce);
+      expect(screen.queryByTestId('bot_message.load_more')).toBeNull();
+
+      act(() => fireEvent.press(screen.getByRole('button', { name: /Show more/ })));
+      expect(cards()).toBe(2 * cardsAtOnce);
+      act(() => fireEvent.press(screen.getByRole('button', { name: /Show more/ })));
+      expect(cards()).toBe(75);
+      expect(screen.queryByTestId('bot_message.show_more')).toBeNull();
+      expect(screen.getByTestId('bot_message.load_more')).toBeTruthy();
+    });
+
+    test.each([
+      ['every card shows: a loaded page shows with them', 25, 35, 35],
+      ['cards are held back: the page waits behind "Show more" too', 40, 50, cardsAtOnce],
+    ])('%s', (_name, before, after, drawn) => {
+      const entry = answer({ recommendation: many(before) });
+      const view = render(<BotDefaultMessage entry={entry} last={entry} animate={false} />);
+      const paged = entry.copyWith({ recommendation: many(after) });
+      view.rerender(<BotDefaultMessage entry={paged} last={paged} animate={false} />);
+      expect(cards()).toBe(drawn);
+    });
   });
 });

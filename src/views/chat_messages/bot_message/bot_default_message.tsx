@@ -1,9 +1,12 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
 
+import type { Recommendation } from '@/models/get_conversation_messages/get_conversation_messages';
 import { MessageKind, type MessageType } from '@/models/message_type/message_type';
+import { animatedMessageProvider } from '@/state/animated_message_provider';
 import { useHolder } from '@/state/holder';
 import { messageStateProvider } from '@/state/message_state_provider';
-import { spacing } from '@/theme/layout';
+import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { ProductLogo } from '@/views/icons/svg_icon';
@@ -19,6 +22,12 @@ import {
 } from './bot_message_slots';
 
 const typingTickMs = 10;
+
+/**
+ * An answer draws at most this many cards at once; a "Show more" row draws the next as many. A
+ * page the user loads while every card shows is drawn with them.
+ */
+export const cardsAtOnce = 30;
 
 export interface BotDefaultMessageProps {
   entry: MessageType;
@@ -41,6 +50,10 @@ export function BotDefaultMessage({ entry, previous, last, animate }: BotDefault
     last.id === entry.id &&
     (last.type === entry.type || last.type === MessageKind.FEEDBACK_OPTIONS);
   const hasRecommendations = entry.recommendation.length > 0;
+  // The thumbs and the related topics wait for the whole answer: typed out, or stopped.
+  const typedOut = useHolder(animatedMessageProvider, (typed) => typed.has(String(entry.id)));
+  const whole = !animate || typedOut;
+  const cards = useCardLimit(entry.recommendation);
 
   return (
     <View testID="bot_message" style={styles.root}>
@@ -62,7 +75,7 @@ export function BotDefaultMessage({ entry, previous, last, animate }: BotDefault
       </View>
       {hasRecommendations && (
         <View style={styles.recommendations}>
-          {entry.recommendation.map((recommendation, index) => (
+          {cards.shown.map((recommendation, index) => (
             <RecommendationCardSlot
               key={index}
               recommendation={recommendation}
@@ -70,14 +83,50 @@ export function BotDefaultMessage({ entry, previous, last, animate }: BotDefault
               previous={previous}
             />
           ))}
+          {cards.hidden > 0 && <ShowMoreCards hidden={cards.hidden} onPress={cards.showMore} />}
         </View>
       )}
-      {isLast && !isTyping && hasRecommendations && <LoadMoreSlot messageId={entry.id} />}
-      {entry.isFeedbackCapable === true && (
+      {isLast && !isTyping && hasRecommendations && cards.hidden === 0 && (
+        <LoadMoreSlot messageId={entry.id} />
+      )}
+      {whole && entry.isFeedbackCapable === true && (
         <FeedbackIcons entry={entry} indented={!hasRecommendations} />
       )}
-      {isLast && !isTyping && <RelatedTopicsSlot />}
+      {isLast && !isTyping && whole && <RelatedTopicsSlot />}
     </View>
+  );
+}
+
+/** The first cards of an answer, up to the limit, and how to draw the next ones. */
+function useCardLimit(all: readonly Recommendation[]) {
+  const [limit, setLimit] = useState(cardsAtOnce);
+  const [seen, setSeen] = useState(all.length);
+  if (all.length !== seen) {
+    // Cards added while every card showed (a page loaded) show with them.
+    setSeen(all.length);
+    if (seen <= limit && all.length > seen) setLimit(limit + all.length - seen);
+  }
+  const shown = all.length > limit ? all.slice(0, limit) : all;
+  return {
+    shown,
+    hidden: all.length - shown.length,
+    showMore: () => setLimit((current) => current + cardsAtOnce),
+  };
+}
+
+function ShowMoreCards({ hidden, onPress }: { hidden: number; onPress: () => void }) {
+  const { styles } = useStyles();
+  return (
+    <Pressable
+      testID="bot_message.show_more"
+      accessibilityRole="button"
+      accessibilityLabel={`Show more, ${hidden} more recommendations`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.showMore, pressed && styles.pressed]}
+    >
+      <AppText style={styles.showMoreText}>Show more</AppText>
+      <AppText style={styles.showMoreCount}>{`${hidden} more`}</AppText>
+    </Pressable>
   );
 }
 
@@ -87,4 +136,16 @@ const useStyles = makeStyles((theme) => ({
   content: { flex: 1, paddingHorizontal: spacing.m },
   error: { ...typography(theme, 'bodyMedium'), lineHeight: 21, color: theme.colors.inversePrimary },
   recommendations: { gap: spacing.s, marginVertical: spacing.l },
+  showMore: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.s,
+    paddingVertical: spacing.m,
+    borderRadius: radii.m,
+    backgroundColor: theme.colors.primary,
+  },
+  showMoreText: { ...typography(theme, 'bodyMedium', 'bold'), color: theme.colors.onSurface },
+  showMoreCount: { ...typography(theme, 'bodySmall'), color: theme.colors.hint },
+  pressed: { opacity: 0.7 },
 }));

@@ -7,6 +7,7 @@ import { chatMessagesScrollController } from '@/state/chat_messages_scroll_contr
 import { messageStateNotifier } from '@/state/message_state_provider';
 import { reducedMotionProvider } from '@/state/reduced_motion_provider';
 import { easeOut, type ScrollController } from '@/state/scroll_controller';
+import { typingStopSlot } from '@/state/typing_stop_slot';
 import { appBarHeight } from '@/theme/layout';
 
 import { announceAnswer } from './announce_answer';
@@ -47,6 +48,7 @@ export class TypingAnimation {
   private lastOffset = 0;
   private controller: ScrollController | undefined;
   private readonly frames = new Set<number>();
+  private releaseStop: (() => void) | undefined;
 
   constructor(private readonly options: TypingAnimationOptions) {}
 
@@ -55,8 +57,15 @@ export class TypingAnimation {
     this.afterFrame(() => this.start());
   }
 
+  /** Stop: shows the whole answer at once and ends the typing as if it had typed out. */
+  finish(): void {
+    if (this.disposed || this.frame === undefined) return;
+    this.complete();
+  }
+
   dispose(): void {
     this.disposed = true;
+    this.releaseStop?.();
     this.stopTyping();
     this.stopListening();
     for (const frame of this.frames) cancelAnimationFrame(frame);
@@ -80,9 +89,11 @@ export class TypingAnimation {
       const ticker = new TypingTicker(text);
       const pacer = new TickPacer(performance.now(), tickMs);
       this.nextFrame(ticker, pacer);
+      this.releaseStop = typingStopSlot.claim(() => this.finish());
     } catch (error) {
       debugLog('Error initializing animation: ', error);
       show(text.length);
+      animatedMessageNotifier.markAsAnimated(messageId);
     }
   }
 
@@ -124,6 +135,7 @@ export class TypingAnimation {
 
   private complete(): void {
     this.stopTyping();
+    this.releaseStop?.();
     if (this.disposed) return;
     this.options.show(this.options.text.length);
     messageStateNotifier.setTyping(false);
@@ -160,7 +172,7 @@ export class TypingAnimation {
   private scrollToEnd(controller: ScrollController): void {
     try {
       if (!controller.hasClients) return;
-      void controller.animateTo(controller.maxScrollExtent, followDurationMs, easeOut);
+      void controller.animateTo(controller.landingExtent, followDurationMs, easeOut);
     } catch (error) {
       debugLog('Error scrolling to bottom: ', error);
     }

@@ -85,15 +85,17 @@ afterEach(() => {
 
 describe('the header', () => {
   test.each([
-    [3.2, 4, '3.2/5'],
-    [0, 0, '0.0/5'],
-    [undefined, 0, 'Not rated'],
-    [5, 5, '5.0/5'],
-    [4, 4, '4.0/5'],
-  ])('rating %p fills %i stars and reads %p', (rating, filled, text) => {
+    [3.2, 3, 1, '3.2/5'],
+    [4.6, 4, 1, '4.6/5'],
+    [0, 0, 0, '0.0/5'],
+    [undefined, 0, 0, 'Not rated'],
+    [5, 5, 0, '5.0/5'],
+    [4, 4, 0, '4.0/5'],
+  ])('rating %p fills %i stars, %i half, and reads %p', (rating, filled, halves, text) => {
     renderCard(casino({ rating: rating ?? null }));
     expect(screen.queryAllByTestId('casino_card.star.full')).toHaveLength(filled);
-    expect(screen.queryAllByTestId('casino_card.star.empty')).toHaveLength(5 - filled);
+    expect(screen.queryAllByTestId('casino_card.star.half')).toHaveLength(halves);
+    expect(screen.queryAllByTestId('casino_card.star.empty')).toHaveLength(5 - filled - halves);
     expect(screen.getByTestId('casino_card.rating')).toHaveTextContent(text);
   });
 
@@ -130,6 +132,7 @@ describe('the panel', () => {
           { label: 'Bonus Text', value: '200% up to €1,000' },
           { label: 'Free Spins', value: 50 },
           { label: 'No Wagering', value: false },
+          { label: 'Live Chat', value: true },
           { label: 'Cashback', value: '' },
           { label: 'Reload Bonus', value: null },
           { label: null, value: 'VIP programme' },
@@ -139,7 +142,8 @@ describe('the panel', () => {
     expect(rowTexts()).toEqual([
       '200% up to €1,000',
       'Free Spins: 50',
-      'No Wagering: false',
+      'No Wagering: No',
+      'Live Chat: Yes',
       'Cashback: ✗',
       'VIP programme',
     ]);
@@ -148,7 +152,7 @@ describe('the panel', () => {
 
   test.each([
     ['a number', 100, '100'],
-    ['a flag', true, 'true'],
+    ['a flag', true, 'Yes'],
     ['a list', ['a', 'b'], '[a, b]'],
   ])('a headline whose value is %s shows its text form', (_name, value, text) => {
     renderCard(casino({ bonuses: [{ label: 'Bonus Text', value }] }));

@@ -37,8 +37,9 @@ interface CasinoCategory extends CategoryButton {
 
 const headlineLabel = 'Bonus Text';
 
-/** Bonus values come in any JSON kind; they are shown in their usual text form. */
+/** Bonus values come in any JSON kind; a flag reads "Yes" or "No", the rest in their text form. */
 function valueText(value: JsonValue): string {
+  if (typeof value === 'boolean') return value ? 'Yes' : 'No';
   return typeof value === 'string' ? value : describeValue(value);
 }
 

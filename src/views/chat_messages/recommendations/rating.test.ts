@@ -2,19 +2,21 @@ import { casinoStars, offerStars, ratingText } from './rating';
 
 const count = (stars: readonly string[], fill: string) => stars.filter((s) => s === fill).length;
 
-describe('casino stars', () => {
+describe('casino stars, drawn as the partner offers draw the same rating', () => {
   test.each([
-    [3.2, 4],
-    [0, 0],
-    [undefined, 0],
-    [5, 5],
-    [4, 4],
-    [0.1, 1],
-  ])('rating %p fills %i', (rating, filled) => {
+    [3.2, 3, 1],
+    [4.6, 4, 1],
+    [0, 0, 0],
+    [undefined, 0, 0],
+    [5, 5, 0],
+    [4, 4, 0],
+    [0.1, 0, 1],
+  ])('rating %p fills %i and halves %i', (rating, filled, halves) => {
     const stars = casinoStars(rating);
     expect(stars).toHaveLength(5);
     expect(count(stars, 'full')).toBe(filled);
-    expect(count(stars, 'half')).toBe(0);
+    expect(count(stars, 'half')).toBe(halves);
+    expect(stars).toEqual(offerStars(rating ?? 0));
   });
 });
 

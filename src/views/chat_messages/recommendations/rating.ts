@@ -12,16 +12,18 @@ export function ratingText(rating: number): string {
   return `${decimalText(rating)}/5`;
 }
 
-/** Casino cards: star i (from 0) is full while i is below the rating, so 3.2 fills four. */
-export function casinoStars(rating: number | undefined): readonly StarFill[] {
-  const value = rating ?? 0;
-  return Array.from({ length: starCount }, (_, i) => (i < value ? 'full' : 'empty'));
-}
-
-/** Partner offers: full up to the whole part of the rating, a half star for what is left over. */
+/**
+ * Full stars up to the whole part of the rating, a half star for what is left over: 4.6 reads
+ * four and a half. Casino cards and partner offers draw the same rating alike.
+ */
 export function offerStars(rating: number): readonly StarFill[] {
   const whole = Math.floor(rating);
   return Array.from({ length: starCount }, (_, i) =>
     i < whole ? 'full' : rating > i ? 'half' : 'empty',
   );
+}
+
+/** Casino cards: as the partner offers; an absent rating fills none. */
+export function casinoStars(rating: number | undefined): readonly StarFill[] {
+  return offerStars(rating ?? 0);
 }

@@ -1,8 +1,17 @@
 import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { accent } from '@/theme/colors';
+import { accent, accentText } from '@/theme/colors';
 import { cardActionMaxWidth, radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
@@ -206,33 +215,93 @@ export function RecommendationCardFrame({
                     pressed && styles.pressed,
                   ]}
                 >
-                  {/* The light look's secondary colour matches the card, so the icon marks it too. */}
                   <Drawing
                     xml={category.icon}
                     width={20}
                     height={20}
-                    color={selected ? accent.orange : theme.colors.icon}
+                    color={selected ? selectedForeground : theme.colors.icon}
                   />
-                  <AppText style={styles.categoryTitle} numberOfLines={2}>
+                  <AppText
+                    style={[styles.categoryTitle, selected && styles.selectedCategoryTitle]}
+                    numberOfLines={2}
+                  >
                     {category.title}
                   </AppText>
                 </Pressable>
               );
             })}
           </View>
-          <ScrollView
-            testID={`${testID}.rows`}
-            style={styles.rows}
-            contentContainerStyle={styles.rowsContent}
-            nestedScrollEnabled
-            // The panel scrolls on its own: a keyboard reaches it and scrolls it with the arrows.
-            focusable
-            role="region"
-            aria-label={selectedCategory}
-          >
+          <CategoryRows testID={testID} title={selectedCategory}>
             {renderRows(selectedCategory)}
-          </ScrollView>
+          </CategoryRows>
         </Animated.View>
+      )}
+    </View>
+  );
+}
+
+/** Text and icon of the selected category, on its fill. */
+const selectedForeground = '#FFFFFF';
+/** How far from the end of the rows the fade shows that more wait below. */
+const moreBelowSlack = 2;
+
+/**
+ * The rows of the selected category. The box is as tall as the category buttons beside it, and
+ * grows with its rows up to a bound; rows beyond it scroll, and a fade at the cut edge (with the
+ * scroll bar on the web) tells that more wait below.
+ */
+function CategoryRows({
+  testID,
+  title,
+  children,
+}: {
+  testID: string;
+  title: string;
+  children: ReactNode;
+}) {
+  const { styles, theme } = useStyles();
+  const size = useRef({ box: 0, content: 0, offset: 0 });
+  const [moreBelow, setMoreBelow] = useState(false);
+  const measure = () => {
+    const { box, content, offset } = size.current;
+    setMoreBelow(box > 0 && content - box - offset > moreBelowSlack);
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    size.current.offset = event.nativeEvent.contentOffset.y;
+    measure();
+  };
+  return (
+    <View style={styles.rowsBox}>
+      <ScrollView
+        testID={`${testID}.rows`}
+        style={styles.rows}
+        contentContainerStyle={styles.rowsContent}
+        nestedScrollEnabled
+        persistentScrollbar
+        onLayout={(event) => {
+          size.current.box = event.nativeEvent.layout.height;
+          measure();
+        }}
+        onContentSizeChange={(_width, height) => {
+          size.current.content = height;
+          measure();
+        }}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        // The panel scrolls on its own: a keyboard reaches it and scrolls it with the arrows.
+        focusable
+        role="region"
+        aria-label={title}
+      >
+        {children}
+      </ScrollView>
+      {moreBelow && (
+        <LinearGradient
+          testID={`${testID}.rows.more`}
+          pointerEvents="none"
+          colors={[`${theme.colors.primary}00`, theme.colors.primary]}
+          style={styles.rowsFade}
+        />
       )}
     </View>
   );
@@ -277,13 +346,16 @@ const useStyles = makeStyles((theme) => ({
     paddingHorizontal: spacing.xxs,
     borderRadius: radii.s,
   },
-  selectedCategory: { backgroundColor: theme.colors.secondary },
+  selectedCategory: { backgroundColor: accentText.selectedFill },
+  selectedCategoryTitle: { color: selectedForeground },
   categoryTitle: {
     ...typography(theme, 'bodySmall', 'bold'),
     color: theme.colors.inversePrimary,
     textAlign: 'center',
   },
-  rows: { flex: 1, height: 120, marginLeft: spacing.m },
+  rowsBox: { flex: 1, marginLeft: spacing.m, minHeight: 120, maxHeight: 240 },
+  rows: { flex: 1 },
+  rowsFade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: spacing.xxxl },
   rowsContent: { paddingTop: spacing.xxs },
   dot: {
     width: 6,
