@@ -28,8 +28,13 @@ test('"Find casinos" ends with casino cards: pictures, stars, the first one unfo
   await expect(first).toBeInViewport();
   await expectAccessible(page, 'casino cards');
   await expect(first.getByTestId('casino_card.picture')).toBeVisible();
-  await expect(first.getByTestId('casino_card.star.full')).toHaveCount(5);
   await expect(first.getByTestId('casino_card.rating')).toHaveText(/^\d\.\d+\/5$/);
+  // Whole stars up to the rating's whole part and a half star for the rest, as the offers draw.
+  const rating = parseFloat((await first.getByTestId('casino_card.rating').textContent()) ?? '0');
+  await expect(first.getByTestId('casino_card.star.full')).toHaveCount(Math.floor(rating));
+  await expect(first.getByTestId('casino_card.star.half')).toHaveCount(
+    Number.isInteger(rating) ? 0 : 1,
+  );
   await expect(first.getByTestId('casino_card.panel')).toBeVisible();
   await expect(first.getByTestId('casino_card.category.Bonuses')).toHaveAttribute(
     'aria-selected',

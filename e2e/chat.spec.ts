@@ -111,14 +111,18 @@ test('a long answer stops following once its start has risen to just under the q
   await ask(page, 'What is RTP?');
   await waitForComposer(page);
 
-  // The reader is left at the start of the answer, below the question, not at its far end.
+  // The reader is left at the start of the answer, below the question, not at its far end; the
+  // question itself stays inside the list.
   const question = await page.getByTestId('chat.message.user').last().boundingBox();
   const answer = await newestAnswer(page).boundingBox();
-  if (!question || !answer) throw new Error('The exchange is not on screen');
+  const list = await page.getByTestId('chat.messages.list').boundingBox();
+  if (!question || !answer || !list) throw new Error('The exchange is not on screen');
   const appBarHeight = 56;
   expect(answer.y).toBeGreaterThan(appBarHeight);
-  expect(answer.y).toBeLessThanOrEqual(question.height + 160 + appBarHeight);
-  expect(question.y + question.height).toBeGreaterThan(appBarHeight);
+  expect(question.y).toBeGreaterThanOrEqual(list.y - 1);
+  expect(answer.y).toBeLessThanOrEqual(
+    Math.max(question.height + 160 + appBarHeight, question.y + question.height + 40),
+  );
   const { top, max } = await listScroll(page);
   expect(max - top).toBeGreaterThan(200);
   await expect(page.getByLabel('Scroll to bottom')).toBeVisible();

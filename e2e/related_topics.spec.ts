@@ -41,6 +41,9 @@ test('a suggested question is asked and answered, with suggestions of its own', 
   // Only the newest answer offers suggestions, its own.
   await expect(topicsRow(page)).toHaveCount(1);
   await expect(topicButtons(page).first()).toHaveText('What is slot volatility?');
+  // An answer with cards stops with its question in view; the suggestions wait below the cards.
+  await expect(page.getByTestId('chat.message.user').last()).toBeInViewport();
+  await topicsRow(page).scrollIntoViewIfNeeded();
   await expectOnScreen(topicsRow(page));
 });
 

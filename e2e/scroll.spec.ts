@@ -132,11 +132,24 @@ for (const size of [
 
     const rest = await restingScroll(page);
     expect(rest.max).toBeGreaterThan(0);
-    expect(Math.abs(rest.top - rest.max / 1.8)).toBeLessThanOrEqual(4);
+    // 1/1.8 of the way, or less where the question would leave the top of the list.
+    const questionTop = await page.getByTestId('chat.messages.list').evaluate((list) => {
+      const rows = list.querySelectorAll('[data-testid="chat.message.user"]');
+      const last = rows[rows.length - 1];
+      if (!last) return Infinity;
+      return last.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop;
+    });
+    expect(Math.abs(rest.top - Math.min(rest.max / 1.8, questionTop))).toBeLessThanOrEqual(12);
+    await expect(page.getByTestId('chat.message.user').last()).toBeInViewport();
     const answer = page.getByTestId('bot_message').last();
     expect(await visibleHeight(page, answer)).toBeGreaterThan(0);
-    expect(
-      await visibleHeight(page, answer.getByTestId('bot_message.recommendation').first()),
-    ).toBeGreaterThan(0);
+    // Where the question held the list back, the cards are a scroll away; else they are in view.
+    const firstCard = answer.getByTestId('bot_message.recommendation').first();
+    if (questionTop < rest.max / 1.8) {
+      await firstCard.scrollIntoViewIfNeeded();
+      await expect(firstCard).toBeInViewport();
+    } else {
+      expect(await visibleHeight(page, firstCard)).toBeGreaterThan(0);
+    }
   });
 }

@@ -1,4 +1,4 @@
-import type { GrowingFieldStyle, IsSendKey, StopKeyProps } from './types';
+import type { GrowingFieldStyle, IsSendKey, IsStopKey, StopKeyProps } from './types';
 
 /** Devices: the keyboard's action key adds a line and never sends; only the send button does. */
 export const isSendKey: IsSendKey = () => false;
@@ -7,4 +7,6 @@ export const isSendKey: IsSendKey = () => false;
 export const growingFieldStyle: GrowingFieldStyle = {};
 
 /** Devices have no Escape key: Stop is the button alone. */
+export const isStopKey: IsStopKey = () => false;
+
 export const stopKeyProps: StopKeyProps = () => ({});

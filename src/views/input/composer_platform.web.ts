@@ -1,6 +1,6 @@
 import type { TextInputKeyPressEventData, ViewProps } from 'react-native';
 
-import type { GrowingFieldStyle, IsSendKey, StopKeyProps } from './types';
+import type { GrowingFieldStyle, IsSendKey, IsStopKey, StopKeyProps } from './types';
 
 interface BrowserKey extends TextInputKeyPressEventData {
   shiftKey?: boolean;
@@ -25,13 +25,27 @@ export const growingFieldStyle: GrowingFieldStyle = {
 } as unknown as GrowingFieldStyle;
 
 /**
- * Escape anywhere in the composer (the field, or the Stop button itself) stops the answer. A
- * dialog's Escape never reaches it: the dialog holds the focus.
+ * Escape stops the answer, unless a dialog is open: then Escape is the dialog's, and closes it
+ * and nothing else.
+ */
+export const isStopKey: IsStopKey = (event) => isStop(event.nativeEvent as BrowserKey);
+
+function isStop(key: BrowserKey | KeyboardEvent): boolean {
+  return (
+    key.key === 'Escape' &&
+    key.isComposing !== true &&
+    document.querySelector('[aria-modal="true"]') === null
+  );
+}
+
+/**
+ * Escape on the composer's buttons (the Stop button itself) stops the answer too; the field's
+ * own keys do not reach here, it takes them with `isStopKey`.
  */
 export const stopKeyProps: StopKeyProps = (onStop) => {
   if (!onStop) return {};
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape' || event.isComposing) return;
+    if (!isStop(event)) return;
     event.preventDefault();
     onStop();
   };

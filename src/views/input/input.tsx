@@ -18,7 +18,7 @@ import { Drawing } from '@/views/icons/drawing';
 import { PredefindFlowCards } from '@/views/predefind_flow_cards/predefind_flow_cards';
 import { AppText, AppTextInput } from '@/views/text/app_text';
 
-import { growingFieldStyle, isSendKey, stopKeyProps } from './composer_platform';
+import { growingFieldStyle, isSendKey, isStopKey, stopKeyProps } from './composer_platform';
 import { arrowUpXml, stopXml } from './input_icons';
 
 const lineHeight = 20;
@@ -145,6 +145,11 @@ export function Input({ onSend: send, disabled, onStop, offersAnswers }: InputPr
               autoCapitalize="none"
               multiline
               onKeyPress={(event) => {
+                if (stop && isStopKey(event)) {
+                  event.preventDefault();
+                  stop();
+                  return;
+                }
                 if (!isSendKey(event)) return;
                 event.preventDefault();
                 // The field keeps focus while it waits; Enter there must not send again.

@@ -12,5 +12,8 @@ export type IsSendKey = (event: NativeSyntheticEvent<TextInputKeyPressEventData>
 /** What makes the multiline field grow with its text, up to its greatest height. */
 export type GrowingFieldStyle = TextStyle;
 
+/** Whether the key pressed in the composer's field stops the answer. */
+export type IsStopKey = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => boolean;
+
 /** Props that let Escape in the composer stop the answer, where the platform has the key. */
 export type StopKeyProps = (onStop: (() => void) | undefined) => ViewProps;
