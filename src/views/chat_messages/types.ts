@@ -26,4 +26,7 @@ export type RestorePlaceAfterGrowth = (
 ) => void;
 
 /** Where a row's top is in the list's content, given the place its last layout reported. */
-export type RowTopInContent = (row: View | undefined, laidOut: number | undefined) => number | undefined;
+export type RowTopInContent = (
+  row: View | undefined,
+  laidOut: number | undefined,
+) => number | undefined;

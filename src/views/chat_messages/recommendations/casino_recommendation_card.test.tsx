@@ -15,7 +15,7 @@ import { ListState, listStateProvider } from '@/state/list_state_provider';
 import { timerNotifier, timerProvider } from '@/state/timer_provider';
 import { setupTestServer } from '@/testing/http_server';
 import { TestHosts } from '@/testing/test_hosts';
-import { accent } from '@/theme/colors';
+import { accent, accentText } from '@/theme/colors';
 import { AffiliateCasinosModal } from '@/views/affiliate_casinos/affiliate_casinos_modal';
 import { BotDefaultMessage } from '@/views/chat_messages/bot_message/bot_default_message';
 import { Modal } from '@/views/modal/modal';
@@ -125,6 +125,30 @@ describe('the header', () => {
 });
 
 describe('the panel', () => {
+  test('a fade at the cut edge says more rows wait, until they are scrolled to; the selected category has its own fill', () => {
+    renderCard(casino({ payment_methods: Array.from({ length: 12 }, (_, i) => `Method ${i}`) }));
+    fireEvent.press(screen.getByTestId('casino_card.category.Payment methods'));
+    const rows = screen.getByTestId('casino_card.rows');
+    const more = () => screen.queryByTestId('casino_card.rows.more');
+    act(() => {
+      fireEvent(rows, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 220 } },
+      });
+      fireEvent(rows, 'contentSizeChange', 200, 400);
+    });
+    expect(more()).toBeTruthy();
+    act(() => fireEvent.scroll(rows, { nativeEvent: { contentOffset: { x: 0, y: 180 } } }));
+    expect(more()).toBeNull();
+    act(() => fireEvent(rows, 'contentSizeChange', 200, 200));
+    expect(more()).toBeNull();
+
+    const fill = (title: string) =>
+      StyleSheet.flatten(screen.getByTestId(`casino_card.category.${title}`).props.style)
+        .backgroundColor;
+    expect(fill('Payment methods')).toBe(accentText.selectedFill);
+    expect(fill('Bonuses')).toBeUndefined();
+  });
+
   test('bonus rows: a headline, label and value, a red cross for an empty value, none when absent', () => {
     renderCard(
       casino({
