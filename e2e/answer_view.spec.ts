@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
-import { ask, composerField, listScroll, nextAnswer, planFault } from './support/chat';
+import { ask, composerField, listScroll, nextAnswer } from './support/chat';
+import { planFault } from './support/faults';
 import { askSlotTracker, gameCards } from './support/paging';
 import { askForCasinos, casinoCards } from './support/recommendations';
 import { resetBackend } from './support/store';

@@ -1,4 +1,4 @@
-import { registerTestReset } from './holder';
+import { registerTestReset } from '@/helpers/test_resets';
 
 type Finish = () => void;
 
