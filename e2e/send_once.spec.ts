@@ -158,7 +158,8 @@ test.describe('the question limit', () => {
 
     expect((await answered).status()).toBe(200);
     await waitForComposer(page);
-    await expect(page.getByTestId('bot_message').last()).toBeInViewport();
+    // A question taller than the list lands with its start at the top; its answer is a scroll on.
+    await expect(page.getByTestId('chat.message.user').last()).toBeInViewport();
     expect(await storedQuestions(seeded)).toEqual([seededQuestion, question]);
   });
 });
