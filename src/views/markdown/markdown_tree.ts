@@ -63,6 +63,32 @@ export type MdInline =
 
 type Node = MarkdownToJSX.ASTNode;
 
+/**
+ * Lists and quotes nested deeper than this are drawn flat, their blocks at this level: a hostile
+ * or broken answer nested thousands deep would otherwise overflow the stack while it is drawn.
+ */
+export const maxNesting = 32;
+let nesting = 0;
+
+/** Reads the blocks of a list item or a quote, one level deeper. */
+function nestedBlocks(read: () => MdBlock[]): MdBlock[] {
+  nesting += 1;
+  try {
+    return read();
+  } finally {
+    nesting -= 1;
+  }
+}
+
+/** Adds a quote or a list, or at the nesting limit only the blocks inside it. */
+function addNested(sink: Sink, inner: () => MdBlock[], wrap: (inner: MdBlock[]) => MdBlock): void {
+  if (nesting < maxNesting) {
+    sink.block(wrap(nestedBlocks(inner)));
+    return;
+  }
+  for (const block of inner()) sink.block(block);
+}
+
 /** Reads the parse tree of one block of Markdown. */
 export function markdownTree(nodes: readonly Node[]): MdBlock[] {
   const sink = new BlockSink(true);
@@ -235,17 +261,28 @@ function addNode(node: Node, sink: Sink): void {
       sink.block({ kind: 'code', text: node.text });
       return;
     case RuleType.blockQuote:
-      sink.block({ kind: 'quote', children: blocksOf(node.children) });
+      addNested(
+        sink,
+        () => blocksOf(node.children),
+        (children) => ({ kind: 'quote', children }),
+      );
       return;
     case RuleType.orderedList:
-    case RuleType.unorderedList:
-      sink.block({
-        kind: 'list',
-        ordered: node.type === RuleType.orderedList,
-        start: node.type === RuleType.orderedList ? (node.start ?? 1) : 1,
-        items: node.items.map(listItem),
-      });
+    case RuleType.unorderedList: {
+      const items: MdListItem[] = [];
+      const ordered = node.type === RuleType.orderedList;
+      addNested(
+        sink,
+        () =>
+          node.items.flatMap((nodes) => {
+            const item = listItem(nodes);
+            items.push(item);
+            return item.children;
+          }),
+        () => ({ kind: 'list', ordered, start: ordered ? (node.start ?? 1) : 1, items }),
+      );
       return;
+    }
     case RuleType.breakThematic:
       sink.block({ kind: 'rule' });
       return;
@@ -431,12 +468,17 @@ function addElement(
         return;
       }
       break;
-    case 'blockquote': {
-      const inner = new BlockSink();
-      content(inner);
-      sink.block({ kind: 'quote', children: inner.finish() });
+    case 'blockquote':
+      addNested(
+        sink,
+        () => {
+          const inner = new BlockSink();
+          content(inner);
+          return inner.finish();
+        },
+        (children) => ({ kind: 'quote', children }),
+      );
       return;
-    }
   }
   if (blockElements.has(tag)) {
     sink.boundary();

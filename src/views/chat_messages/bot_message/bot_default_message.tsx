@@ -14,6 +14,7 @@ import { MarkdownView } from '@/views/markdown/markdown_view';
 import { AppText } from '@/views/text/app_text';
 
 import { AnimatedMarkdown } from './animated_markdown';
+import { AnswerBoundary } from './answer_boundary';
 import {
   FeedbackIcons,
   LoadMoreSlot,
@@ -61,15 +62,19 @@ export function BotDefaultMessage({ entry, previous, last, animate }: BotDefault
         <ProductLogo size={36} />
         <View testID="bot_message.content" style={styles.content}>
           {entry.content == null ? (
-            <AppText style={styles.error}>Something went wrong</AppText>
-          ) : animate ? (
-            <AnimatedMarkdown
-              text={entry.content}
-              tickMs={typingTickMs}
-              messageId={String(entry.id)}
-            />
+            <AppText style={styles.plainText}>Something went wrong</AppText>
           ) : (
-            <MarkdownView text={entry.content} />
+            <AnswerBoundary fallback={<PlainAnswer text={entry.content} />}>
+              {animate ? (
+                <AnimatedMarkdown
+                  text={entry.content}
+                  tickMs={typingTickMs}
+                  messageId={String(entry.id)}
+                />
+              ) : (
+                <MarkdownView text={entry.content} />
+              )}
+            </AnswerBoundary>
           )}
         </View>
       </View>
@@ -130,11 +135,25 @@ function ShowMoreCards({ hidden, onPress }: { hidden: number; onPress: () => voi
   );
 }
 
+/** An answer that cannot be drawn as Markdown, as the text it was sent as. */
+function PlainAnswer({ text }: { text: string }) {
+  const { styles } = useStyles();
+  return (
+    <AppText testID="bot_message.plain" selectable style={styles.plainText}>
+      {text}
+    </AppText>
+  );
+}
+
 const useStyles = makeStyles((theme) => ({
   root: { marginTop: spacing.xl, alignSelf: 'stretch', alignItems: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   content: { flex: 1, paddingHorizontal: spacing.m },
-  error: { ...typography(theme, 'bodyMedium'), lineHeight: 21, color: theme.colors.inversePrimary },
+  plainText: {
+    ...typography(theme, 'bodyMedium'),
+    lineHeight: 21,
+    color: theme.colors.inversePrimary,
+  },
   recommendations: { gap: spacing.s, marginVertical: spacing.l },
   showMore: {
     flexDirection: 'row',

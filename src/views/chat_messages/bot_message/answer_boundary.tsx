@@ -1,0 +1,29 @@
+import { Component, type ReactNode } from 'react';
+
+import { debugLog } from '@/helpers/debug_log';
+
+interface AnswerBoundaryProps {
+  /** What shows in place of an answer that cannot be drawn. */
+  fallback: ReactNode;
+  children: ReactNode;
+}
+
+/**
+ * Keeps an answer that cannot be drawn to itself: it shows the fallback, and the rest of the
+ * conversation and the composer go on working.
+ */
+export class AnswerBoundary extends Component<AnswerBoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    debugLog('Error rendering message: ', error);
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
