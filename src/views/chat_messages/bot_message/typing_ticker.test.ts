@@ -1,8 +1,14 @@
-import { _shouldSkipCharacter, TickPacer, type TypingStep, TypingTicker } from './typing_ticker';
+import {
+  _shouldSkipCharacter,
+  fallbackCharacterEnd,
+  maxTypingTicks,
+  TickPacer,
+  type TypingStep,
+  TypingTicker,
+} from './typing_ticker';
 
 /** Ticks until the ticker reports completion; returns every step, the completing one last. */
-function runToEnd(text: string): TypingStep[] {
-  const ticker = new TypingTicker(text);
+function runToEnd(text: string, ticker = new TypingTicker(text)): TypingStep[] {
   const steps: TypingStep[] = [];
   for (let i = 0; i <= text.length + 1; i += 1) {
     const step = ticker.tick();
@@ -64,6 +70,58 @@ describe('TypingTicker', () => {
     const text = `${'x'.repeat(49)}**b**`;
     const step = runToEnd(text).find((s) => s.kind === 'character' && s.shown === 51);
     expect(step).toMatchObject({ follow: true });
+  });
+});
+
+describe('TypingTicker steps whole characters', () => {
+  const withFallback = (text: string) =>
+    new TypingTicker(text, { characterEnd: (t) => (from) => fallbackCharacterEnd(t, from) });
+  test.each([
+    ['an emoji outside the basic plane', 'a😀b', ['a', 'a😀', 'a😀b']],
+    ['a flag', '🇯🇵!', ['🇯🇵', '🇯🇵!']],
+    ['a family joined by zero-width joiners', '👨‍👩‍👧x', ['👨‍👩‍👧', '👨‍👩‍👧x']],
+    ['a skin tone', '👍🏽ok', ['👍🏽', '👍🏽o', '👍🏽ok']],
+    ['combining marks', 'e\u0301te\u0301', ['e\u0301', 'e\u0301t', 'e\u0301te\u0301']],
+    ['a heart with its variation selector', '❤️!', ['❤️', '❤️!']],
+    ['bold Japanese', '**日本**', ['**', '**日', '**日本', '**日本**']],
+  ])('%s', (_name, escaped, expected) => {
+    const text = JSON.parse(`"${escaped}"`) as string;
+    const want = expected.map((item) => JSON.parse(`"${item}"`) as string);
+    for (const ticker of [new TypingTicker(text), withFallback(text)]) {
+      expect(shownTexts(text, runToEnd(text, ticker))).toEqual(want);
+    }
+  });
+
+  test('the fallback never splits a surrogate pair', () => {
+    const text = '𝒳😀𠀋'.repeat(3);
+    for (let from = 0; from < text.length; from = fallbackCharacterEnd(text, from)) {
+      expect(text.charCodeAt(from)).not.toBeGreaterThanOrEqual(0xdc00);
+      expect(fallbackCharacterEnd(text, from) - from).toBe(2);
+    }
+  });
+});
+
+describe('TypingTicker pace', () => {
+  const tickCount = (text: string) => runToEnd(text).length - 1;
+
+  test.each([
+    ['an ordinary answer types one character per tick', 2000, 2000],
+    ['a long answer quickens to end within the tick budget', 50_000, maxTypingTicks],
+    ['a 1 MB answer too', 1_000_000, maxTypingTicks],
+  ])('%s', (_name, length, ticks) => {
+    expect(tickCount('x'.repeat(length))).toBe(ticks);
+  });
+
+  test('a quickened pace still never splits a character and follows each line break', () => {
+    const text = '😀\n'.repeat(3000);
+    const steps = runToEnd(text);
+    expect(steps.length - 1).toBeLessThanOrEqual(maxTypingTicks);
+    for (const step of steps) {
+      if (step.kind !== 'character') continue;
+      const last = text.charCodeAt(step.shown - 1);
+      expect(last >= 0xd800 && last <= 0xdbff).toBe(false);
+      expect(step.follow).toBe(true);
+    }
   });
 });
 
