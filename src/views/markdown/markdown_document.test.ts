@@ -1,5 +1,6 @@
 import { noDefinitions, typedBlockTree } from './markdown_document';
 import { sampleAnswers } from './testing/sample_answers';
+import { flickerAnswers } from './testing/flicker_answers';
 import { typingReport } from './testing/typing_fidelity';
 import { visibleFormOfAnswer, visibleFormOfTree } from './testing/visible_form';
 
@@ -108,11 +109,12 @@ describe('the block being typed', () => {
     expect(typed(text, final)).toBe(expected);
   });
 
-  test.each(sampleAnswers.map((answer, index) => [index, answer] as const))(
-    'sample answer %i: every tick shows the beginning of the final answer, links complete',
+  test.each([...sampleAnswers, ...flickerAnswers].map((answer, index) => [index, answer] as const))(
+    'answer %i: every tick shows the beginning of the final answer and all the tick before showed',
     (_index, answer) => {
       const report = typingReport(answer);
       expect(report.firstOdd).toBeUndefined();
+      expect(report.firstFlicker).toBeUndefined();
       expect(report.partialLinkTicks).toBe(0);
     },
   );

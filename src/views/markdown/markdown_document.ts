@@ -351,6 +351,9 @@ export function typedBlock(
   return block;
 }
 
+/** How much the last cut of the block being typed showed, so the next one shows no less. */
+let lastCut: { final: string; definitions: Definitions; typed: number; shown: number } | undefined;
+
 function cutTypedBlock(
   typed: string,
   final: string | undefined,
@@ -364,6 +367,18 @@ function cutTypedBlock(
   if (header !== undefined) {
     shown = Math.max(shown, visibleLength(blockTree(typed.slice(0, header), definitions)));
   }
+  // A marker the parse cannot place yet reads as text for a tick or two (a list item's number
+  // before its dot, an opening `~~`, bold in text without spaces, a footnote marker), and is
+  // then hidden again: what a tick has shown stays, until typing catches up with it.
+  const before = lastCut;
+  if (
+    before?.final === final &&
+    before.definitions.source === definitions.source &&
+    before.typed < typed.length
+  ) {
+    shown = Math.max(shown, before.shown);
+  }
+  lastCut = { final, definitions, typed: typed.length, shown };
   const { tree, lengths } = finalTree(final, definitions);
   const length = lengthsOf(lengths);
   const whole = tree.reduce((sum, block) => sum + length.block(block), 0);

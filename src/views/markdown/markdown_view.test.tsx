@@ -11,6 +11,7 @@ import * as renderer from './markdown_renderer';
 import { type MarkdownStyleSheet, useMarkdownStyles } from './markdown_styles';
 import type { MdBlock } from './markdown_tree';
 import { MarkdownView } from './markdown_view';
+import { typedPrefixes } from './testing/typing_fidelity';
 
 jest.mock('./markdown_document', () => {
   const actual = jest.requireActual('./markdown_document');
@@ -289,5 +290,34 @@ describe('MarkdownView answers', () => {
       />,
     );
     expect(screen.getByText('Read the terms.')).toBeTruthy();
+  });
+});
+
+describe('typing never takes back what it showed', () => {
+  /** The answer's text as drawn, without its footnotes, which show below it as they are typed. */
+  function drawnText(node: ReactTestInstance | string): string {
+    if (typeof node === 'string') return node;
+    if (typeof node.props.testID === 'string' && node.props.testID.endsWith('.footnotes'))
+      return '';
+    return node.children.map(drawnText).join('');
+  }
+
+  test.each([
+    ['an ordered list after a line of text', 'Steps:\n1. Open the cashier\n2. Pay'],
+    ['an opening strike mark', 'The old ~~100% bonus~~ is now 150%.'],
+    ['bold Japanese', 'ラッキースターは**入金不要ボーナス**があります。'],
+    ['bold Chinese', '幸运之星提供**快速提款**和奖金。'],
+    ['footnote markers', 'Wagering.[^1] Slots count.[^2]\n\n[^1]: Bet first.\n[^2]: Mostly.'],
+    ['emoji and flags', '🎰 **Top** 🇯🇵 picks 👨‍👩‍👧 for you'],
+  ])('%s', (_name, answer) => {
+    const view = render(<MarkdownView text="" source={answer} testID="answer" selectable />);
+    let before = '';
+    for (const typed of typedPrefixes(answer)) {
+      view.rerender(<MarkdownView text={typed} source={answer} testID="answer" selectable />);
+      const now = drawnText(screen.getByTestId('answer'));
+      expect(now.startsWith(before)).toBe(true);
+      expect(now).not.toMatch(/[\ud800-\udbff](?![\udc00-\udfff])/);
+      before = now;
+    }
   });
 });

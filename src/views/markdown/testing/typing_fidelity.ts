@@ -128,6 +128,10 @@ export interface TypingReport {
   readonly partialLinkTicks: number;
   /** The first odd tick's text, to see what went wrong. */
   readonly firstOdd?: string;
+  /** Ticks where text the tick before showed disappears, or moves or changes its look. */
+  readonly flickerTicks: number;
+  /** The first flicker tick's text, to see what went wrong. */
+  readonly firstFlicker?: string;
 }
 
 export function typingReport(source: string, typedBlock = true): TypingReport {
@@ -136,15 +140,30 @@ export function typingReport(source: string, typedBlock = true): TypingReport {
   let oddTicks = 0;
   let partialLinkTicks = 0;
   let firstOdd: string | undefined;
+  let flickerTicks = 0;
+  let firstFlicker: string | undefined;
+  let before: string[] = [];
   const prefixes = typedPrefixes(source);
-  for (const typed of prefixes) {
+  for (const typed of [...prefixes, source]) {
     const tree = shownTree(typed, source, typedBlock);
     const entries = visibleEntries(tree);
     if (entries.some((entry, index) => entry !== final[index])) {
       oddTicks += 1;
       firstOdd ??= typed;
     }
+    if (before.some((entry, index) => entry !== entries[index])) {
+      flickerTicks += 1;
+      firstFlicker ??= typed;
+    }
+    before = entries;
     if (linkUrls(tree).some((url) => !finalLinks.has(url))) partialLinkTicks += 1;
   }
-  return { ticks: prefixes.length, oddTicks, partialLinkTicks, firstOdd };
+  return {
+    ticks: prefixes.length,
+    oddTicks,
+    partialLinkTicks,
+    firstOdd,
+    flickerTicks,
+    firstFlicker,
+  };
 }
