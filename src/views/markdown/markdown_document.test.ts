@@ -1,6 +1,6 @@
 import { noDefinitions, typedBlockTree } from './markdown_document';
-import { sampleAnswers } from './testing/sample_answers';
 import { flickerAnswers } from './testing/flicker_answers';
+import { sampleAnswers } from './testing/sample_answers';
 import { typingReport } from './testing/typing_fidelity';
 import { visibleFormOfAnswer, visibleFormOfTree } from './testing/visible_form';
 
