@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { backendUrl } from './ports';
+import { expectAccessible } from './support/a11y';
 import { ask, enterAsGuest, newestAnswer, waitForComposer } from './support/chat';
 import { planAnswer } from './support/faults';
 import { resetBackend } from './support/store';
@@ -184,4 +185,31 @@ test('an answer shows GitHub tables, strike-through, bare addresses and footnote
   await expect(shown.getByText('<script>alert(1)</script>', { exact: false })).toBeVisible();
   await expect(shown.getByRole('img', { name: 'secret' })).toHaveCount(0);
   expect(dialogs).toEqual([]);
+});
+
+test('an answer of 10,000 list markers shows as text and leaves the chat working', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await enterAsGuest(page);
+  await planAnswer(`${'- '.repeat(10_000)}word`);
+  await ask(page, 'Show me a list');
+
+  // Typing a hostile answer still ends within the bounded typing time.
+  await waitForComposer(page);
+  const answer = newestAnswer(page);
+  await expect(answer).toContainText('word');
+  await expect(page.getByTestId('bot_message.plain')).toHaveCount(0);
+  await answer.getByText('word').last().scrollIntoViewIfNeeded();
+  await expect(answer.getByText('word').last()).toBeInViewport();
+
+  // The composer takes the next question and its answer shows.
+  await planAnswer('All fine after that.');
+  await ask(page, 'And now?');
+  await expect(newestAnswer(page)).toContainText('All fine after that.', { timeout: 30_000 });
+  await waitForComposer(page);
+  await expectAccessible(page, 'a chat after a hostile answer');
+  expect(pageErrors).toEqual([]);
 });

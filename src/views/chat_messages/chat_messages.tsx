@@ -283,6 +283,8 @@ function MessageList({ entries }: { entries: Entries }) {
       <ScrollView
         ref={listRef}
         testID="chat.messages.list"
+        // An answer with nothing to tab to (no link) still lets keyboard users reach and scroll it.
+        focusable
         style={listFrameStyle}
         contentContainerStyle={styles.content}
         {...keepsPlaceAbove}
