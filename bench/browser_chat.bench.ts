@@ -10,7 +10,9 @@
  * - a conversation of 1,000 messages opened: the time to its first rows and the longest task;
  * - the same conversation wheeled from its newest message to its oldest, side by side with a plain
  *   virtualised list of the same rows: frames dropped on the way, and the rows built, DOM nodes
- *   and heap at the top against at the open (`BENCH_BROWSER_CASE=scroll` runs only this case).
+ *   and heap at the top against at the open (`BENCH_BROWSER_CASE=scroll` runs only this case);
+ * - a stored answer of a 10,000-row table, and one of 200 KB, shown at once: the time until drawn
+ *   and the longest task, 1× CPU (`BENCH_BROWSER_CASE=huge` runs only this case).
  *
  * Every figure is a ratio or a count from one run (`BENCH_ROUNDS=3` prints medians of three).
  * Uses the journeys' ports: run it under their lock, `flock /tmp/tarnex-e2e.lock npm run bench -- browser`.
@@ -436,6 +438,74 @@ async function openLongConversation(stage: Stage, rateOfSlowdown: number) {
   }
 }
 
+/** A 10,000-row table: the rows a bulk answer may carry. */
+function hugeTable(rows: number): string {
+  const lines = ['| Casino | Bonus | Wagering |', '| --- | --- | --- |'];
+  for (let row = 1; row <= rows; row += 1) lines.push(`| Casino ${row} | ${row}% | ${row % 50}x |`);
+  return lines.join('\n');
+}
+
+/**
+ * Opens a stored conversation whose answer is huge, shown at once, and waits until its last
+ * words are in the page: how long that takes and the longest main-thread task on the way, 1× CPU.
+ */
+async function drawHugeAnswer(stage: Stage, content: string, lastWords: string) {
+  const session = await openSession(stage.browser);
+  const { page } = session;
+  try {
+    await resetBackend();
+    await seedStore(page, encodeChatInfo({ userId: '1', conversationId: '777', email: 'guest' }));
+    await planFault({
+      method: 'GET',
+      path: '/api/conversations/:id/',
+      body: { messages: [wireMessage(9000, question, 1), wireMessage(9001, content, null)] },
+    });
+    await page.addInitScript(watchFirstRows);
+    await stage.browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
+    await page.goto('/chat');
+    await page.waitForFunction(
+      (words) =>
+        document
+          .querySelector('[data-testid="bot_message.content"]')
+          ?.textContent?.includes(words) === true,
+      lastWords,
+      { timeout: 180_000, polling: 250 },
+    );
+    const drawnAt = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(500);
+    const trace = JSON.parse((await stage.browser.stopTracing()).toString()) as TraceFile;
+    const arrived = await page.evaluate(() => window.__arrived as number);
+    const tasks = mainThreadTasks(trace, 'tarnex:conversation-arrived');
+    return {
+      drawnMs: drawnAt - arrived,
+      longestTaskMs: Math.max(...tasks),
+      tasksOver200Ms: tasks.filter((ms) => ms > 200).length,
+    };
+  } finally {
+    await session.context.close();
+  }
+}
+
+async function hugeAnswerFigures(stage: Stage): Promise<Record<string, number>> {
+  const table = await drawHugeAnswer(stage, hugeTable(10_000), 'Casino 10000');
+  const long = longAnswer(200_000);
+  const longAnswerDrawn = await drawHugeAnswer(
+    stage,
+    long,
+    long.slice(-40).trim().split('\n').at(-1) ?? '',
+  );
+  return {
+    '10,000-row table: ms until drawn (1× CPU)': Math.round(table.drawnMs),
+    '10,000-row table: longest task (ms, 1× CPU; goal ≤ 200)': Math.round(table.longestTaskMs),
+    '10,000-row table: tasks over 200 ms (goal 0)': table.tasksOver200Ms,
+    '200 KB answer: ms until drawn (1× CPU)': Math.round(longAnswerDrawn.drawnMs),
+    '200 KB answer: longest task (ms, 1× CPU; goal ≤ 200)': Math.round(
+      longAnswerDrawn.longestTaskMs,
+    ),
+    '200 KB answer: tasks over 200 ms (goal 0)': longAnswerDrawn.tasksOver200Ms,
+  };
+}
+
 /** Waits until the message list has stopped moving, and returns where it rests. */
 async function restingScroll(page: Page): Promise<{ top: number; max: number }> {
   const read = () =>
@@ -734,6 +804,7 @@ export async function run(): Promise<Record<string, number | string>> {
     if (process.env.BENCH_BROWSER_CASE === 'scroll') {
       return { ...(await climbFigures(stage, rounds)), rounds };
     }
+    if (process.env.BENCH_BROWSER_CASE === 'huge') return await hugeAnswerFigures(stage);
     const slow: TypingRun[] = [];
     const fast: TypingRun[] = [];
     const kept: { typed: number; shown: number; typedWithCode: number; shownWithCode: number }[] =

@@ -27,9 +27,12 @@ function answer(length: number): string {
   return text.slice(0, length);
 }
 
-/** Every text the view shows while the answer types out, one per tick. */
+/**
+ * Every text the view shows while the answer types out, one per tick, at one character a tick
+ * however long the answer (a long one types faster in the app), so ticks compare across lengths.
+ */
 function typedPrefixes(text: string): string[] {
-  const ticker = new TypingTicker(text);
+  const ticker = new TypingTicker(text, { maxTicks: Infinity });
   const shown: string[] = [];
   for (;;) {
     const step = ticker.tick();
