@@ -4,6 +4,7 @@ import {
   type ReactNode,
   type Ref,
   type RefObject,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -229,6 +230,23 @@ interface FinishedBlocksProps {
   footnotes: FootnoteLinks;
 }
 
+/**
+ * About how much Markdown is drawn in one go. A longer answer shown at once is drawn in parts,
+ * one a frame, so that no part holds the page for long; typing adds far less than this a frame.
+ */
+const drawBudget = 16_000;
+
+/** Where a part of the answer drawn from block `from` ends: at least one block, about a budget. */
+function partEnd(spans: readonly BlockSpan[], from: number, count: number): number {
+  let end = from;
+  let size = 0;
+  while (end < count && (end === from || size + spans[end].text.length <= drawBudget)) {
+    size += spans[end].text.length;
+    end += 1;
+  }
+  return end;
+}
+
 /** The blocks typing has passed, or all of a shown answer: drawn again only when one is added. */
 const FinishedBlocks = memo(function FinishedBlocks({
   spans,
@@ -236,8 +254,16 @@ const FinishedBlocks = memo(function FinishedBlocks({
   ...shared
 }: FinishedBlocksProps) {
   const [elements] = useState(() => new BlockElements());
-  if (count === 0) return null;
-  return box(undefined, shared.styles.root, elements.build(spans, count, shared));
+  // The blocks drawn so far; the next part is drawn on the frame after these are.
+  const [drawnTo, setDrawnTo] = useState(0);
+  const end = partEnd(spans, Math.min(drawnTo, count), count);
+  useEffect(() => {
+    if (end === drawnTo) return;
+    const frame = requestAnimationFrame(() => setDrawnTo(end));
+    return () => cancelAnimationFrame(frame);
+  }, [end, drawnTo]);
+  if (end === 0) return null;
+  return box(undefined, shared.styles.root, elements.build(spans, end, shared));
 });
 
 interface SharedOptions {

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { blockTree, noDefinitions } from './markdown_document';
 import { maxNesting, type MdBlock } from './markdown_tree';
@@ -45,5 +45,30 @@ describe('deep nesting', () => {
   test('nesting within the limit keeps every level', () => {
     const text = Array.from({ length: 5 }, (_, i) => `${'>'.repeat(i + 1)} level ${i}`).join('\n');
     expect(depthOf(blockTree(text, noDefinitions))).toBe(5);
+  });
+});
+
+describe('a long answer shown at once', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('is drawn in parts, one a frame, until it is whole', () => {
+    const paragraphs = Array.from(
+      { length: 400 },
+      (_, i) => `Paragraph ${i} ${'text '.repeat(40)}`,
+    );
+    render(<MarkdownView text={paragraphs.join('\n\n')} />);
+    const drawn = () => screen.queryAllByText(/^Paragraph \d+ /).length;
+    const first = drawn();
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(400);
+    let frames = 0;
+    while (drawn() < 400 && frames < 100) {
+      act(() => jest.advanceTimersToNextTimer());
+      frames += 1;
+    }
+    expect(drawn()).toBe(400);
+    expect(frames).toBeGreaterThan(1);
+    expect(screen.getByText(/^Paragraph 399 /)).toBeTruthy();
   });
 });
