@@ -71,4 +71,17 @@ describe('a long answer shown at once', () => {
     expect(frames).toBeGreaterThan(1);
     expect(screen.getByText(/^Paragraph 399 /)).toBeTruthy();
   });
+
+  test('a table of thousands of rows draws its rows in parts, one a frame, until all show', () => {
+    const rows = Array.from({ length: 1000 }, (_, i) => `| Casino ${i} | ${i}% |`);
+    render(<MarkdownView text={['| Name | Bonus |', '| --- | --- |', ...rows].join('\n')} />);
+    const drawn = () => screen.queryAllByText(/^Casino \d+$/).length;
+    expect(drawn()).toBeGreaterThan(0);
+    expect(drawn()).toBeLessThan(1000);
+    for (let frames = 0; drawn() < 1000 && frames < 100; frames += 1) {
+      act(() => jest.advanceTimersToNextTimer());
+    }
+    expect(drawn()).toBe(1000);
+    expect(screen.getByText('Casino 999')).toBeTruthy();
+  });
 });

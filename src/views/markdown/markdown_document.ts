@@ -264,9 +264,14 @@ function markdownBlocks(text: string, definitions: Definitions, streaming: boole
 /** Leads a cell's text so that nothing in it starts a block: a cell holds only a line of text. */
 const noBlockStart = '\u00a0';
 
+/** Words and figures without a character Markdown could read as syntax, spaced singly. */
+const plainCell = /^[\p{L}\p{N}%$,]+( [\p{L}\p{N}%$,]+)*$/u;
+
 /** A table cell's inline content. */
 function cellContent(cell: string, definitions: Definitions, streaming: boolean): MdCell {
   if (cell === '') return [];
+  // Most cells are words and figures, which the parser would give back as they are.
+  if (plainCell.test(cell)) return [{ kind: 'text', text: cell }];
   const [first, ...others] = markdownBlocks(cell, definitions, streaming);
   if (first?.kind === 'paragraph' && others.length === 0) return first.children;
   const [guarded] = markdownBlocks(noBlockStart + cell, definitions, streaming);

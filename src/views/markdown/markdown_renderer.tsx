@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { type ReactNode, type Ref, useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { isOpenableUrl } from '@/platform/open_url';
@@ -241,13 +241,31 @@ function renderTable(
           box('header', styles.tableHeaderRow, row(table.header, true)),
         )
       : null,
-    ...table.rows.map((cells, index) => {
-      const divided = index > 0 || table.header.length > 0;
-      return reused(ctx, cells, `${index}/${columns}${divided}`, () =>
-        box(index, [styles.tableRow, divided ? styles.tableRowDivider : null], row(cells, false)),
-      );
-    }),
+    <RowsInParts
+      key="rows"
+      rows={table.rows.map((cells, index) => {
+        const divided = index > 0 || table.header.length > 0;
+        return reused(ctx, cells, `${index}/${columns}${divided}`, () =>
+          box(index, [styles.tableRow, divided ? styles.tableRowDivider : null], row(cells, false)),
+        );
+      })}
+    />,
   ]);
+}
+
+/** Rows of a table drawn in one go; a longer table draws this many more each frame. */
+const rowsPerPart = 250;
+
+/** A table's rows, drawn a part a frame, so a table of thousands of rows never holds the page. */
+function RowsInParts({ rows }: { rows: readonly ReactNode[] }): ReactNode {
+  const [drawnTo, setDrawnTo] = useState(0);
+  const end = Math.min(rows.length, Math.max(drawnTo, 0) + rowsPerPart);
+  useEffect(() => {
+    if (end === drawnTo || end >= rows.length) return;
+    const frame = requestAnimationFrame(() => setDrawnTo(end));
+    return () => cancelAnimationFrame(frame);
+  }, [end, drawnTo, rows.length]);
+  return <>{end === rows.length ? rows : rows.slice(0, end)}</>;
 }
 
 /** A column's alignment, as its delimiter row gives it; the reading direction's start if none. */
