@@ -488,12 +488,8 @@ async function drawHugeAnswer(stage: Stage, content: string, lastWords: string) 
 
 async function hugeAnswerFigures(stage: Stage): Promise<Record<string, number>> {
   const table = await drawHugeAnswer(stage, hugeTable(10_000), 'Casino 10000');
-  const long = longAnswer(200_000);
-  const longAnswerDrawn = await drawHugeAnswer(
-    stage,
-    long,
-    long.slice(-40).trim().split('\n').at(-1) ?? '',
-  );
+  const end = 'That is all for now.';
+  const longAnswerDrawn = await drawHugeAnswer(stage, `${longAnswer(200_000)}\n\n${end}`, end);
   return {
     '10,000-row table: ms until drawn (1× CPU)': Math.round(table.drawnMs),
     '10,000-row table: longest task (ms, 1× CPU; goal ≤ 200)': Math.round(table.longestTaskMs),
