@@ -115,6 +115,18 @@ describe('a typed answer', () => {
     expect(animatedMessageNotifier.isAnimated('41')).toBe(true);
   });
 
+  test('a very long answer quickens its pace and is typed out within about 20 s', async () => {
+    const content = Array.from({ length: 3000 }, (_, i) => `Line ${i}.`).join('\n\n');
+    const entry = answer({ content });
+    render(<BotDefaultMessage entry={entry} animate />);
+    await advance(firstFrameMs + 10_000);
+    expect(shown().length).toBeGreaterThan(1000);
+    expect(animatedMessageNotifier.isAnimated('41')).toBe(false);
+    await advance(10_100);
+    expect(animatedMessageNotifier.isAnimated('41')).toBe(true);
+    expect(shown()).toContain('Line 2999.');
+  });
+
   test('an answer removed before it finished is typed again from the start', async () => {
     const entry = answer({ content: 'A longer answer' });
     const view = render(<BotDefaultMessage entry={entry} animate />);
