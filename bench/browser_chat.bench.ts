@@ -458,6 +458,7 @@ async function drawHugeAnswer(stage: Stage, content: string, lastWords: string) 
     await planFault({
       method: 'GET',
       path: '/api/conversations/:id/',
+      status: 200,
       body: { messages: [wireMessage(9000, question, 1), wireMessage(9001, content, null)] },
     });
     await page.addInitScript(watchFirstRows);
