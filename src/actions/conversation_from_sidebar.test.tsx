@@ -105,13 +105,15 @@ describe.each(leavers)('%s while a send is in flight', (_name, leave, face) => {
 
     expect(await release(held, late, outcome)).toBe('abandoned');
     await settle(50);
-    expect(screen.getByTestId(face)).toBeTruthy();
-    expect(screen.queryByText('Late')).toBeNull();
-    expect(screen.queryByText('Best slots?')).toBeNull();
+    // The sidebar may still be open over the chat, which screen readers then do not reach.
+    const all = { includeHiddenElements: true };
+    expect(screen.getByTestId(face, all)).toBeTruthy();
+    expect(screen.queryByText('Late', all)).toBeNull();
+    expect(screen.queryByText('Best slots?', all)).toBeNull();
     expect(relatedTopicsProvider.getState()).toEqual(AsyncValue.data(undefined));
     expect(messageStateProvider.getState()).toEqual(new MessageState());
     expect(isChatBusy()).toBe(false);
-    expect(screen.getByTestId('chat.composer.input')).toHaveProp('editable', true);
+    expect(screen.getByTestId('chat.composer.input', all)).toHaveProp('editable', true);
   });
 });
 

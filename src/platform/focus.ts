@@ -5,6 +5,8 @@ import { debugLog } from '@/helpers/debug_log';
 import type {
   ClaimLostFocus,
   ComposerKeepsFocusWhileBusy,
+  FocusFirstControl,
+  FocusPrecedingControl,
   HoldDialogFocus,
   ListKeyboardDismissMode,
   RegisterFocusHome,
@@ -32,12 +34,21 @@ export const registerFocusHome: RegisterFocusHome = () => () => undefined;
 
 export const claimLostFocus: ClaimLostFocus = () => undefined;
 
-/** Takes the screen reader into the dialog; `accessibilityViewIsModal` keeps it there. */
-export const holdDialogFocus: HoldDialogFocus = (_layer, box) => {
+function moveScreenReaderTo(box: unknown, what: string): void {
   try {
     if (box) AccessibilityInfo.sendAccessibilityEvent(box as HostView, 'focus');
   } catch (error) {
-    debugLog('Error moving focus into a dialog: ', error);
+    debugLog(`Error moving focus into a ${what}: `, error);
   }
+}
+
+/** Takes the screen reader into the dialog; `accessibilityViewIsModal` keeps it there. */
+export const holdDialogFocus: HoldDialogFocus = (_layer, box) => {
+  moveScreenReaderTo(box, 'dialog');
   return () => undefined;
 };
+
+export const focusFirstControl: FocusFirstControl = (box) => moveScreenReaderTo(box, 'menu');
+
+/** Screen readers on devices keep their own place as a panel goes. */
+export const focusPrecedingControl: FocusPrecedingControl = () => undefined;

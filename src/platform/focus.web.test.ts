@@ -3,7 +3,7 @@
  */
 import { TextDecoder, TextEncoder } from 'node:util';
 
-import { claimLostFocus, holdDialogFocus, registerFocusHome } from './focus.web';
+import { claimLostFocus, focusFirstControl, holdDialogFocus, registerFocusHome } from './focus.web';
 
 // The shared set-up opens the app's store, which jsdom's globals lack the text codecs for.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
@@ -128,6 +128,80 @@ describe('a dialog holding focus', () => {
     $('layer1').remove();
     expect(document.activeElement === document.body ? undefined : active()).toBe(expected);
     unregister();
+  });
+});
+
+describe('where focus starts and goes back to', () => {
+  test('a field that took focus as the dialog mounted is not its opener', () => {
+    const $ = page(screenHtml + dialogHtml(1, '<input id="password"><button id="ok">OK</button>'));
+    $('opener').focus();
+    $('password').focus();
+    const release = holdDialogFocus($('layer1'), $('box1'));
+    release();
+    expect(active()).toBe('opener');
+  });
+
+  test('a dialog opened from a menu that has closed hands focus to the menu’s opener', () => {
+    const $ = page(
+      screenHtml +
+        dialogHtml(1, '<button id="feedback">Feedback</button>') +
+        dialogHtml(2, '<button id="send">Send</button>'),
+    );
+    $('opener').focus();
+    const releaseMenu = holdDialogFocus($('layer1'), $('layer1'));
+    $('feedback').focus();
+    const releaseDialog = holdDialogFocus($('layer2'), $('box2'));
+    // The menu goes as the dialog opens, taking its item with it.
+    releaseMenu();
+    $('layer1').remove();
+    releaseDialog();
+    expect(active()).toBe('opener');
+  });
+
+  test('a named control is where focus starts: the safe choice of a confirmation', () => {
+    const $ = page(
+      screenHtml +
+        dialogHtml(
+          1,
+          '<button id="delete">Delete</button><button id="keep" data-testid="keep">Close</button>',
+        ),
+    );
+    holdDialogFocus($('layer1'), $('box1'), 'keep');
+    expect(active()).toBe('keep');
+  });
+
+  test('a control of the dialog that goes away hands focus to the dialog’s start', async () => {
+    const $ = page(
+      screenHtml +
+        dialogHtml(1, '<button id="first">New chat</button><button id="row">Delete row</button>'),
+    );
+    const unregister = registerFocusHome(() => document.getElementById('composer'));
+    const release = holdDialogFocus($('layer1'), $('box1'));
+    $('row').focus();
+    document.dispatchEvent(new Event('keydown', { bubbles: true }));
+    $('row').remove();
+    // As Chromium reports a focused element that is removed.
+    document.dispatchEvent(new FocusEvent('focusout', { relatedTarget: null }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(active()).toBe('first');
+    release();
+    unregister();
+  });
+
+  test('focusFirstControl: an unfolded panel’s first control, only from the control that unfolded it', () => {
+    const $ = page(
+      '<button id="thumb" data-testid="bot_message.feedback.down"></button><button id="other"></button>' +
+        '<div id="panel"><button id="reason">Reason</button><button>Send</button></div>',
+    );
+    $('other').focus();
+    focusFirstControl($('panel'), 'bot_message.feedback');
+    expect(active()).toBe('other');
+    $('thumb').focus();
+    focusFirstControl($('panel'), 'bot_message.feedback');
+    expect(active()).toBe('reason');
+    $('other').focus();
+    focusFirstControl($('panel'));
+    expect(active()).toBe('reason');
   });
 });
 

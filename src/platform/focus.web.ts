@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import type {
   ClaimLostFocus,
   ComposerKeepsFocusWhileBusy,
+  FocusFirstControl,
+  FocusPrecedingControl,
   HoldDialogFocus,
   ListKeyboardDismissMode,
   RegisterFocusHome,
@@ -22,6 +24,9 @@ type Modality = 'keyboard' | 'pointer';
 let modality: Modality = 'pointer';
 /** The element that last had focus, once anything has. */
 let lastFocused: HTMLElement | null = null;
+/** The last few elements that had focus, newest last: a dialog's field may take focus as it mounts. */
+const recentlyFocused: HTMLElement[] = [];
+const recentLimit = 8;
 const homes: (() => unknown)[] = [];
 
 function asElement(target: unknown): HTMLElement | null {
@@ -76,7 +81,12 @@ function watchFocus(): void {
     'focusin',
     (event) => {
       const element = asElement(event.target);
-      if (element) lastFocused = element;
+      if (!element) return;
+      lastFocused = element;
+      const seen = recentlyFocused.indexOf(element);
+      if (seen >= 0) recentlyFocused.splice(seen, 1);
+      recentlyFocused.push(element);
+      if (recentlyFocused.length > recentLimit) recentlyFocused.shift();
     },
     true,
   );
@@ -203,23 +213,47 @@ function nameByTitle(box: HTMLElement): void {
  * Where focus starts in a dialog: its first control, unless that is a text field (a phone would
  * pop its keyboard over the dialog, and the title would go unread); then the dialog itself.
  */
-function focusInto(box: HTMLElement): void {
+function startOf(box: HTMLElement, initialFocus?: string): HTMLElement {
+  const chosen = tabbables(box).find(
+    (element) => initialFocus !== undefined && element.dataset.testid === initialFocus,
+  );
+  if (chosen) return chosen;
   const first = tabbables(box)[0];
-  if (first && !isTextEntry(first) && focus(first)) return;
+  if (first && !isTextEntry(first)) return first;
   if (!box.hasAttribute('tabindex')) box.tabIndex = -1;
-  focus(box);
+  return box;
 }
 
-export const holdDialogFocus: HoldDialogFocus = (layerTarget, boxTarget) => {
+/** The layers that hold focus now, with where focus goes back to when each closes, best first. */
+const holds: { layer: HTMLElement; openers: HTMLElement[] }[] = [];
+
+/**
+ * Where focus goes back to when a layer closes: the control that had focus before it opened (a
+ * field of the dialog may have taken focus while it mounted); when that control is in a menu or
+ * dialog that closes meanwhile (a menu item that opened a dialog), that one's opener after it.
+ */
+function openersOf(layer: HTMLElement): HTMLElement[] {
+  const opener = recentlyFocused.findLast((element) => !layer.contains(element));
+  if (!opener) return [];
+  const openers = [opener];
+  for (const hold of [...holds].reverse()) {
+    if (hold.layer.contains(openers[openers.length - 1] ?? null)) openers.push(...hold.openers);
+  }
+  return openers;
+}
+
+export const holdDialogFocus: HoldDialogFocus = (layerTarget, boxTarget, initialFocus) => {
   const layer = asElement(layerTarget);
   const box = asElement(boxTarget);
   if (!layer || !box) return () => undefined;
-  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const hold = { layer, openers: openersOf(layer) };
+  holds.push(hold);
 
   nameByTitle(box);
-  focusInto(box);
+  focus(startOf(box, initialFocus));
   const marked = makeUnderneathInert(layer);
-  const unregisterHome = registerFocusHome(() => box);
+  // A control in the dialog that goes away (a deleted row) hands focus back to the dialog's start.
+  const unregisterHome = registerFocusHome(() => startOf(box));
 
   // Tab and Shift+Tab go round the dialog's controls. A dialog under another one is inert and
   // leaves Tab to the one on top; focus in a layer above the dialog (a tooltip) is left alone.
@@ -247,11 +281,30 @@ export const holdDialogFocus: HoldDialogFocus = (layerTarget, boxTarget) => {
     document.removeEventListener('keydown', onKeyDown);
     unregisterHome();
     releaseInert(marked);
+    holds.splice(holds.indexOf(hold), 1);
     // Back to the control that opened the dialog; when it has gone, a keyboard user goes on to the
     // next place that fits (after a tap that would pop a phone's keyboard up).
     const focusWasInside = nothingFocused() || box.contains(document.activeElement);
     if (!focusWasInside) return;
-    if (opener && canTakeFocus(opener) && focus(opener)) return;
+    if (hold.openers.some((opener) => canTakeFocus(opener) && focus(opener))) return;
     if (modality === 'keyboard') focusHome();
   };
+};
+
+export const focusFirstControl: FocusFirstControl = (target, from) => {
+  const box = asElement(target);
+  if (!box) return;
+  const source = asElement(document.activeElement)?.closest('[data-testid]');
+  if (from !== undefined && !source?.getAttribute('data-testid')?.startsWith(from)) return;
+  focus(startOf(box));
+};
+
+export const focusPrecedingControl: FocusPrecedingControl = (target, testID) => {
+  const box = asElement(target);
+  if (!box?.isConnected || !(nothingFocused() || box.contains(document.activeElement))) return;
+  const before = Array.from(
+    document.querySelectorAll<HTMLElement>(`[data-testid="${testID}"]`),
+  ).filter((element) => element.compareDocumentPosition(box) & Node.DOCUMENT_POSITION_FOLLOWING);
+  const control = before[before.length - 1];
+  if (control && canTakeFocus(control)) focus(control);
 };

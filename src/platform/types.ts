@@ -5,6 +5,7 @@
  */
 import type { ReactElement, ReactNode, RefObject } from 'react';
 import type {
+  PressableProps,
   ScrollViewProps,
   StyleProp,
   TextInputProps,
@@ -90,9 +91,33 @@ export type ClaimLostFocus = (target: unknown) => void;
 
 /**
  * Takes keyboard and screen reader into a dialog (the layer drawn over the screen, and the box in
- * it) as it opens. Returns the function that lets go when the dialog closes.
+ * it) as it opens; `initialFocus` is the testID of the control a keyboard starts on, when not the
+ * first. Returns the function that lets go when the dialog closes.
  */
-export type HoldDialogFocus = (layer: unknown, box: unknown) => () => void;
+export type HoldDialogFocus = (layer: unknown, box: unknown, initialFocus?: string) => () => void;
+
+/**
+ * Moves focus to the first control in a menu or panel that has just unfolded in place. With
+ * `from`, only while focus is on a control whose testID starts with it (the one that unfolded it):
+ * a panel drawn again later takes nothing.
+ */
+export type FocusFirstControl = (box: unknown, from?: string) => void;
+
+/**
+ * As a panel goes away with focus in it, hands focus to the nearest control before it with this
+ * testID (the thumb that opened a feedback panel).
+ */
+export type FocusPrecedingControl = (box: unknown, testID: string) => void;
+
+// choice_keys
+
+/**
+ * Keys of one choice in a group of tabs or radio buttons, for a hardware keyboard: the arrows
+ * move to the next or previous choice of the group and pick it, Home and End the first and last,
+ * Space picks the focused one (each through the choice's own press); only the `tabStop` choice is
+ * in the Tab order.
+ */
+export type ChoiceKeyProps = (tabStop: boolean) => PressableProps;
 
 // fonts
 

@@ -18,6 +18,8 @@ export interface DialogEntry {
   readonly sideMargin: number;
   /** Closes the dialog with no value. */
   readonly dismiss: () => void;
+  /** testID of the control focus starts on, when not the first one. */
+  readonly initialFocus?: string;
 }
 
 /** A free layer over the whole screen, such as a tooltip bubble with its tap catcher. */
@@ -27,6 +29,8 @@ export interface LayerEntry {
   readonly node: ReactNode;
   /** Runs on the platform's back action while this layer is on top. */
   readonly onBack?: () => void;
+  /** A menu: focus moves into it, stays there and goes back to its opener when it closes. */
+  readonly holdsFocus?: boolean;
 }
 
 export type OverlayEntry = DialogEntry | LayerEntry;

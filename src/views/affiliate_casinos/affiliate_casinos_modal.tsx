@@ -13,6 +13,7 @@ import {
 
 import { errorText } from '@/helpers/debug_log';
 import type { CasinoResponse } from '@/models/affiliate_casinos/affiliate_casinos';
+import { choiceKeyProps } from '@/platform/choice_keys';
 import { isWebUrl, openUrl } from '@/platform/open_url';
 import {
   affiliateCasinosNotifier,
@@ -75,7 +76,14 @@ function OfferCarousel({ offers }: { offers: readonly CasinoResponse[] }) {
         style={{ height: carouselHeight }}
       >
         {offers.map((offer, index) => (
-          <View key={`${offer.id}:${index}`} style={[styles.slot, { width: offerWidth }]}>
+          <View
+            key={`${offer.id}:${index}`}
+            style={[styles.slot, { width: offerWidth }]}
+            // A control of an offer out of view that takes focus brings its offer into view.
+            onFocus={() => {
+              if (index !== currentIndex) goTo(index);
+            }}
+          >
             <OfferCard offer={offer} />
           </View>
         ))}
@@ -89,6 +97,7 @@ function OfferCarousel({ offers }: { offers: readonly CasinoResponse[] }) {
             accessibilityLabel={`Offer ${index + 1} of ${offers.length}`}
             aria-selected={index === currentIndex}
             onPress={() => goTo(index)}
+            {...choiceKeyProps(index === currentIndex)}
             style={styles.dotTarget}
           >
             <View

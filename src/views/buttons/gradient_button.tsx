@@ -13,6 +13,11 @@ export interface GradientButtonProps {
   /** A text is drawn white and centred; a node is drawn as given (make its text white). */
   label: ReactNode;
   disabled?: boolean;
+  /**
+   * Its action is under way: drawn as unavailable and deaf to presses, yet it keeps focus, which a
+   * disabled control would drop.
+   */
+  busy?: boolean;
   testID?: string;
   /** Needed when `label` is not a text. */
   accessibilityLabel?: string;
@@ -46,6 +51,7 @@ export function GradientButton({
   onPressed,
   label,
   disabled = false,
+  busy = false,
   testID,
   accessibilityLabel,
   style,
@@ -54,15 +60,16 @@ export function GradientButton({
   return (
     <Pressable
       testID={testID}
-      onPress={onPressed}
+      onPress={busy ? undefined : onPressed}
       disabled={disabled}
+      aria-busy={busy}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       style={({ pressed }) => [
         styles.button,
         pressed && styles.pressed,
-        disabled && styles.disabled,
+        (disabled || busy) && styles.disabled,
         style,
       ]}
     >

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { CustomSlider } from './custom_slider';
+import { CustomSlider, sliderKeyTarget } from './custom_slider';
 import { thumbTravelInset } from './slider_platform';
 
 function renderSlider() {
@@ -47,5 +47,28 @@ describe('CustomSlider', () => {
     expect(gradientWidth()).toBe(220);
     slide(49.5);
     expect(gradientWidth()).toBe(110);
+  });
+});
+
+describe('sliderKeyTarget', () => {
+  test.each([
+    ['ArrowRight', 50, 51],
+    ['ArrowUp', 50, 51],
+    ['ArrowLeft', 50, 49],
+    ['ArrowDown', 50, 49],
+    ['PageUp', 50, 60],
+    ['PageDown', 50, 40],
+    ['Home', 50, 0],
+    ['End', 50, 100],
+    // The ends hold.
+    ['ArrowRight', 100, 100],
+    ['PageUp', 95, 100],
+    ['ArrowLeft', 0, 0],
+    ['PageDown', 4, 0],
+    // Other keys are left to the page.
+    ['Tab', 50, undefined],
+    ['a', 50, undefined],
+  ])('%s from %d goes to %s', (key, from, to) => {
+    expect(sliderKeyTarget(key, from)).toBe(to);
   });
 });

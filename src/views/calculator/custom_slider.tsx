@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { spacing } from '@/theme/layout';
@@ -9,10 +9,35 @@ import { TooltipIcon } from '@/views/form/tooltip_icon';
 import { AppText } from '@/views/text/app_text';
 
 import { GradientRectSliderTrackShape } from './gradient_rect_slider_track_shape';
-import { platformSliderProps, sliderThumbSize, thumbTravelInset } from './slider_platform';
+import {
+  platformSliderProps,
+  sliderKeyboardProps,
+  sliderThumbSize,
+  thumbTravelInset,
+} from './slider_platform';
 
 const initialValue = 100;
+
 const trackHeight = 1;
+
+/** What Page Up and Page Down move the slider by. */
+const pageStep = 10;
+
+/** Where a key pressed on the slider takes it from `value`, as a slider's keys do; undefined for other keys. */
+export function sliderKeyTarget(key: string, value: number): number | undefined {
+  const moves: Partial<Record<string, number>> = {
+    ArrowRight: value + 1,
+    ArrowUp: value + 1,
+    ArrowLeft: value - 1,
+    ArrowDown: value - 1,
+    PageUp: value + pageStep,
+    PageDown: value - pageStep,
+    Home: 0,
+    End: 100,
+  };
+  const target = moves[key];
+  return target === undefined ? undefined : Math.min(100, Math.max(0, target));
+}
 
 /** A slider position as a whole percentage, halves away from zero. */
 export function wholePercent(position: number): number {
@@ -81,6 +106,19 @@ export function CustomSlider({
     onChanged(next);
   };
   const travel = Math.max(0, width - 2 * thumbTravelInset);
+  const onKey = (key: string) => {
+    const target = sliderKeyTarget(key, value);
+    if (target === undefined) return false;
+    if (target !== value) {
+      setValue(target);
+      onChanged(target);
+    }
+    return true;
+  };
+  // The drags compare against the value the keys left.
+  useEffect(() => {
+    lastValue.current = value;
+  }, [value]);
 
   return (
     <View testID={testID}>
@@ -111,8 +149,9 @@ export function CustomSlider({
             minimumValue={0}
             maximumValue={100}
             step={1}
-            // Set once: the slider holds its own position from then on.
-            value={initialValue}
+            // Follows the value so the keys and a screen reader's steps move the thumb too; a drag
+            // only ever sets the whole number the thumb is already on.
+            value={value}
             onValueChange={handleChange}
             minimumTrackTintColor="transparent"
             maximumTrackTintColor="transparent"
@@ -124,6 +163,7 @@ export function CustomSlider({
             aria-valuenow={value}
             aria-valuetext={`${value}%`}
             {...platformSliderProps}
+            {...sliderKeyboardProps(onKey)}
           />
         </View>
         <AppText style={styles.end}>100%</AppText>

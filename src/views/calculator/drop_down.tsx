@@ -124,7 +124,7 @@ export function DropDown({
         <Drawing xml={chevronDownXml} width={24} height={24} color={theme.colors.inversePrimary} />
       </Pressable>
       {isOpen && (
-        <OverlayPortal onBack={close}>
+        <OverlayPortal onBack={close} holdFocus>
           <Menu
             anchor={anchor}
             items={items}
@@ -174,6 +174,7 @@ function Menu({ anchor, items, selectedValue, onChoose, onClose, testID }: MenuP
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel="Close options"
+        tabIndex={-1}
       />
       <View
         testID={`${testID}.menu`}

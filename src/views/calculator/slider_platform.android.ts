@@ -1,4 +1,9 @@
-import type { PlatformSliderProps, SliderThumbSize, ThumbTravelInset } from './types';
+import type {
+  PlatformSliderProps,
+  SliderKeyboardProps,
+  SliderThumbSize,
+  ThumbTravelInset,
+} from './types';
 
 export const sliderThumbSize: SliderThumbSize = 20;
 
@@ -6,3 +11,6 @@ export const sliderThumbSize: SliderThumbSize = 20;
 export const thumbTravelInset: ThumbTravelInset = 16;
 
 export const platformSliderProps: PlatformSliderProps = {};
+
+/** Android's seek bar takes a hardware keyboard's arrows itself. */
+export const sliderKeyboardProps: SliderKeyboardProps = () => ({});

@@ -1,4 +1,9 @@
-import type { PlatformSliderProps, SliderThumbSize, ThumbTravelInset } from './types';
+import type {
+  PlatformSliderProps,
+  SliderKeyboardProps,
+  SliderThumbSize,
+  ThumbTravelInset,
+} from './types';
 
 export const sliderThumbSize: SliderThumbSize = 20;
 
@@ -6,3 +11,5 @@ export const sliderThumbSize: SliderThumbSize = 20;
 export const thumbTravelInset: ThumbTravelInset = sliderThumbSize / 2;
 
 export const platformSliderProps: PlatformSliderProps = {};
+
+export const sliderKeyboardProps: SliderKeyboardProps = () => ({});

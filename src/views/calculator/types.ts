@@ -31,3 +31,9 @@ export type ThumbTravelInset = number;
 
 /** Props only this platform's slider understands. */
 export type PlatformSliderProps = SliderProps;
+
+/**
+ * Props that let a hardware keyboard move the slider: `onKey` gets each key pressed on it and says
+ * whether it used it. Devices' sliders take the keyboard and screen readers' gestures themselves.
+ */
+export type SliderKeyboardProps = (onKey: (key: string) => boolean) => SliderProps;

@@ -125,7 +125,8 @@ describe('the controls', () => {
     await renderChat();
     fireEvent.press(screen.getByTestId('chat.app_bar.menu'));
     expect(sidebarStateProvider.getState()).toBe(true);
-    fireEvent.press(screen.getByTestId('chat.app_bar.menu'));
+    // Under the open sidebar the button is out of a screen reader's reach, not of a pointer's.
+    fireEvent.press(screen.getByTestId('chat.app_bar.menu', { includeHiddenElements: true }));
     expect(sidebarStateProvider.getState()).toBe(false);
   });
 

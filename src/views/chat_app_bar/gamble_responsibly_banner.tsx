@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { debugLog } from '@/helpers/debug_log';
 import { openUrl } from '@/platform/open_url';
+import { keyActivationProps } from '@/platform/text_semantics';
 import { AppError } from '@/services/app_error';
 import { settings } from '@/settings';
 import { accent } from '@/theme/colors';
@@ -60,6 +61,7 @@ export function GambleResponsiblyBanner() {
               style={styles.link}
               accessibilityRole="link"
               onPress={() => launchQuietly(link.url())}
+              {...keyActivationProps(() => launchQuietly(link.url()))}
               testID={link.testID}
             >
               {link.text}

@@ -95,11 +95,12 @@ export function GuestMenu() {
         </Animated.View>
       </Pressable>
       {anchor !== undefined && (
-        <OverlayPortal onBack={close}>
+        <OverlayPortal onBack={close} holdFocus>
           <Pressable
             testID={`${testID}.scrim`}
             accessibilityRole="button"
             accessibilityLabel="Close menu"
+            tabIndex={-1}
             onPress={close}
             style={StyleSheet.absoluteFill}
           />

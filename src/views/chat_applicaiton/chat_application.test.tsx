@@ -73,8 +73,12 @@ describe('the sidebar overlay', () => {
 
     act(() => sidebarStateProvider.setState(true, true));
     expect(screen.getByTestId('chat.sidebar')).toBeTruthy();
+    // A modal panel: the chat under it is out of a screen reader's reach.
+    expect(screen.queryByTestId('chat.composer.input')).toBeNull();
+    expect(screen.getByTestId('chat.composer.input', { includeHiddenElements: true })).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Close sidebar'));
+    // The cover is for pointers: screen readers stay in the panel, which has its own close.
+    fireEvent.press(screen.getByLabelText('Close sidebar', { includeHiddenElements: true }));
     expect(sidebarStateProvider.getState()).toBe(false);
     await waitFor(() => expect(screen.queryByTestId('chat.sidebar_overlay')).toBeNull());
   });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,10 +7,12 @@ import { stopAnswer } from '@/actions/stop_answer';
 import { Screen } from '@/constants/chat_screen';
 import { whenIdle } from '@/helpers/when_idle';
 import { useBackEntry } from '@/platform/browser_back';
+import { holdDialogFocus } from '@/platform/focus';
 import { dismissKeyboardOnTouch, KeyboardAvoiding } from '@/platform/keyboard_avoiding';
 import { getConversationMessagesNotifierProvider } from '@/state/get_conversation_messages_provider';
 import { useAutoDisposeHolder, useHolder } from '@/state/holder';
 import { messageStateProvider } from '@/state/message_state_provider';
+import { overlayStackProvider } from '@/state/overlay_stack_provider';
 import { predefindFlowNotifierProvider } from '@/state/predefind_flow_provider';
 import { screenProvider } from '@/state/screen_provider';
 import { sidebarStateNotifier, sidebarStateProvider } from '@/state/sidebar_state_provider';
@@ -24,6 +26,7 @@ import { ChatSidebar } from '@/views/chat_sidebar/chat_sidebar';
 import { Input } from '@/views/input/input';
 import { InteractiveCards } from '@/views/interactive_cards/interactive_cards';
 import { warmUpTyping } from '@/views/markdown/markdown_warmup';
+import { subscribeBackAction } from '@/views/modal/back_action';
 
 import { HomeGreeting } from './home_greeting';
 
@@ -120,9 +123,25 @@ function ChatComposer() {
 /** The longest the typing's warm-up waits for an idle moment after the screen opens. */
 const warmUpTimeoutMs = 5000;
 
-/** The dimmed cover and the sidebar panel, fading in together. */
+/**
+ * The dimmed cover and the sidebar panel, fading in together. The panel is a dialog: focus moves
+ * into it, stays in it and goes back to the menu button when it closes, the chat under it is inert,
+ * and the back action (Escape on the web) closes it unless a dialog or layer over it takes that.
+ */
 function SidebarOverlay() {
   const { styles } = useStyles();
+  const layer = useRef<View>(null);
+  const panel = useRef<View>(null);
+  useLayoutEffect(() => holdDialogFocus(layer.current, panel.current), []);
+  useEffect(
+    () =>
+      subscribeBackAction(() => {
+        if (overlayStackProvider.getState().length > 0) return false;
+        sidebarStateNotifier.close();
+        return true;
+      }),
+    [],
+  );
   const [opacity] = useState(() => new Animated.Value(0));
   // The browser's Back closes the sidebar before it leaves the chat.
   useBackEntry(() => {
@@ -136,7 +155,12 @@ function SidebarOverlay() {
   }, [opacity]);
 
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID="chat.sidebar_overlay">
+    <Animated.View
+      ref={layer}
+      style={[StyleSheet.absoluteFill, { opacity }]}
+      testID="chat.sidebar_overlay"
+      accessibilityViewIsModal
+    >
       <Pressable
         style={[StyleSheet.absoluteFill, styles.cover]}
         onPress={() => sidebarStateNotifier.toggle()}
@@ -144,7 +168,7 @@ function SidebarOverlay() {
         accessibilityLabel="Close sidebar"
         testID="chat.sidebar_cover"
       />
-      <ChatSidebar />
+      <ChatSidebar ref={panel} />
     </Animated.View>
   );
 }

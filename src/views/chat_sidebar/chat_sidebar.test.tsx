@@ -163,7 +163,10 @@ describe('choosing a past conversation', () => {
     await chatInfoBox().put(ChatInfoKey, stored.copyWith({ conversationId: '3' }));
     serveHistory(server);
     await openSidebar();
-    expect(await screen.findByText('Licensed sites are safe.')).toBeTruthy();
+    // Under the sidebar, hidden from screen readers while it is open.
+    expect(
+      await screen.findByText('Licensed sites are safe.', { includeHiddenElements: true }),
+    ).toBeTruthy();
 
     fireEvent.press(history().getByText('Which casinos accept PayPal?'));
 

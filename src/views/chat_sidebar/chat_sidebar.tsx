@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { type Ref, useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,13 +25,14 @@ import { SidebarButton } from './sidebar_button';
 import { SidebarIcons } from './sidebar_icons';
 import { sidebarAnimationMs, sidebarColors, sidebarWidth } from './sidebar_theme';
 
-/**
- * The history sidebar, sliding in from the left edge: the brand, the three actions, the past
- * conversations and the profile row. Shown only while the sidebar is open.
- */
 const startNewChat = (closeDialog: (result: false) => void) => void createNewChat(closeDialog);
 
-export function ChatSidebar() {
+/**
+ * The history sidebar, sliding in from the left edge: the brand, the three actions, the past
+ * conversations and the profile row. Shown only while the sidebar is open, as a dialog over the
+ * chat; `ref` is its panel, which the overlay holds focus in.
+ */
+export function ChatSidebar({ ref }: { ref?: Ref<View> }) {
   const { styles } = useStyles();
   const width = sidebarWidth(useWindowDimensions().width);
   const [progress] = useState(() => new Animated.Value(0));
@@ -54,8 +55,12 @@ export function ChatSidebar() {
 
   return (
     <Animated.View
+      ref={ref}
       style={[styles.panel, { width, transform: [{ translateX }] }]}
       testID="chat.sidebar"
+      role="dialog"
+      aria-modal
+      aria-label="Sidebar"
     >
       <SafeAreaView style={styles.safeArea} edges={['top', 'bottom', 'left']}>
         <View style={styles.header} testID="chat.sidebar.header">

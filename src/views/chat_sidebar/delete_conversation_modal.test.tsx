@@ -89,7 +89,10 @@ describe('"Delete"', () => {
     expect(deletes()[0].headers.authorization).toBe('Token tok');
     expect(screen.queryByTestId('delete_conversation_modal')).toBeNull();
     expect(readChatInfo()).toEqual(open);
-    expect(screen.getByText('Licensed sites are safe.')).toBeTruthy();
+    // Under the open sidebar, hidden from screen readers.
+    expect(
+      screen.getByText('Licensed sites are safe.', { includeHiddenElements: true }),
+    ).toBeTruthy();
     // The sidebar stays open while its list follows.
     await waitFor(() => expect(history().queryByText('Is it safe to play online?')).toBeTruthy());
     expect(history().queryByText('Which casinos accept PayPal?')).toBeNull();
@@ -105,7 +108,7 @@ describe('"Delete"', () => {
 
     await noticeShown('Conversation deleted', 'success');
     expect(chatInfoBox().keys()).toEqual([]);
-    expect(screen.getByTestId('chat.home_face')).toBeTruthy();
+    expect(screen.getByTestId('chat.home_face', { includeHiddenElements: true })).toBeTruthy();
     await settle(50);
   });
 

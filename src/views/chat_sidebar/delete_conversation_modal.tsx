@@ -96,7 +96,11 @@ export const DeleteConversationModal = {
           close={close}
         />
       ),
-      { testID: 'delete_conversation_modal', padding: spacing.l },
+      {
+        testID: 'delete_conversation_modal',
+        padding: spacing.l,
+        initialFocus: 'delete_conversation_modal.close',
+      },
     ).finally(() => {
       openDialog = undefined;
     });

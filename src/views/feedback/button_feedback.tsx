@@ -1,5 +1,6 @@
 import { Pressable, View } from 'react-native';
 
+import { choiceKeyProps } from '@/platform/choice_keys';
 import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
@@ -10,6 +11,8 @@ interface ButtonFeedbackProps {
   text: string;
   selected: boolean;
   onPressed: () => void;
+  /** The reason Tab stops on in its group: the one picked, or the first while none is. */
+  tabStop: boolean;
 }
 
 /** Grey outline of a reason not picked. */
@@ -17,7 +20,7 @@ const outlineGrey = '#9E9E9E';
 const outlineWidth = 1;
 
 /** One reason of the feedback panel: filled with the accent gradient when it is the one picked. */
-export function ButtonFeedback({ text, selected, onPressed }: ButtonFeedbackProps) {
+export function ButtonFeedback({ text, selected, onPressed, tabStop }: ButtonFeedbackProps) {
   const { styles } = useStyles();
   const label = <AppText style={[styles.label, selected && styles.selectedLabel]}>{text}</AppText>;
   return (
@@ -27,6 +30,7 @@ export function ButtonFeedback({ text, selected, onPressed }: ButtonFeedbackProp
       accessibilityLabel={text}
       aria-checked={selected}
       onPress={onPressed}
+      {...choiceKeyProps(tabStop)}
       style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
     >
       {selected ? (

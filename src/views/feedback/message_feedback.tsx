@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { sendFeedback } from '@/actions/feedback';
 import { scrollToBottom } from '@/helpers/scroll_to_bottom';
 import type { MessageType } from '@/models/message_type/message_type';
+import { focusFirstControl, focusPrecedingControl } from '@/platform/focus';
 import {
   feedbackSendingProvider,
   feedbackStateNotifierProvider,
@@ -45,7 +46,20 @@ export function MessageFeedback({ entry, isLast }: MessageFeedbackProps) {
   const selected = useAutoDisposeHolder(selectedFeedbackOptionNotifierProvider, (value) => value);
   const sending = useHolder(feedbackSendingProvider, (ids) => ids.has(entry.id));
   const root = useRef<View>(null);
+  const reasons = useRef<View>(null);
   const revealed = useRef(false);
+  const reasonList = feedbackReasons(isPositive);
+  // The thumb that opened the panel leads on into it: focus goes to its reasons, and back to the
+  // lit thumb when the panel goes (sent or closed), not on to the composer.
+  useLayoutEffect(() => focusFirstControl(reasons.current, 'bot_message.feedback'), []);
+  const litThumb = useRef('');
+  useLayoutEffect(() => {
+    litThumb.current = `bot_message.feedback.${isPositive ? 'up' : 'down'}`;
+  });
+  useLayoutEffect(() => {
+    const panel = root.current;
+    return () => focusPrecedingControl(panel, litThumb.current);
+  }, []);
 
   // Once, when the panel has its size: all of it should be in sight of the thumb that opened it.
   const onLayout = useCallback(() => {
@@ -79,12 +93,18 @@ export function MessageFeedback({ entry, isLast }: MessageFeedbackProps) {
               <Drawing xml={closeXml} width={20} height={20} color={theme.colors.icon} />
             </Pressable>
           </View>
-          <View style={styles.reasons} accessibilityRole="radiogroup">
-            {feedbackReasons(isPositive).map((reason) => (
+          <View
+            ref={reasons}
+            style={styles.reasons}
+            accessibilityRole="radiogroup"
+            accessibilityLabel="Feedback reasons"
+          >
+            {reasonList.map((reason, index) => (
               <ButtonFeedback
                 key={reason}
                 text={reason}
                 selected={reason === selected}
+                tabStop={reason === selected || (index === 0 && !reasonList.includes(selected))}
                 onPressed={() => selectedFeedbackOptionNotifier.setFeedbackOption(reason)}
               />
             ))}
@@ -92,7 +112,8 @@ export function MessageFeedback({ entry, isLast }: MessageFeedbackProps) {
           <GradientButton
             testID="feedback.send"
             label="Send feedback"
-            disabled={selected === '' || sending}
+            disabled={selected === ''}
+            busy={sending}
             onPressed={() => void sendFeedback(entry.id)}
             style={styles.send}
           />

@@ -1,4 +1,4 @@
-import { type Ref, useMemo, useState } from 'react';
+import { type Ref, useId, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import {
   type NativeSyntheticEvent,
   Pressable,
@@ -15,7 +15,12 @@ import { typography } from '@/theme/typography';
 import { SvgIcon } from '@/views/icons/svg_icon';
 import { AppText, AppTextInput } from '@/views/text/app_text';
 
-import { inputPlatformStyle, noCaptureProps } from './field_platform';
+import {
+  fieldErrorProps,
+  inputPlatformStyle,
+  noCaptureProps,
+  submitBehaviorProps,
+} from './field_platform';
 import { type FormField, useFormField } from './form';
 import { TooltipIcon } from './tooltip_icon';
 
@@ -98,12 +103,16 @@ export function CustomInputField({
   ref,
   onFocus,
   onBlur,
+  submitBehavior,
   ...inputProps
 }: CustomInputFieldProps) {
   const { styles, theme } = useStyles();
   const [isTextVisible, setIsTextVisible] = useState(false);
   const [hasFocus, setHasFocus] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
+  const errorId = useId();
+  const input = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => input.current as TextInput);
 
   const field = useMemo<FormField>(
     () => ({
@@ -115,6 +124,8 @@ export function CustomInputField({
       reset() {
         setErrorText(null);
       },
+      isFocused: () => input.current?.isFocused() ?? false,
+      focus: () => input.current?.focus(),
     }),
     [validator, value],
   );
@@ -158,12 +169,14 @@ export function CustomInputField({
         {...(isPassword ? noCaptureProps : {})}
       >
         <AppTextInput
-          ref={ref}
+          ref={input}
           testID={`input.${name}`}
           accessibilityLabel={label || hintText}
+          {...fieldErrorProps(errorText, errorId)}
           autoCapitalize={isPassword ? 'none' : undefined}
           autoCorrect={isPassword ? false : undefined}
           {...inputProps}
+          {...submitBehaviorProps(submitBehavior)}
           value={value}
           onChangeText={handleChange}
           onFocus={handleFocus}
@@ -194,6 +207,7 @@ export function CustomInputField({
       {errorText !== null ? (
         <AppText
           testID={`input.${name}.error`}
+          nativeID={errorId}
           style={styles.error}
           accessibilityLiveRegion="polite"
         >

@@ -1,4 +1,9 @@
-import type { InputPlatformStyle, NoCaptureProps } from './types';
+import type {
+  FieldErrorProps,
+  InputPlatformStyle,
+  NoCaptureProps,
+  SubmitBehaviorProps,
+} from './types';
 
 export const inputPlatformStyle: InputPlatformStyle = {};
 
@@ -13,3 +18,12 @@ export const noCaptureProps: NoCaptureProps = {
   collapsable: false,
   'ph-no-capture': true,
 } as NoCaptureProps;
+
+/** A screen reader reads the field's error after its name. */
+export const fieldErrorProps: FieldErrorProps = (error) => ({
+  accessibilityHint: error ?? undefined,
+});
+
+export const submitBehaviorProps: SubmitBehaviorProps = (behavior) => ({
+  submitBehavior: behavior,
+});

@@ -6,6 +6,9 @@ export interface FormField {
   validate(): boolean;
   /** Clears the error the field shows. */
   reset(): void;
+  /** Whether the field has focus, and the way to give it focus. */
+  isFocused?(): boolean;
+  focus?(): void;
 }
 
 export interface FormController {
@@ -21,10 +24,12 @@ export function createFormController(): FormController {
   const fields = new Set<FormField>();
   return {
     validate() {
-      let valid = true;
       // Every field runs, so all errors show at once rather than one per attempt.
-      for (const field of fields) valid = field.validate() && valid;
-      return valid;
+      const failed = [...fields].filter((field) => !field.validate());
+      // Sent from a field (Enter), focus goes to the first one to mend rather than being lost;
+      // after a tap it is left alone, so a phone's keyboard does not pop up unasked.
+      if ([...fields].some((field) => field.isFocused?.())) failed[0]?.focus?.();
+      return failed.length === 0;
     },
     reset() {
       for (const field of fields) field.reset();

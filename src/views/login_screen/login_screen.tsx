@@ -83,6 +83,8 @@ export function LoginScreen() {
           value={password}
           onChanged={setPassword}
           returnKeyType="go"
+          // Focus stays in the field while the login runs, and there if it is refused.
+          submitBehavior="submit"
           onSubmitEditing={() => void _submitForm()}
         />
       </Form>

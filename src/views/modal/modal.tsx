@@ -34,6 +34,8 @@ export interface ModalOptions {
   radius?: number;
   /** Clear space between the dialog box and the screen's left and right edges; 8 unless given. */
   sideMargin?: number;
+  /** testID of the control focus starts on (the safe choice of a confirmation); the first unless given. */
+  initialFocus?: string;
 }
 
 /**
@@ -66,6 +68,7 @@ function show<T>(
       radius: options.radius ?? radii.m,
       sideMargin: options.sideMargin ?? spacing.s,
       dismiss: () => close(),
+      initialFocus: options.initialFocus,
     });
   });
 }
@@ -91,10 +94,7 @@ export function ModalHost() {
         entry.kind === 'dialog' ? (
           <DialogView key={entry.id} entry={entry} isTop={index === entries.length - 1} />
         ) : (
-          <View key={entry.id} style={hostStyles.layer}>
-            {entry.onBack !== undefined && <BrowserBack onBack={entry.onBack} />}
-            {entry.node}
-          </View>
+          <LayerView key={entry.id} entry={entry} />
         ),
       )}
     </>
@@ -115,14 +115,38 @@ function BrowserBack({ onBack }: { onBack: () => void }) {
  * deep in a screen (a tooltip) can draw above every screen and dialog and goes when its screen goes.
  * The children are rendered by `ModalHost`, outside the caller's React context.
  */
-export function OverlayPortal({ children, onBack }: { children: ReactNode; onBack?: () => void }) {
+export function OverlayPortal({
+  children,
+  onBack,
+  holdFocus,
+}: {
+  children: ReactNode;
+  onBack?: () => void;
+  /** A menu holds focus as a dialog does; its own tap catcher stays out of the Tab order. */
+  holdFocus?: boolean;
+}) {
   const [id] = useState(nextOverlayId);
   useLayoutEffect(() => {
-    const entry: LayerEntry = { kind: 'layer', id, node: children, onBack };
+    const entry: LayerEntry = { kind: 'layer', id, node: children, onBack, holdsFocus: holdFocus };
     upsertEntry(entry);
   });
   useLayoutEffect(() => () => removeEntry(id), [id]);
   return null;
+}
+
+function LayerView({ entry }: { entry: LayerEntry }) {
+  const layer = useRef<View>(null);
+  const { holdsFocus } = entry;
+  useLayoutEffect(
+    () => (holdsFocus ? holdDialogFocus(layer.current, layer.current) : undefined),
+    [holdsFocus],
+  );
+  return (
+    <View ref={layer} style={hostStyles.layer}>
+      {entry.onBack !== undefined && <BrowserBack onBack={entry.onBack} />}
+      {entry.node}
+    </View>
+  );
 }
 
 const useDialogStyles = makeStyles((theme) => ({
@@ -146,7 +170,8 @@ function DialogView({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const box = useRef<View>(null);
   // Before paint, so no keystroke lands behind a dialog that is already drawn; the release runs
   // while the dialog is still in the page, so focus is handed back rather than dropped.
-  useLayoutEffect(() => holdDialogFocus(layer.current, box.current), []);
+  const { initialFocus } = entry;
+  useLayoutEffect(() => holdDialogFocus(layer.current, box.current, initialFocus), [initialFocus]);
   // The browser's Back closes the dialog as the back action does; one that may not be closed
   // keeps the page.
   useBackEntry(() => {

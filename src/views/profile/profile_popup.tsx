@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { logout } from '@/actions/account';
 import { debugLog } from '@/helpers/debug_log';
 import type { ThemeMode } from '@/models/theme/theme_mode';
+import { focusFirstControl } from '@/platform/focus';
 import { themeNotifier } from '@/state/app_theme_provider';
 import { sidebarStateNotifier } from '@/state/sidebar_state_provider';
 import { radii, spacing } from '@/theme/layout';
@@ -62,6 +63,8 @@ function MenuRow({ id, label, icon, onPress, trailing, expanded }: RowProps) {
 export function ProfilePopup() {
   const { styles } = useStyles();
   const [isAppearanceOpen, setAppearanceOpen] = useState(false);
+  const menu = useRef<View>(null);
+  useLayoutEffect(() => focusFirstControl(menu.current), []);
 
   const openFeedback = () => {
     sidebarStateNotifier.toggle();
@@ -74,7 +77,7 @@ export function ProfilePopup() {
   };
 
   return (
-    <View style={styles.menu} testID={testID}>
+    <View ref={menu} style={styles.menu} testID={testID}>
       <MenuRow
         id="profile"
         label="Profile"

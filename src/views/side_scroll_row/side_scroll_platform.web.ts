@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { UseWheelScrollsSideways } from './types';
+import type { UseFocusScrollsIntoView, UseWheelScrollsSideways } from './types';
 
 /**
  * A mouse has only a vertical wheel: over a sideways row it scrolls the row, and once the row is
@@ -23,4 +23,30 @@ export const useWheelScrollsSideways: UseWheelScrollsSideways = (row) => {
     node.addEventListener('wheel', onWheel, { passive: false });
     return () => node.removeEventListener('wheel', onWheel);
   }, [row]);
+};
+
+/**
+ * A control of the row that takes keyboard focus (Tab, or focus handed on) is brought fully into
+ * view, clear of the fades: the browser would leave it half under the row's edge.
+ */
+export const useFocusScrollsIntoView: UseFocusScrollsIntoView = (row, margin) => {
+  useEffect(() => {
+    const node = row.current?.getScrollableNode() as HTMLElement | null | undefined;
+    if (!node) return;
+    const onFocusIn = (event: FocusEvent) => {
+      if (!(event.target instanceof HTMLElement) || event.target === node) return;
+      // A tap or click on a card leaves the row where the finger put it.
+      if (!event.target.matches(':focus-visible')) return;
+      const view = node.getBoundingClientRect();
+      const control = event.target.getBoundingClientRect();
+      const room = Math.min(margin, Math.max(0, (view.width - control.width) / 2));
+      if (control.left < view.left + room) {
+        node.scrollBy({ left: control.left - view.left - room, behavior: 'smooth' });
+      } else if (control.right > view.right - room) {
+        node.scrollBy({ left: control.right - view.right + room, behavior: 'smooth' });
+      }
+    };
+    node.addEventListener('focusin', onFocusIn);
+    return () => node.removeEventListener('focusin', onFocusIn);
+  }, [row, margin]);
 };

@@ -12,7 +12,7 @@ import {
 
 import { makeStyles } from '@/theme/make_styles';
 
-import { useWheelScrollsSideways } from './side_scroll_platform';
+import { useFocusScrollsIntoView, useWheelScrollsSideways } from './side_scroll_platform';
 
 interface SideScrollRowProps {
   children: ReactNode;
@@ -37,6 +37,7 @@ export function SideScrollRow({
   const { styles, theme } = useStyles();
   const row = useRef<ScrollView>(null);
   useWheelScrollsSideways(row);
+  useFocusScrollsIntoView(row, fadeWidth);
   const size = useRef({ view: 0, content: 0, offset: 0 });
   const [more, setMore] = useState({ before: false, after: false });
 

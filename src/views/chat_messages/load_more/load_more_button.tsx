@@ -1,5 +1,7 @@
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
+import { claimLostFocus } from '@/platform/focus';
 import { getConversationMessagesNotifierProvider } from '@/state/get_conversation_messages_provider';
 import { useHolder } from '@/state/holder';
 import {
@@ -32,13 +34,7 @@ export function LoadMoreButton({ messageId }: { messageId: number }) {
   const { hasMore } = pagingPosition(box.get(String(messageId)), load, shownCount);
   const isLoading = load?.isLoading === true;
 
-  if (!hasMore) {
-    return (
-      <AppText testID="load_more.end" style={styles.end}>
-        {noMoreText}
-      </AppText>
-    );
-  }
+  if (!hasMore) return <EndOfRecommendations />;
   return (
     <View testID="load_more" style={styles.root}>
       {load?.failed === true && (
@@ -51,7 +47,7 @@ export function LoadMoreButton({ messageId }: { messageId: number }) {
         accessibilityRole="button"
         aria-busy={isLoading}
         aria-disabled={isLoading}
-        disabled={isLoading}
+        // Not disabled while it loads: a disabled button drops focus. A second press is ignored.
         onPress={() => void loadMoreNotifier.loadMoreRecommendations(messageId)}
         style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
       >
@@ -60,6 +56,20 @@ export function LoadMoreButton({ messageId }: { messageId: number }) {
           {isLoading ? 'Loading...' : 'Load more'}
         </AppText>
       </Pressable>
+    </View>
+  );
+}
+
+/** What replaces the button after the last page; it takes the focus the button had. */
+function EndOfRecommendations() {
+  const { styles } = useStyles();
+  const end = useRef<View>(null);
+  useEffect(() => claimLostFocus(end.current), []);
+  return (
+    <View ref={end} tabIndex={-1}>
+      <AppText testID="load_more.end" style={styles.end}>
+        {noMoreText}
+      </AppText>
     </View>
   );
 }

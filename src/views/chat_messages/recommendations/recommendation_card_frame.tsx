@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { choiceKeyProps } from '@/platform/choice_keys';
 import { accent, accentText } from '@/theme/colors';
 import { cardActionMaxWidth, radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
@@ -209,6 +210,7 @@ export function RecommendationCardFrame({
                   accessibilityLabel={category.title}
                   aria-selected={selected}
                   onPress={() => _onCategoryChange(category.title)}
+                  {...choiceKeyProps(selected)}
                   style={({ pressed }) => [
                     styles.category,
                     selected && styles.selectedCategory,
