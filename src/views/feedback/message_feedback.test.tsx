@@ -61,6 +61,7 @@ const reasons = () =>
     .map((chip) => chip.props.accessibilityLabel as string);
 const sendButton = () => within(panel()).getByTestId('feedback.send');
 const isDisabled = () => sendButton().props.accessibilityState?.disabled === true;
+const isBusy = () => sendButton().props.accessibilityState?.busy === true;
 const feedbackRequests = () =>
   server.requests
     .filter((request) => request.path.startsWith(feedbackPath))
@@ -205,7 +206,8 @@ test('a second press while the first send runs sends nothing more', async () => 
   fireEvent.press(sendButton());
   fireEvent.press(sendButton());
   await waitFor(() => expect(feedbackRequests()).toHaveLength(1));
-  expect(isDisabled()).toBe(true);
+  // Busy rather than disabled, so it keeps the focus it has; presses go nowhere.
+  expect(isBusy()).toBe(true);
   fireEvent.press(sendButton());
 
   reply.release({ status: 201, body: stored(80, 4, true, 'Perfect!') });
