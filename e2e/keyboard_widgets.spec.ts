@@ -96,17 +96,19 @@ test('feedback by keyboard: thumbs down leads into the reasons, arrows and Space
   // Tab leaves the group for the send button in one step.
   await page.keyboard.press('Tab');
   await expect(panel.getByRole('button', { name: 'Send feedback' })).toBeFocused();
-  const send = panel.getByRole('button', { name: 'Send feedback' });
   await page.keyboard.press('Enter');
   await expect(notice(page, 'Feedback added successfully')).toBeVisible();
-  // Focus stayed on the button while it was busy, and stays there.
-  await expect(send).toBeFocused();
+  // The panel closes once sent; focus goes back to the thumb that opened it, not to the composer.
+  await expect(panel).toHaveCount(0);
+  await expect(thumb(page, 'down')).toBeFocused();
 
-  // Closing the panel hands focus back to the thumb that opened it.
+  // Closed without sending, the same.
+  await thumb(page, 'up').press('Enter');
+  await expect(panel.getByRole('radio').first()).toBeFocused();
   await panel.getByRole('button', { name: 'Close feedback' }).focus();
   await page.keyboard.press('Enter');
   await expect(panel).toHaveCount(0);
-  await expect(thumb(page, 'down')).toBeFocused();
+  await expect(thumb(page, 'up')).toBeFocused();
 });
 
 test('a bad address sent with Enter keeps focus in the login form, on the field that says why', async ({
