@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { wheelList } from './support/chat';
 import { planFault } from './support/faults';
 import { expectCardCount, loadMoreButton, loadNextPage, pageAskedFor } from './support/paging';
 import { casinoCards, finishFindCasinos } from './support/recommendations';
@@ -37,8 +38,11 @@ test('"Load more" three times pages casinos in under the others, until there are
   const end = page.getByTestId('load_more.end');
   await expect(end).toHaveText(noMore);
   await expect(loadMoreButton(page)).toHaveCount(0);
-  await end.scrollIntoViewIfNeeded();
-  await expect(end).toBeInViewport();
+  // The user wheels on down to the end, as a person does; the app's own scrolling gives way.
+  await expect(async () => {
+    await wheelList(page, 600);
+    await expect(end).toBeInViewport({ timeout: 500 });
+  }).toPass();
   const names = await cards.getByTestId('casino_card.name').allTextContents();
   expect(new Set(names).size).toBe(32);
 });
