@@ -1,11 +1,7 @@
+import { appendFileSync } from 'node:fs';
+
 import { expect, type Page } from '@playwright/test';
 import axe from 'axe-core';
-
-/** The WCAG 2.0, 2.1 and 2.2 success criteria of levels A and AA. */
-const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
-
-/** What stops a user; moderate and minor findings are left to review. */
-const blocking = new Set(['serious', 'critical']);
 
 export interface A11yFinding {
   readonly rule: string;
@@ -15,14 +11,17 @@ export interface A11yFinding {
   readonly nodes: readonly string[];
 }
 
-/** Runs axe-core over the current screen and returns its serious and critical findings. */
+/**
+ * Rules left out of the gate, each for a reason outside the app's hands:
+ * - heading-order: an answer's headings are the backend's Markdown, which may open at any level.
+ */
+const allowed = new Set(['heading-order']);
+
+/** Runs every axe-core rule (WCAG and best practice) over the current screen. */
 export async function accessibilityFindings(page: Page): Promise<A11yFinding[]> {
   await page.addScriptTag({ content: axe.source });
-  return page.evaluate(async (tags) => {
-    const results = await window.axe.run(document, {
-      runOnly: { type: 'tag', values: tags },
-      resultTypes: ['violations'],
-    });
+  return page.evaluate(async () => {
+    const results = await window.axe.run(document, { resultTypes: ['violations'] });
     return results.violations.map((violation) => ({
       rule: violation.id,
       impact: violation.impact ?? 'unknown',
@@ -31,17 +30,25 @@ export async function accessibilityFindings(page: Page): Promise<A11yFinding[]> 
         .slice(0, 5)
         .map((node) => `${node.target.join(' ')}: ${node.html.slice(0, 160)}`),
     }));
-  }, wcagTags);
+  });
 }
 
 /**
- * Checks the screen as it is now against WCAG 2.2 A and AA with axe-core: no serious or critical
- * violation. Call it once the screen has settled (after the state under test is visible).
+ * Checks the screen as it is now with every axe-core rule: no finding of any impact. Call it once
+ * the screen has settled (after the state under test is visible).
  */
 export async function expectAccessible(page: Page, state = 'this screen'): Promise<void> {
-  const findings = (await accessibilityFindings(page)).filter((finding) =>
-    blocking.has(finding.impact),
+  const findings = (await accessibilityFindings(page)).filter(
+    (finding) => !allowed.has(finding.rule),
   );
+  // An audit run collects the findings of every screen in a file instead of stopping at the first.
+  if (process.env.A11Y_REPORT) {
+    appendFileSync(
+      process.env.A11Y_REPORT,
+      JSON.stringify({ state, url: page.url(), findings }) + '\n',
+    );
+    return;
+  }
   expect(findings, `accessibility violations on ${state}`).toEqual([]);
 }
 

@@ -185,6 +185,22 @@ export type DismissKeyboardOnTouch = ViewProps;
 /** Props of the view whose text changes are read out as they happen (the notices). */
 export type LiveRegionProps = ViewProps;
 
+/** Props of an announcement's unseen text, inside the live region. */
+export type AnnouncementTextProps = TextProps;
+
+/** Has the screen reader say a text where no live region does. */
+export type AnnounceOnDevice = (text: string) => void;
+
+// current_item
+
+/** Props that mark a button as the item on show (the open conversation). */
+export type CurrentItemProps = (isCurrent: boolean) => ViewProps;
+
+// forced_colors
+
+/** A style that keeps a view's own colours where the system would force its own. */
+export type KeepOwnColors = ViewStyle;
+
 // open_url
 
 /** Whether the platform can open the address: in a browser tab, or the default app on devices. */
@@ -200,6 +216,11 @@ export type OpenUrl = (url: string) => Promise<boolean>;
  * its background before the scripts run, its toolbar).
  */
 export type ShowLookOnPage = (dark: boolean, background: string) => void;
+
+// page_title
+
+/** Names the page the app runs in after the screen on show (a browser tab's title). */
+export type ShowTitleOnPage = (title: string) => void;
 
 // product_analytics: PostHog.
 

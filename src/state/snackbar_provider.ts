@@ -1,4 +1,4 @@
-import { AccessibilityInfo } from 'react-native';
+import { announceOnDevice } from '@/platform/live_region';
 
 import { registerTestReset } from '@/helpers/test_resets';
 
@@ -48,7 +48,7 @@ function showSnackbar(message: string, type: SnackbarType): void {
     removalTimer = undefined;
     if (snackbarProvider.getState()?.id === notice.id) snackbarProvider.setState(null, true);
   }, snackbarLifeMs);
-  AccessibilityInfo.announceForAccessibility(message);
+  announceOnDevice(message);
 }
 
 function hideSnackbar(): void {

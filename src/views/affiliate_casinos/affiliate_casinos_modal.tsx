@@ -15,6 +15,7 @@ import { errorText } from '@/helpers/debug_log';
 import type { CasinoResponse } from '@/models/affiliate_casinos/affiliate_casinos';
 import { choiceKeyProps } from '@/platform/choice_keys';
 import { isWebUrl, openUrl } from '@/platform/open_url';
+import { headingProps } from '@/platform/text_semantics';
 import {
   affiliateCasinosNotifier,
   affiliateCasinosProvider,
@@ -26,7 +27,7 @@ import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
 import { GradientButton } from '@/views/buttons/gradient_button';
-import { offerStars, ratingText } from '@/views/chat_messages/recommendations/rating';
+import { offerStars, ratingLabel, ratingText } from '@/views/chat_messages/recommendations/rating';
 import { RowDot } from '@/views/chat_messages/recommendations/recommendation_card_frame';
 import { StarRow } from '@/views/chat_messages/recommendations/star_row';
 import { SvgIcon } from '@/views/icons/svg_icon';
@@ -170,7 +171,12 @@ function OfferCard({ offer }: { offer: CasinoResponse }) {
             <AppText testID="affiliate_casinos.offer.label" style={styles.label} numberOfLines={2}>
               {offer.label}
             </AppText>
-            <View style={styles.ratingLine}>
+            <View
+              style={styles.ratingLine}
+              accessible
+              role="img"
+              aria-label={ratingLabel(offer.rating)}
+            >
               <StarRow stars={offerStars(offer.rating)} testID="affiliate_casinos.offer.star" />
               <AppText style={styles.ratingText}>{ratingText(offer.rating)}</AppText>
             </View>
@@ -250,7 +256,7 @@ export function AffiliateCasinosDialog({ onClose }: { onClose: () => void }) {
           <SvgIcon name="close" color={theme.colors.onSurface} size={24} />
         </Pressable>
       </View>
-      <AppText style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} {...headingProps(2)}>
         Oops...
       </AppText>
       <AppText style={styles.message}>Sorry, we couldn&apos;t connect you to this casino.</AppText>

@@ -1,5 +1,6 @@
 import { Pressable, View } from 'react-native';
 
+import { headingProps } from '@/platform/text_semantics';
 import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
@@ -57,7 +58,7 @@ export function UpdatePrompt({ onClose }: UpdatePromptProps) {
       <View>
         <View style={styles.titleRow}>
           <ProductLogo size={32} testID="update_prompt.logo" />
-          <AppText style={styles.title} accessibilityRole="header">
+          <AppText style={styles.title} {...headingProps(2)}>
             Update Required
           </AppText>
         </View>

@@ -65,7 +65,7 @@ export function GradientButton({
       aria-busy={busy}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => [
         styles.button,
         pressed && styles.pressed,

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardAvoiding } from '@/platform/keyboard_avoiding';
+import { headingProps } from '@/platform/text_semantics';
 import { accent } from '@/theme/colors';
 import { appBarHeight, calculatorMaxWidth, radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
@@ -124,7 +125,11 @@ export function CalculatorScreen() {
 
   return (
     <View style={styles.screen} testID="calculator.screen">
-      <View style={[styles.appBar, { paddingTop: insets.top }]} testID="calculator.app_bar">
+      <View
+        style={[styles.appBar, { paddingTop: insets.top }]}
+        role="banner"
+        testID="calculator.app_bar"
+      >
         <Pressable
           testID="calculator.back"
           onPress={goBack}
@@ -135,19 +140,20 @@ export function CalculatorScreen() {
         >
           <Drawing xml={backArrowXml} width={24} height={24} color={appBarForeground} />
         </Pressable>
-        <AppText style={styles.appBarTitle} role="heading" testID="calculator.title">
+        <AppText style={styles.appBarTitle} {...headingProps(1)} testID="calculator.title">
           Bonus Calculator
         </AppText>
       </View>
       <KeyboardAvoiding style={styles.body}>
         <ScrollView
+          role="main"
           style={styles.body}
           contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xxxl }]}
           keyboardShouldPersistTaps="handled"
           testID="calculator.scroll"
         >
           <View style={styles.column}>
-            <AppText style={styles.heading} role="heading" testID="calculator.heading">
+            <AppText style={styles.heading} {...headingProps(2)} testID="calculator.heading">
               Bonus Wagering Calculator
             </AppText>
             <AppText style={styles.intro} testID="calculator.intro">
@@ -231,7 +237,7 @@ export function CalculatorScreen() {
 
             <AccentGradient colors={accent.gradient} style={styles.resultsFrame}>
               <View style={styles.results} testID="calculator.results">
-                <AppText style={styles.resultsHeading} role="heading">
+                <AppText style={styles.resultsHeading} {...headingProps(2)}>
                   Results
                 </AppText>
                 <ResultRow

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, type Role, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
@@ -26,7 +26,7 @@ interface Frame {
 
 const useStyles = makeStyles((theme) => ({
   box: {
-    height: boxHeight,
+    minHeight: boxHeight,
     paddingHorizontal: spacing.l,
     flexDirection: 'row',
     alignItems: 'center',
@@ -57,7 +57,7 @@ const useStyles = makeStyles((theme) => ({
     paddingVertical: menuPadding,
   },
   option: {
-    height: optionHeight,
+    minHeight: optionHeight,
     paddingHorizontal: spacing.l,
     justifyContent: 'center',
   },
@@ -115,12 +115,12 @@ export function DropDown({
             ? selectedValue
             : `${accessibilityLabel}: ${selectedValue}`
         }
-        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
+        aria-haspopup="listbox"
         style={({ pressed }) => [styles.box, pressed && styles.pressed]}
       >
-        <AppText style={styles.text} numberOfLines={1}>
-          {selectedValue}
-        </AppText>
+        {/* Wraps rather than cuts the choice short under larger text or wider spacing. */}
+        <AppText style={styles.text}>{selectedValue}</AppText>
         <Drawing xml={chevronDownXml} width={24} height={24} color={theme.colors.inversePrimary} />
       </Pressable>
       {isOpen && (
@@ -178,7 +178,8 @@ function Menu({ anchor, items, selectedValue, onChoose, onClose, testID }: MenuP
       />
       <View
         testID={`${testID}.menu`}
-        role="menu"
+        // A list of options, one selected; React Native's types lack the role the web maps.
+        role={'listbox' as Role}
         // Kept invisible until the box has been measured, so it never flashes in the corner.
         style={[styles.menu, { left, top, width: box.width, opacity: anchor === null ? 0 : 1 }]}
       >
@@ -189,15 +190,12 @@ function Menu({ anchor, items, selectedValue, onChoose, onClose, testID }: MenuP
               <Pressable
                 key={item}
                 testID={`${testID}.option.${item}`}
-                role="menuitem"
-                accessibilityState={{ selected }}
+                role="option"
+                aria-selected={selected}
                 onPress={() => onChoose(item)}
                 style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
               >
-                <AppText
-                  style={[styles.optionText, selected && styles.selectedText]}
-                  numberOfLines={1}
-                >
+                <AppText style={[styles.optionText, selected && styles.selectedText]}>
                   {item}
                 </AppText>
               </Pressable>

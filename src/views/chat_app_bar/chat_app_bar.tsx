@@ -108,11 +108,11 @@ export function ChatAppBar() {
       onLayout={(event) => bar.layout(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}
     >
       <GambleResponsiblyBanner />
-      <View style={styles.bar} testID="chat.app_bar.bar">
+      <View style={styles.bar} role="banner" testID="chat.app_bar.bar">
         <View style={styles.side} testID="chat.app_bar.leading">
           {left}
         </View>
-        <ProductBrand testID="chat.app_bar.brand" />
+        <ProductBrand testID="chat.app_bar.brand" heading={!onProfile} />
         <View style={[styles.side, styles.end]} testID="chat.app_bar.trailing">
           {right}
         </View>

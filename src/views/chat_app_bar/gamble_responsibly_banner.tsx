@@ -45,7 +45,8 @@ const links: readonly HelpLink[] = [
 export function GambleResponsiblyBanner() {
   const { styles } = useStyles();
   return (
-    <View style={styles.strip} testID="banner">
+    // The page's notice about responsible play: its one footer-like landmark, though drawn on top.
+    <View style={styles.strip} role="contentinfo" testID="banner">
       <Image
         source={badge}
         style={styles.badge}

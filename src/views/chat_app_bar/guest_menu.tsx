@@ -83,7 +83,7 @@ export function GuestMenu() {
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel="Information menu"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={show}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
@@ -200,7 +200,7 @@ function MenuItem({ id, text, icon, onTap, trailing, expanded }: MenuItemProps) 
     <Pressable
       testID={`${testID}.${id}`}
       accessibilityRole="button"
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      aria-expanded={expanded}
       onPress={onTap}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >

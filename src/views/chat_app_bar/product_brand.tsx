@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { headingProps } from '@/platform/text_semantics';
 import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { ProductLogo } from '@/views/icons/svg_icon';
@@ -7,15 +8,18 @@ import { AppText } from '@/views/text/app_text';
 
 import { wordmarkFontFamily } from './chrome';
 
-/** The product logo and, 8 points to its right, the wordmark "tarnex" in white. */
-export function ProductBrand({ testID }: { testID?: string }) {
+/**
+ * The product logo and, 8 points to its right, the wordmark "tarnex" in white. As `heading` it is
+ * the screen's one top heading (the chat's); elsewhere it is the product's name as a picture.
+ */
+export function ProductBrand({ testID, heading = false }: { testID?: string; heading?: boolean }) {
   const { styles } = useStyles();
   return (
     <View
       style={styles.row}
       testID={testID}
       accessible
-      accessibilityRole="header"
+      {...(heading ? headingProps(1) : { role: 'img' as const })}
       accessibilityLabel="Tarnex"
     >
       <ProductLogo size={32} />

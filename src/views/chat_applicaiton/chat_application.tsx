@@ -51,7 +51,7 @@ export function ChatApplication() {
       <ChatAppBar />
       {/* Placed straight in the screen's root: it measures itself in screen terms. */}
       <KeyboardAvoiding style={styles.body}>
-        <View style={styles.body} {...dismissKeyboardOnTouch}>
+        <View style={styles.body} role="main" {...dismissKeyboardOnTouch}>
           {conversation ? <ConversationFace /> : <HomeFace />}
         </View>
       </KeyboardAvoiding>

@@ -1,6 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import { showMainCards } from '@/actions/home_cards';
+import { headingProps } from '@/platform/text_semantics';
 import { useHolder } from '@/state/holder';
 import { ViewState, viewStateProvider } from '@/state/view_state_provider';
 import { spacing } from '@/theme/layout';
@@ -38,7 +39,7 @@ export function HomeGreeting() {
           </Pressable>
         )}
         <ProductLogo size={40} />
-        <AppText style={styles.title} accessibilityRole="header" testID="chat.greeting.title">
+        <AppText style={styles.title} {...headingProps(2)} testID="chat.greeting.title">
           {title}
         </AppText>
       </View>

@@ -41,7 +41,13 @@ export const UserDefaultMessage = memo(function UserDefaultMessage({
   }, []);
 
   return (
-    <View style={styles.row} onLayout={onLayout} testID="chat.message.user_row">
+    <View
+      style={styles.row}
+      onLayout={onLayout}
+      role="article"
+      aria-label="You"
+      testID="chat.message.user_row"
+    >
       <View style={[styles.bubble, { maxWidth: width * 0.75 }]} testID="chat.message.user">
         <AppText style={styles.text} selectable>
           {content}

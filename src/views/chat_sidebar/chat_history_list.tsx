@@ -8,7 +8,10 @@ import {
 } from 'react-native';
 
 import { errorText } from '@/helpers/debug_log';
+import { plainText } from '@/helpers/plain_text';
 import type { ChatHistoryGroup, Conversation } from '@/models/chat_history/chat_history';
+import { currentItemProps } from '@/platform/current_item';
+import { headingProps } from '@/platform/text_semantics';
 import {
   chatHistoryController,
   chatHistoryControllerProvider,
@@ -27,10 +30,14 @@ import { AppText } from '@/views/text/app_text';
 import { SidebarIcons } from './sidebar_icons';
 import { sidebarColors } from './sidebar_theme';
 
-/** A row's title: the first message, or "Chat " and the id when there is none. */
+/**
+ * A row's title: the first message, or "Chat " and the id when there is none. A first message may
+ * carry Markdown (a guided answer's bold); the row shows and says its words only.
+ */
 function _getConversationTitle(conversation: Conversation): string {
   const first = conversation.firstMessageContent;
-  return first !== undefined && first !== '' ? first : `Chat ${conversation.id}`;
+  const words = first === undefined ? '' : plainText(first);
+  return words !== '' ? words : `Chat ${conversation.id}`;
 }
 
 export interface ChatHistoryListProps {
@@ -129,7 +136,7 @@ function HistorySections({
       renderSectionHeader={({ section }) => (
         <AppText
           style={styles.groupLabel}
-          accessibilityRole="header"
+          {...headingProps(2)}
           testID={`chat.sidebar.history.group.${section.key}`}
         >
           {section.label}
@@ -162,7 +169,7 @@ const HistoryRow = memo(function HistoryRow({
         testID={`${testID}.open`}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ selected: isOpen }}
+        {...currentItemProps(isOpen)}
         onPress={() => onSelect(conversation)}
         style={({ pressed }) => [styles.rowTitleArea, pressed && styles.pressed]}
       >

@@ -62,7 +62,12 @@ export function ChatSidebar({ ref }: { ref?: Ref<View> }) {
       aria-modal
       aria-label="Sidebar"
     >
-      <SafeAreaView style={styles.safeArea} edges={['top', 'bottom', 'left']}>
+      <SafeAreaView
+        style={styles.safeArea}
+        edges={['top', 'bottom', 'left']}
+        role="navigation"
+        aria-label="Chat history"
+      >
         <View style={styles.header} testID="chat.sidebar.header">
           <ProductBrand />
         </View>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
+import { headingProps } from '@/platform/text_semantics';
 import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
@@ -42,7 +43,7 @@ function DeleteConversationDialog({ conversationId, onDelete: remove, close }: D
 
   return (
     <View style={styles.content}>
-      <AppText style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} {...headingProps(2)}>
         Delete conversation
       </AppText>
       <AppText style={styles.body}>Are you sure you want to delete a conversation?</AppText>
@@ -50,7 +51,8 @@ function DeleteConversationDialog({ conversationId, onDelete: remove, close }: D
         testID="delete_conversation_modal.delete"
         accessibilityRole="button"
         accessibilityLabel="Delete"
-        accessibilityState={{ disabled: deleting, busy: deleting }}
+        aria-disabled={deleting}
+        aria-busy={deleting}
         disabled={deleting}
         onPress={onDelete}
         style={({ pressed }) => [

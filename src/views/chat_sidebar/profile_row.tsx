@@ -45,7 +45,7 @@ export function ProfileBlock({ onClose }: { onClose: () => void }) {
           testID="chat.sidebar.profile.toggle"
           accessibilityRole="button"
           accessibilityLabel="Profile"
-          accessibilityState={{ expanded: isProfileMenuOpen }}
+          aria-expanded={isProfileMenuOpen}
           onPress={toggleMenu}
           style={({ pressed }) => [styles.toggle, pressed && styles.pressed]}
         >

@@ -6,6 +6,7 @@ import { sendFeedback } from '@/actions/feedback';
 import { scrollToBottom } from '@/helpers/scroll_to_bottom';
 import type { MessageType } from '@/models/message_type/message_type';
 import { focusFirstControl, focusPrecedingControl } from '@/platform/focus';
+import { headingProps } from '@/platform/text_semantics';
 import {
   feedbackSendingProvider,
   feedbackStateNotifierProvider,
@@ -79,7 +80,7 @@ export function MessageFeedback({ entry, isLast }: MessageFeedbackProps) {
       >
         <View style={styles.card}>
           <View style={styles.header}>
-            <AppText style={styles.title} accessibilityRole="header">
+            <AppText style={styles.title} {...headingProps(2)}>
               Tell us more
             </AppText>
             <Pressable

@@ -105,7 +105,7 @@ export function TooltipIcon({ message, testID = 'tooltip' }: TooltipIconProps) {
         onPress={toggle}
         accessibilityRole="button"
         accessibilityLabel="More information"
-        accessibilityState={{ expanded: isShown }}
+        aria-expanded={isShown}
         hitSlop={8}
         style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
       >

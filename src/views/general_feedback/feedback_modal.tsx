@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { sendGeneralFeedback } from '@/actions/feedback';
+import { headingProps } from '@/platform/text_semantics';
 import { SnackbarType, SnackbarUtils } from '@/state/snackbar_provider';
 import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
@@ -53,7 +54,7 @@ export function GeneralFeedbackDialog({ close }: { close: (sent: boolean) => voi
   return (
     <View testID={`${testID}.content`}>
       <View style={styles.titleRow}>
-        <AppText style={styles.title} accessibilityRole="header">
+        <AppText style={styles.title} {...headingProps(2)}>
           Please leave your feedback
         </AppText>
         <Pressable

@@ -8,6 +8,7 @@ import {
   registerFocusHome,
   useUnavailableField,
 } from '@/platform/focus';
+import { announce } from '@/state/announcement_provider';
 import { accent } from '@/theme/colors';
 import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
@@ -21,6 +22,7 @@ import { AppText, AppTextInput } from '@/views/text/app_text';
 import { growingFieldStyle, isSendKey, isStopKey, stopKeyProps } from './composer_platform';
 import { arrowUpXml, stopXml } from './input_icons';
 
+const emptyErrorText = 'Message cannot be empty';
 const lineHeight = 20;
 const fieldPadding = 12;
 const minFieldHeight = lineHeight + 2 * fieldPadding;
@@ -97,7 +99,9 @@ export function Input({ onSend: send, disabled, onStop, offersAnswers }: InputPr
         if (shown.current) setText('');
       },
       setShowEmptyError: (show) => {
-        if (shown.current) setShowEmptyError(show);
+        if (!shown.current) return;
+        setShowEmptyError(show);
+        if (show) announce(emptyErrorText);
       },
     });
   }, [send, text, tooLong]);
@@ -111,7 +115,7 @@ export function Input({ onSend: send, disabled, onStop, offersAnswers }: InputPr
         <View testID="chat.composer.entry">
           {showEmptyError && (
             <AppText style={styles.error} testID="chat.composer.empty_error">
-              Message cannot be empty
+              {emptyErrorText}
             </AppText>
           )}
           <View
@@ -178,7 +182,7 @@ export function Input({ onSend: send, disabled, onStop, offersAnswers }: InputPr
                 testID="chat.composer.send"
                 accessibilityRole="button"
                 accessibilityLabel="Send message"
-                accessibilityState={{ disabled }}
+                aria-disabled={disabled}
                 disabled={disabled}
                 onPress={onSend}
                 hitSlop={6}

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { dismissKeyboardOnTouch, KeyboardAvoiding } from '@/platform/keyboard_avoiding';
+import { headingProps } from '@/platform/text_semantics';
 import { formMaxWidth, radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
@@ -32,7 +33,7 @@ export function AuthScreenFrame({
 }) {
   const { styles } = useStyles();
   return (
-    <SafeAreaView style={styles.screen} testID={testID}>
+    <SafeAreaView style={styles.screen} role="main" testID={testID}>
       {/* Placed straight in the screen's root: it measures itself in screen terms. */}
       <KeyboardAvoiding style={styles.fill}>
         <View style={[styles.panel, topEdge && styles.panelEdge]}>
@@ -71,7 +72,7 @@ export function AuthHeader({
   const { styles, theme } = useStyles();
   return (
     <View style={styles.header}>
-      <AppText style={styles.title} accessibilityRole="header" testID={`${testID}.title`}>
+      <AppText style={styles.title} {...headingProps(1)} testID={`${testID}.title`}>
         {title}
       </AppText>
       {onBack ? (

@@ -129,7 +129,8 @@ function renderBlock(block: MdBlock, ctx: Context, key: string): ReactNode | Rea
       return blockText(
         key,
         {
-          semantics: headingProps(block.level),
+          // An answer sits under its screen's one h1: its own top headings are second level.
+          semantics: headingProps(Math.max(2, block.level)),
           selectable: ctx.selectable,
           style: textStyle(ctx, headingStyle(styles, block.level)),
         },

@@ -15,9 +15,9 @@ const elementsWith = (role: string) =>
     deep: true,
   });
 
-test('headings are h1 to h6', () => {
+test("headings are h2 to h6: the screen's own title is its one h1", () => {
   render(<MarkdownView text={'# One\n\n## Two\n\n### Three\n\n###### Six'} />);
-  expect(elementsWith('heading').map((node) => node.type)).toEqual(['h1', 'h2', 'h3', 'h6']);
+  expect(elementsWith('heading').map((node) => node.type)).toEqual(['h2', 'h2', 'h3', 'h6']);
 });
 
 test('texts keep the clamped text scale, and a typed answer can be selected', () => {

@@ -1,5 +1,6 @@
 import { Pressable, View } from 'react-native';
 
+import { headingProps } from '@/platform/text_semantics';
 import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
@@ -25,7 +26,7 @@ function NewChatDialog({
   };
   return (
     <View>
-      <AppText style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} {...headingProps(2)}>
         Are you sure you want to start a new chat?
       </AppText>
       <AppText style={styles.body}>Your current chat session will not be saved.</AppText>

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { headingProps } from '@/platform/text_semantics';
 import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
@@ -12,9 +13,9 @@ import { AppText } from '@/views/text/app_text';
 export function NotFoundScreen() {
   const { styles } = useStyles();
   return (
-    <SafeAreaView style={styles.screen} testID="not_found.screen">
+    <SafeAreaView style={styles.screen} role="main" testID="not_found.screen">
       <View style={styles.center}>
-        <AppText style={styles.title} accessibilityRole="header">
+        <AppText style={styles.title} {...headingProps(1)}>
           Page not found
         </AppText>
         <AppText style={styles.text}>This page does not exist in Tarnex.</AppText>

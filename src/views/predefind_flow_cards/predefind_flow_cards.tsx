@@ -35,7 +35,7 @@ function FlowChip({ answer, busy, onPress, chipRef }: FlowChipProps) {
       testID={`flow_chip.${label}`}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy }}
+      aria-disabled={busy}
       disabled={busy}
       onPress={() => onPress(answer)}
       style={({ pressed }) => [styles.chip, pressed && !busy && styles.pressed]}

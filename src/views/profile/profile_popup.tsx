@@ -46,7 +46,7 @@ function MenuRow({ id, label, icon, onPress, trailing, expanded }: RowProps) {
     <Pressable
       testID={`${testID}.${id}`}
       accessibilityRole="button"
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      aria-expanded={expanded}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
+import { headingProps } from '@/platform/text_semantics';
 import { accent, accentText } from '@/theme/colors';
 import { formMaxWidth, radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
@@ -41,7 +42,7 @@ export function ProfileScreen() {
   return (
     <View style={styles.screen} testID={`${testID}.screen`}>
       <ChatAppBar />
-      <View style={styles.fill}>
+      <View style={styles.fill} role="main">
         <View style={[styles.panel, { height: height * 0.8 }]} testID={`${testID}.panel`}>
           <ScrollView
             bounces={false}
@@ -50,7 +51,7 @@ export function ProfileScreen() {
             automaticallyAdjustKeyboardInsets
             contentContainerStyle={styles.content}
           >
-            <AppText style={styles.title} accessibilityRole="header">
+            <AppText style={styles.title} {...headingProps(1)}>
               My profile
             </AppText>
             <View style={styles.emailRow}>

@@ -3,6 +3,7 @@ import { Pressable, useWindowDimensions, View } from 'react-native';
 
 import { exploreTopic } from '@/actions/related_topics';
 import { scrollToLanding } from '@/helpers/scroll_to_bottom';
+import { headingProps } from '@/platform/text_semantics';
 import { isAtBottomProvider } from '@/state/chat_list_state';
 import { useHolder } from '@/state/holder';
 import { relatedTopicsProvider } from '@/state/related_topics_provider';
@@ -49,7 +50,7 @@ function TopicsRow({ topics, buttonWidth }: { topics: readonly string[]; buttonW
     <View testID="related_topics" style={styles.root} onLayout={onLayout}>
       <View style={styles.heading}>
         <Drawing xml={exploreXml} width={24} height={24} color={theme.colors.onSurface} />
-        <AppText style={styles.title} accessibilityRole="header">
+        <AppText style={styles.title} {...headingProps(2)}>
           Explore Further
         </AppText>
       </View>

@@ -103,7 +103,7 @@ export function ResetPasswordScreen() {
             testID={`${testID}.resend`}
             style={styles.link}
             accessibilityRole="link"
-            accessibilityState={{ disabled: isLoading }}
+            aria-disabled={isLoading}
             onPress={() => void resend()}
           >
             resend

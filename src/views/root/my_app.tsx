@@ -9,8 +9,10 @@ import { whenIdle } from '@/helpers/when_idle';
 import { useAuthMiddleware } from '@/middleware/auth_middleware';
 import { KeyboardProvider } from '@/platform/keyboard';
 import { showLookOnPage } from '@/platform/page_look';
+import { showTitleOnPage } from '@/platform/page_title';
 import { ProductAnalytics } from '@/platform/product_analytics';
 import { watchReducedMotion } from '@/state/reduced_motion_provider';
+import { useSignedIn } from '@/state/signed_in';
 import { useAppTheme } from '@/theme/theme_context';
 import type { AppTheme } from '@/theme/themes';
 import { UpdatePromptHost } from '@/views/app_update/update_prompt_host';
@@ -19,6 +21,7 @@ import { SnackbarHost } from '@/views/snackbar/snackbar';
 
 import { LazyChatApplication, LazyLoginScreen } from './lazy_screens';
 import { useMemoryStoreNotice } from './memory_store_notice';
+import { screenTitle } from './screen_titles';
 
 /** The app root: the route stack, the guard, the screen reporter, the looks and the overlays. */
 export function MyApp() {
@@ -71,11 +74,14 @@ function usePreloadScreens() {
   }, []);
 }
 
+/** Reports each screen shown and names the page after it. */
 function useScreenReporter() {
   const pathname = usePathname();
+  const signedIn = useSignedIn();
   useEffect(() => {
     ProductAnalytics.reportScreen(pathname);
   }, [pathname]);
+  useEffect(() => showTitleOnPage(screenTitle(pathname, signedIn)), [pathname, signedIn]);
 }
 
 /** Fades the old background out over 200 ms when the look changes, so the switch is not abrupt. */

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingProps } from '@/platform/text_semantics';
 import { formMaxWidth, radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
@@ -24,13 +25,13 @@ export function ConfirmAccount() {
   const insets = useSafeAreaInsets();
 
   return (
-    <View style={styles.screen} testID="signup.confirm_account">
+    <View style={styles.screen} role="main" testID="signup.confirm_account">
       <View style={[styles.sheet, { height: height * 0.8 }]} testID="signup.confirm_account.sheet">
         <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
           <View style={styles.disc}>
             <Drawing xml={checkMarkXml} width={40} height={40} color="#FFFFFF" />
           </View>
-          <AppText style={styles.title} accessibilityRole="header">
+          <AppText style={styles.title} {...headingProps(1)}>
             Activate your account
           </AppText>
           <AppText style={styles.message}>{message}</AppText>

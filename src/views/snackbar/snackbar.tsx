@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { liveRegionProps } from '@/platform/live_region';
+import { announcementTextProps, liveRegionProps } from '@/platform/live_region';
+import { announcementProvider } from '@/state/announcement_provider';
 import { appBarBottomProvider } from '@/state/app_bar_provider';
 import { useHolder } from '@/state/holder';
 import {
@@ -50,9 +51,11 @@ const inkOf: Record<SnackbarType, string> = {
  * stays mounted while no notice shows, so screen readers already watch it when a notice arrives.
  * On a phone the notice drops over the top of the screen; in a wide window it keeps to the content
  * column, below the app bar.
+ * The latest announcement (a finished answer, the composer's error) is read from it too, unseen.
  */
 export function SnackbarHost() {
   const notice = useHolder(snackbarProvider, (value) => value);
+  const announcement = useHolder(announcementProvider, (value) => value);
   const insets = useSafeAreaInsets();
   const wide = useWindowDimensions().width >= wideLayoutMinWidth;
   const appBarBottom = useHolder(appBarBottomProvider, (value) => value);
@@ -60,6 +63,16 @@ export function SnackbarHost() {
   return (
     <View testID="snackbar.host" {...liveRegionProps} style={[hostStyles.host, { top }]}>
       {notice !== null && <SnackbarView key={notice.id} notice={notice} />}
+      {announcement !== null && (
+        <AppText
+          key={announcement.id}
+          testID="snackbar.announcement"
+          style={hostStyles.unseen}
+          {...announcementTextProps}
+        >
+          {announcement.text}
+        </AppText>
+      )}
     </View>
   );
 }
@@ -134,5 +147,14 @@ const hostStyles = StyleSheet.create({
     right: 16,
     alignItems: 'center',
     pointerEvents: 'box-none',
+  },
+  // Out of sight but not out of the accessibility tree.
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+    pointerEvents: 'none',
   },
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { GoogleSignInFlow } from '@/actions/account';
 import { Analytics } from '@/helpers/google_analytics';
 import { AppsFlyerFunctions } from '@/platform/apps_flyer_functions';
+import { headingProps } from '@/platform/text_semantics';
 import { formMaxWidth, radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
@@ -80,6 +81,7 @@ export function WelcomeScreen({ googleSignIn }: WelcomeScreenProps) {
       style={styles.screen}
       contentContainerStyle={styles.column}
       alwaysBounceVertical={false}
+      role="main"
       testID="welcome.screen"
     >
       <View style={[styles.header, { paddingTop: height * 0.1 }]}>
@@ -87,7 +89,7 @@ export function WelcomeScreen({ googleSignIn }: WelcomeScreenProps) {
           <ProductLogo size={32} />
           <AppText style={styles.brand}>tarnex</AppText>
         </View>
-        <AppText style={styles.title} accessibilityRole="header">
+        <AppText style={styles.title} {...headingProps(1)}>
           Welcome to Tarnex
         </AppText>
         <AppText style={styles.tagline}>{tagline}</AppText>

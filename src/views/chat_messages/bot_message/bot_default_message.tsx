@@ -1,9 +1,12 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { Recommendation } from '@/models/get_conversation_messages/get_conversation_messages';
 import { MessageKind, type MessageType } from '@/models/message_type/message_type';
-import { animatedMessageProvider } from '@/state/animated_message_provider';
+import {
+  animatedMessageNotifier,
+  animatedMessageProvider,
+} from '@/state/animated_message_provider';
 import { useHolder } from '@/state/holder';
 import { messageStateProvider } from '@/state/message_state_provider';
 import { radii, spacing } from '@/theme/layout';
@@ -14,6 +17,7 @@ import { MarkdownView } from '@/views/markdown/markdown_view';
 import { AppText } from '@/views/text/app_text';
 
 import { AnimatedMarkdown } from './animated_markdown';
+import { announceAnswer } from './announce_answer';
 import { AnswerBoundary } from './answer_boundary';
 import {
   FeedbackIcons,
@@ -55,9 +59,10 @@ export function BotDefaultMessage({ entry, previous, last, animate }: BotDefault
   const typedOut = useHolder(animatedMessageProvider, (typed) => typed.has(String(entry.id)));
   const whole = !animate || typedOut;
   const cards = useCardLimit(entry.recommendation);
+  useAnnouncedOnce(entry, animate);
 
   return (
-    <View testID="bot_message" style={styles.root}>
+    <View testID="bot_message" style={styles.root} role="article" aria-label="Tarnex">
       <View style={styles.row}>
         <ProductLogo size={36} />
         <View testID="bot_message.content" style={styles.content}>
@@ -143,6 +148,21 @@ function PlainAnswer({ text }: { text: string }) {
       {text}
     </AppText>
   );
+}
+
+/**
+ * A fresh answer shown at once (one with recommendations) is read out as it arrives; a typed one
+ * is read out by its typing when it ends. Either way once per run, as the typing is.
+ */
+function useAnnouncedOnce(entry: MessageType, animate: boolean) {
+  const fresh = entry.type === MessageKind.BOT_NEW_DEFAULT && !animate;
+  const id = String(entry.id);
+  const content = entry.content;
+  useEffect(() => {
+    if (!fresh || content == null || animatedMessageNotifier.isAnimated(id)) return;
+    animatedMessageNotifier.markAsAnimated(id);
+    announceAnswer(content);
+  }, [fresh, id, content]);
 }
 
 const useStyles = makeStyles((theme) => ({

@@ -15,7 +15,7 @@ import { typography } from '@/theme/typography';
 import { Drawing } from '@/views/icons/drawing';
 import { AppText } from '@/views/text/app_text';
 
-import { casinoStars, ratingText } from './rating';
+import { casinoStars, ratingLabel, ratingText } from './rating';
 import {
   CardActionButton,
   type CategoryButton,
@@ -104,18 +104,25 @@ export const CasinoRecommendationCard = memo(function CasinoRecommendationCard({
       });
   };
 
+  const name = casino.name ? casino.name : 'No Title';
   return (
     <RecommendationCardFrame
       testID="casino_card"
+      name={name}
       imageUrl={casino.image}
       initiallyExpanded={isExpanded}
       categories={_categories}
       heading={
         <>
           <AppText testID="casino_card.name" style={styles.name} numberOfLines={2}>
-            {casino.name ? casino.name : 'No Title'}
+            {name}
           </AppText>
-          <View style={styles.ratingLine}>
+          <View
+            style={styles.ratingLine}
+            accessible
+            role="img"
+            aria-label={ratingLabel(casino.rating)}
+          >
             <StarRow stars={casinoStars(casino.rating)} testID="casino_card.star" />
             <AppText testID="casino_card.rating" style={styles.ratingText}>
               {casino.rating === undefined ? 'Not rated' : ratingText(casino.rating)}
@@ -124,7 +131,12 @@ export const CasinoRecommendationCard = memo(function CasinoRecommendationCard({
         </>
       }
       action={
-        <CardActionButton label="Play Now" onPress={_onPlayNow} testID="casino_card.play_now" />
+        <CardActionButton
+          label="Play Now"
+          accessibilityLabel={`Play Now at ${name}`}
+          onPress={_onPlayNow}
+          testID="casino_card.play_now"
+        />
       }
       renderRows={(selected) =>
         _getSelectedCategoryData(casino, selected).map((row, i) => (

@@ -96,7 +96,7 @@ describe('the card', () => {
     ]);
 
     fireEvent.press(screen.getByTestId('game_card.category.Features'));
-    expect(rowTexts()).toEqual(['Free Spins ', 'Buy Feature ✗', 'Bonus Game: ']);
+    expect(rowTexts()).toEqual(['Free Spins Yes', 'Buy Feature ✗No', 'Bonus Game: ']);
     const [has, lacks] = screen.getAllByTestId('game_card.row');
     expect(within(has).getByTestId('game_card.row.has')).toBeTruthy();
     expect(within(lacks).getByText('✗')).toHaveStyle({ color: accent.errorRed });

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import type { Game } from '@/models/get_conversation_messages/get_conversation_messages';
 import type { MessageType } from '@/models/message_type/message_type';
+import { decorativeProps } from '@/platform/decorative';
 import { accent } from '@/theme/colors';
 import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
@@ -48,9 +49,11 @@ export const GameRecommendationCard = memo(function GameRecommendationCard({
     onFindCasinos(game);
   };
 
+  const name = game.name ?? '';
   return (
     <RecommendationCardFrame
       testID="game_card"
+      name={name}
       imageUrl={game.image}
       // A slot-tracker answer's cards start folded, so the highlighted facts line up.
       initiallyExpanded={response === undefined && isExpanded}
@@ -58,7 +61,7 @@ export const GameRecommendationCard = memo(function GameRecommendationCard({
       heading={
         <>
           <AppText testID="game_card.name" style={styles.name} numberOfLines={2}>
-            {game.name ?? ''}
+            {name}
           </AppText>
           {response?.value !== undefined && (
             <View testID="game_card.highlight" style={styles.highlight}>
@@ -74,6 +77,7 @@ export const GameRecommendationCard = memo(function GameRecommendationCard({
       action={
         <CardActionButton
           label="Find casinos"
+          accessibilityLabel={`Find casinos for ${name}`}
           testID="game_card.find_casinos"
           colors={isSending ? sendingGrey : undefined}
           disabled={isSending}
@@ -113,14 +117,21 @@ function GameRowView({ row }: { row: GameRow }) {
       {row.kind === 'flag' && (
         <>
           <AppText style={styles.flagLabel}>{`${row.label} `}</AppText>
+          {/* The mark for the eye, the word for everyone (screen readers, forced colours). */}
           {row.value ? (
-            <View testID="game_card.row.has" accessibilityLabel="Yes">
-              <Drawing xml={GameIcons.checkBadge} width={16} height={16} color={accent.orange} />
+            <View testID="game_card.row.has" style={styles.flag}>
+              <View {...decorativeProps}>
+                <Drawing xml={GameIcons.checkBadge} width={16} height={16} color={accent.orange} />
+              </View>
+              <AppText style={styles.flagWord}>Yes</AppText>
             </View>
           ) : (
-            <AppText style={styles.cross} accessibilityLabel="No">
-              ✗
-            </AppText>
+            <View testID="game_card.row.lacks" style={styles.flag}>
+              <AppText style={styles.cross} {...decorativeProps}>
+                ✗
+              </AppText>
+              <AppText style={styles.flagWord}>No</AppText>
+            </View>
           )}
         </>
       )}
@@ -150,6 +161,12 @@ const useStyles = makeStyles((theme) => ({
     flexShrink: 1,
   },
   bold: { fontFamily: theme.fonts.bold },
+  flag: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
+  flagWord: {
+    ...typography(theme, 'bodySmall', 'bold'),
+    lineHeight: 18,
+    color: theme.colors.inversePrimary,
+  },
   cross: { fontFamily: theme.fonts.bold, color: accent.errorRed, lineHeight: 18 },
   empty: {
     ...typography(theme, 'bodyMedium'),

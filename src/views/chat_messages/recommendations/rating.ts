@@ -12,6 +12,11 @@ export function ratingText(rating: number): string {
   return `${decimalText(rating)}/5`;
 }
 
+/** The stars and their figure as one name: "Rated 4.5 out of 5". */
+export function ratingLabel(rating: number | undefined): string {
+  return rating === undefined ? 'Not rated' : `Rated ${decimalText(rating)} out of 5`;
+}
+
 /**
  * Full stars up to the whole part of the rating, a half star for what is left over: 4.6 reads
  * four and a half. Casino cards and partner offers draw the same rating alike.

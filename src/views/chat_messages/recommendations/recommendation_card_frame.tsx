@@ -67,6 +67,8 @@ export function RecommendationPicture({ uri, testID }: RecommendationPictureProp
 
 interface CardActionButtonProps {
   label: string;
+  /** The name screen readers hear: the label and what it acts on, as there may be many. */
+  accessibilityLabel: string;
   onPress: () => void;
   testID: string;
   /** The accent gradient unless given (a greyed-out button). */
@@ -77,6 +79,7 @@ interface CardActionButtonProps {
 /** The card's main action: a gradient pill 30 % of the screen wide, up to a button's width. */
 export function CardActionButton({
   label,
+  accessibilityLabel,
   onPress,
   testID,
   colors,
@@ -88,19 +91,19 @@ export function CardActionButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
+      // At least 30 % of the screen, wider (or on two lines) when larger text or spacing needs it.
       style={({ pressed }) => [
         styles.action,
-        { width: Math.min(width * 0.3, cardActionMaxWidth) },
+        { minWidth: Math.min(width * 0.3, cardActionMaxWidth) },
         pressed && styles.pressed,
       ]}
     >
       <AccentPill colors={colors} style={styles.actionGradient}>
-        <AppText style={styles.actionLabel} numberOfLines={1}>
-          {label}
-        </AppText>
+        <AppText style={styles.actionLabel}>{label}</AppText>
       </AccentPill>
     </Pressable>
   );
@@ -115,6 +118,8 @@ export function RowDot() {
 export interface RecommendationCardFrameProps {
   /** The card's testID; its parts get ids below it ("casino_card.toggle"). */
   testID: string;
+  /** The casino's or game's name, which tells this card's controls from the others'. */
+  name: string;
   imageUrl: string | undefined;
   /** The name and whatever goes under it. */
   heading: ReactNode;
@@ -134,6 +139,7 @@ export interface RecommendationCardFrameProps {
  */
 export function RecommendationCardFrame({
   testID,
+  name,
   imageUrl,
   heading,
   action,
@@ -181,7 +187,7 @@ export function RecommendationCardFrame({
         <Pressable
           testID={`${testID}.toggle`}
           accessibilityRole="button"
-          accessibilityLabel={isExpanded ? 'Hide details' : 'Show details'}
+          accessibilityLabel={`${isExpanded ? 'Hide' : 'Show'} details of ${name}`}
           aria-expanded={isExpanded}
           hitSlop={8}
           onPress={_onToggle}

@@ -12,7 +12,10 @@ const drawings: Record<StarFill, string> = {
   empty: RecommendationIcons.starOutlined,
 };
 
-/** Five green stars; each star's testID ends in its fill ("casino_card.star.full"). */
+/**
+ * Five green stars; each star's testID ends in its fill ("casino_card.star.full"). The caller names
+ * the row once, with its figure, for screen readers.
+ */
 export function StarRow({
   stars,
   testID,

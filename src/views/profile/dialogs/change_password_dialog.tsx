@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, type TextInput, View } from 'react-native';
 
+import { headingProps } from '@/platform/text_semantics';
 import { changePassword, PasswordChangeRejected } from '@/services/change_password/change_password';
 import { SnackbarType, SnackbarUtils } from '@/state/snackbar_provider';
 import { spacing } from '@/theme/layout';
@@ -66,7 +67,7 @@ export function ChangePasswordDialog({ close }: { close: () => void }) {
         keyboardShouldPersistTaps="handled"
       >
         <Form form={form}>
-          <AppText style={styles.title} accessibilityRole="header" testID={`${testID}.title`}>
+          <AppText style={styles.title} {...headingProps(2)} testID={`${testID}.title`}>
             Change password
           </AppText>
           <View style={styles.firstField}>

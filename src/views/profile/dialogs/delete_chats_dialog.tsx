@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { deleteAllChats } from '@/actions/conversation';
 import { errorText } from '@/helpers/debug_log';
+import { headingProps } from '@/platform/text_semantics';
 import { SnackbarType, SnackbarUtils } from '@/state/snackbar_provider';
 import { radii, spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
@@ -33,7 +34,7 @@ export function DeleteChatsDialog({ close }: { close: (deleted: boolean) => void
 
   return (
     <View>
-      <AppText style={styles.title} accessibilityRole="header" testID={`${testID}.title`}>
+      <AppText style={styles.title} {...headingProps(2)} testID={`${testID}.title`}>
         Delete all chats
       </AppText>
       <AppText style={styles.body}>
@@ -43,7 +44,8 @@ export function DeleteChatsDialog({ close }: { close: (deleted: boolean) => void
         testID={`${testID}.delete`}
         accessibilityRole="button"
         accessibilityLabel="Delete all chats"
-        accessibilityState={{ disabled: isLoading, busy: isLoading }}
+        aria-disabled={isLoading}
+        aria-busy={isLoading}
         disabled={isLoading}
         onPress={() => void _handleDelete()}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
+import { headingProps } from '@/platform/text_semantics';
 import { editEmail } from '@/services/edit_email/edit_email';
 import { SnackbarType, SnackbarUtils } from '@/state/snackbar_provider';
 import { spacing } from '@/theme/layout';
@@ -50,7 +51,7 @@ export function EditEmailDialog({ newEmail, close }: EditEmailDialogProps) {
 
   return (
     <Form form={form}>
-      <AppText style={styles.title} accessibilityRole="header" testID={`${testID}.title`}>
+      <AppText style={styles.title} {...headingProps(2)} testID={`${testID}.title`}>
         Please enter your password to change your email address.
       </AppText>
       <View style={styles.field}>
