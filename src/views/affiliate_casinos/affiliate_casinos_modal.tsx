@@ -14,6 +14,7 @@ import {
 import { errorText } from '@/helpers/debug_log';
 import type { CasinoResponse } from '@/models/affiliate_casinos/affiliate_casinos';
 import { choiceKeyProps } from '@/platform/choice_keys';
+import { keepOwnColors } from '@/platform/forced_colors';
 import { isWebUrl, openUrl } from '@/platform/open_url';
 import { headingProps } from '@/platform/text_semantics';
 import {
@@ -89,7 +90,7 @@ function OfferCarousel({ offers }: { offers: readonly CasinoResponse[] }) {
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots} accessibilityRole="tablist">
+      <View style={[styles.dots, keepOwnColors]} accessibilityRole="tablist">
         {offers.map((offer, index) => (
           <Pressable
             key={`${offer.id}:${index}`}

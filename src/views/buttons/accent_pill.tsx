@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { keepOwnColors } from '@/platform/forced_colors';
 import { accentFill } from '@/theme/colors';
 import { radii } from '@/theme/layout';
 
@@ -30,7 +31,13 @@ export function AccentGradient({
   testID,
 }: AccentGradientProps) {
   return (
-    <LinearGradient colors={colors} start={left} end={right} style={style} testID={testID}>
+    <LinearGradient
+      colors={colors}
+      start={left}
+      end={right}
+      style={[keepOwnColors, style]}
+      testID={testID}
+    >
       {children}
     </LinearGradient>
   );

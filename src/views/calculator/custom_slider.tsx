@@ -2,6 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { keepOwnColors } from '@/platform/forced_colors';
 import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
@@ -133,7 +134,7 @@ export function CustomSlider({
         <AppText style={styles.end}>0%</AppText>
         <View
           testID={`${testID}.area`}
-          style={styles.sliderBox}
+          style={[styles.sliderBox, keepOwnColors]}
           onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
         >
           <GradientRectSliderTrackShape

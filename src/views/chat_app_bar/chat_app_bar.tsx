@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { createNewChat } from '@/actions/conversation';
+import { keepOwnColors } from '@/platform/forced_colors';
 import { trackAppBar } from '@/state/app_bar_provider';
 import { sidebarStateNotifier } from '@/state/sidebar_state_provider';
 import { useSignedIn } from '@/state/signed_in';
@@ -104,7 +105,7 @@ export function ChatAppBar() {
   return (
     <View
       testID="chat.app_bar"
-      style={styles.root}
+      style={[styles.root, keepOwnColors]}
       onLayout={(event) => bar.layout(event.nativeEvent.layout.y + event.nativeEvent.layout.height)}
     >
       <GambleResponsiblyBanner />

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { restorePendingQuestion, sendTypedQuestion } from '@/actions/chat_send';
@@ -64,14 +64,22 @@ export function ChatApplication() {
 function HomeFace() {
   const { styles } = useStyles();
   return (
-    <View key="home" style={styles.body} testID="chat.home_face">
+    // One column that scrolls when the window is too short for it (a landscape phone, a zoomed
+    // page): the greeting then never spills over the app bar or the cards.
+    <ScrollView
+      key="home"
+      style={styles.body}
+      contentContainerStyle={styles.homeColumn}
+      keyboardShouldPersistTaps="handled"
+      testID="chat.home_face"
+    >
       <HomeGreeting />
       <InteractiveCards />
       <View style={styles.cardsGap} />
       <View style={styles.composerSlot}>
         <ChatComposer key="interactive_card_input" />
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -176,6 +184,7 @@ function SidebarOverlay() {
 const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.background },
   body: { flex: 1 },
+  homeColumn: { flexGrow: 1 },
   composerSlot: { width: '100%', maxWidth: contentMaxWidth, alignSelf: 'center' },
   cardsGap: { height: 40 },
   cover: { backgroundColor: theme.colors.surface, opacity: 0.5 },

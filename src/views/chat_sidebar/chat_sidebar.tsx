@@ -1,5 +1,5 @@
 import { type Ref, useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, ScrollView, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
@@ -68,38 +68,48 @@ export function ChatSidebar({ ref }: { ref?: Ref<View> }) {
         role="navigation"
         aria-label="Chat history"
       >
-        <View style={styles.header} testID="chat.sidebar.header">
-          <ProductBrand />
-        </View>
-        <View style={styles.actions}>
-          <SidebarButton
-            testID="chat.sidebar.new_chat"
-            label="New Chat"
-            icon={SidebarIcons.pencil}
-            onTap={() => newChat(() => void NewChatModal.show(startNewChat))}
-            isHighlighted
-          />
-          <SidebarButton
-            testID="chat.sidebar.bonus_calculator"
-            label="Bonus Calculator"
-            icon={SidebarIcons.calculator}
-            onTap={openBonusCalculator}
-          />
-          <SidebarButton
-            testID="chat.sidebar.slot_tracker"
-            label="Slot Tracker"
-            icon={SidebarIcons.reels}
-            onTap={openSlotTracker}
-          />
-        </View>
-        <View style={styles.history} testID="chat.sidebar.history">
-          <ChatHistoryList onSelect={selectConversation} onDelete={onDelete} />
-        </View>
-        <ProfileBlock onClose={() => sidebarStateNotifier.close()} />
+        {/* In a short window the whole panel scrolls, and the history keeps room for a few rows. */}
+        <ScrollView
+          style={styles.safeArea}
+          contentContainerStyle={styles.column}
+          testID="chat.sidebar.scroll"
+        >
+          <View style={styles.header} testID="chat.sidebar.header">
+            <ProductBrand />
+          </View>
+          <View style={styles.actions}>
+            <SidebarButton
+              testID="chat.sidebar.new_chat"
+              label="New Chat"
+              icon={SidebarIcons.pencil}
+              onTap={() => newChat(() => void NewChatModal.show(startNewChat))}
+              isHighlighted
+            />
+            <SidebarButton
+              testID="chat.sidebar.bonus_calculator"
+              label="Bonus Calculator"
+              icon={SidebarIcons.calculator}
+              onTap={openBonusCalculator}
+            />
+            <SidebarButton
+              testID="chat.sidebar.slot_tracker"
+              label="Slot Tracker"
+              icon={SidebarIcons.reels}
+              onTap={openSlotTracker}
+            />
+          </View>
+          <View style={styles.history} testID="chat.sidebar.history">
+            <ChatHistoryList onSelect={selectConversation} onDelete={onDelete} />
+          </View>
+          <ProfileBlock onClose={() => sidebarStateNotifier.close()} />
+        </ScrollView>
       </SafeAreaView>
     </Animated.View>
   );
 }
+
+/** About three rows of the history, however short the window. */
+const historyMinHeight = 150;
 
 const useStyles = makeStyles(() => ({
   panel: {
@@ -113,7 +123,8 @@ const useStyles = makeStyles(() => ({
     overflow: 'hidden',
   },
   safeArea: { flex: 1 },
+  column: { flexGrow: 1 },
   header: { alignItems: 'center', paddingVertical: spacing.l, paddingHorizontal: spacing.l },
   actions: { gap: spacing.s, paddingHorizontal: spacing.l, paddingBottom: spacing.s },
-  history: { flex: 1 },
+  history: { flex: 1, minHeight: historyMinHeight },
 }));

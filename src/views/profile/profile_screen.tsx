@@ -117,6 +117,8 @@ const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.colors.screenBackground },
   fill: { flex: 1, justifyContent: 'flex-end' },
   panel: {
+    // In a short window the panel stays below the app bar and scrolls, rather than covering it.
+    maxHeight: '100%',
     backgroundColor: theme.colors.primary,
     borderTopLeftRadius: radii.xxl,
     borderTopRightRadius: radii.xxl,

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { keepOwnColors } from '@/platform/forced_colors';
 import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
 import { typography } from '@/theme/typography';
@@ -23,7 +24,7 @@ export function PasswordStrengthBar({
   const { styles } = useStyles();
   const met = criteria.filter(Boolean).length;
   return (
-    <View style={styles.bar} accessible={false}>
+    <View style={[styles.bar, keepOwnColors]} accessible={false}>
       {criteria.map((_, index) => (
         <View
           key={index}

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { keepOwnColors } from '@/platform/forced_colors';
 import { accent } from '@/theme/colors';
 import { spacing } from '@/theme/layout';
 import { makeStyles } from '@/theme/make_styles';
@@ -26,7 +27,7 @@ export function SignupProgressIndicator({ currentStep }: { currentStep: SignupSt
   const position = stepOrder.indexOf(currentStep);
   return (
     <View
-      style={styles.row}
+      style={[styles.row, keepOwnColors]}
       testID="signup.progress"
       accessibilityRole="progressbar"
       accessibilityLabel={`Step ${position + 1} of ${stepOrder.length}`}
