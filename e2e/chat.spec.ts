@@ -183,13 +183,22 @@ test.describe('a failed backend', () => {
   });
 });
 
-test('the composer warns about an empty question', async ({ page }) => {
+test('the composer warns about an empty question, and the notice region reads it out', async ({
+  page,
+}) => {
   await enterAsGuest(page);
+  // The polite region is on the page before anything is said in it.
+  const region = page.getByTestId('snackbar.host');
+  await expect(region).toHaveAttribute('aria-live', 'polite');
   await composerField(page).fill('   ');
   await page.getByTestId('chat.composer.send').click();
-  await expect(page.getByText('Message cannot be empty')).toBeVisible();
+  await expect(page.getByTestId('chat.composer.empty_error')).toHaveText('Message cannot be empty');
+  await expect(page.getByTestId('chat.composer.empty_error')).toBeInViewport();
+  await expect(region.getByTestId('snackbar.announcement')).toHaveText('Message cannot be empty');
+  // Said once, then gone from the region, so the page holds no stray copy.
+  await expect(region.getByTestId('snackbar.announcement')).toHaveCount(0);
   await composerField(page).fill('a');
-  await expect(page.getByText('Message cannot be empty')).toHaveCount(0);
+  await expect(page.getByTestId('chat.composer.empty_error')).toHaveCount(0);
   await expect(page.getByTestId('chat.composer.disclaimer')).toHaveText(
     'Tarnex can make mistakes, double-check important info.',
   );

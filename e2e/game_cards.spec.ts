@@ -54,6 +54,8 @@ test('"Slot tracker" → "Highest RTP": game cards with their RTP, folded, the f
   await expect(first.getByTestId('game_card.row').filter({ hasText: 'RTP:' })).toBeInViewport();
   await first.getByTestId('game_card.category.Features').click();
   await expect(first.getByTestId('game_card.row').first()).toBeVisible();
+  // The folded part is checked too, unfolded: its flags say Yes and No in words.
+  await expectAccessible(page, 'a game card with its features unfolded');
 });
 
 test('"Find casinos" on a game card asks for casinos offering it, greying every card meanwhile', async ({
