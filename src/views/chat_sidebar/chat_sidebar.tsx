@@ -68,7 +68,8 @@ export function ChatSidebar({ ref }: { ref?: Ref<View> }) {
         role="navigation"
         aria-label="Chat history"
       >
-        {/* In a short window the whole panel scrolls, and the history keeps room for a few rows. */}
+        {/* In a short window the panel above the profile row scrolls, the history keeping room for
+            a few rows; the profile row and its menu stay in view at the bottom. */}
         <ScrollView
           style={styles.safeArea}
           contentContainerStyle={styles.column}
@@ -101,8 +102,8 @@ export function ChatSidebar({ ref }: { ref?: Ref<View> }) {
           <View style={styles.history} testID="chat.sidebar.history">
             <ChatHistoryList onSelect={selectConversation} onDelete={onDelete} />
           </View>
-          <ProfileBlock onClose={() => sidebarStateNotifier.close()} />
         </ScrollView>
+        <ProfileBlock onClose={() => sidebarStateNotifier.close()} />
       </SafeAreaView>
     </Animated.View>
   );

@@ -51,8 +51,12 @@ export function PasswordStrengthIndicator({
     <View
       style={styles.row}
       testID={`${testID}.${isMet ? 'met' : 'unmet'}`}
+      // A read-only tick box: screen readers say the requirement and whether it is met.
       accessible
-      accessibilityLabel={`${text}: ${isMet ? 'met' : 'not met'}`}
+      role="checkbox"
+      aria-checked={isMet}
+      aria-readonly
+      accessibilityLabel={text}
     >
       <Drawing
         xml={isMet ? checkCircleXml : crossedCircleXml}
