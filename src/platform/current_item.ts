@@ -1,6 +1,4 @@
-import type { ViewProps } from 'react-native';
+import type { CurrentItemProps } from './types';
 
 /** Marks the button of the item on show (the open conversation in the history) as selected. */
-export function currentItemProps(isCurrent: boolean): ViewProps {
-  return { 'aria-selected': isCurrent };
-}
+export const currentItemProps: CurrentItemProps = (isCurrent) => ({ 'aria-selected': isCurrent });

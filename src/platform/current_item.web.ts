@@ -1,9 +1,11 @@
 import type { ViewProps } from 'react-native';
 
+import type { CurrentItemProps } from './types';
+
 /** A button cannot be selected on the web; it can be the current one of its set. */
-export function currentItemProps(isCurrent: boolean): ViewProps {
+export const currentItemProps: CurrentItemProps = (isCurrent) => {
   const props: ViewProps & { 'aria-current'?: 'page' } = {
     'aria-current': isCurrent ? 'page' : undefined,
   };
   return props;
-}
+};

@@ -1,2 +1,4 @@
-/** Names the page the app runs in after the screen on show. Devices have no such page. */
-export function showTitleOnPage(_title: string): void {}
+import type { ShowTitleOnPage } from './types';
+
+/** Devices have no page around the app to name. */
+export const showTitleOnPage: ShowTitleOnPage = () => undefined;

@@ -1,4 +1,6 @@
+import type { ShowTitleOnPage } from './types';
+
 /** The tab's title, which browsers and screen readers announce as the screen changes. */
-export function showTitleOnPage(title: string): void {
+export const showTitleOnPage: ShowTitleOnPage = (title) => {
   document.title = title;
-}
+};

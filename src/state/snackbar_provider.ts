@@ -1,6 +1,5 @@
-import { announceOnDevice } from '@/platform/live_region';
-
 import { registerTestReset } from '@/helpers/test_resets';
+import { announceOnDevice } from '@/platform/live_region';
 
 import { createHolder } from './holder';
 
