@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { View, type ViewProps } from 'react-native';
 
 import { headingProps } from '@/platform/text_semantics';
 import { spacing } from '@/theme/layout';
@@ -19,7 +19,8 @@ export function ProductBrand({ testID, heading = false }: { testID?: string; hea
       style={styles.row}
       testID={testID}
       accessible
-      {...(heading ? headingProps(1) : { role: 'img' as const })}
+      // A heading's props are a text's; the brand's row takes the role and level alike.
+      {...(heading ? (headingProps(1) as ViewProps) : { role: 'img' as const })}
       accessibilityLabel="Tarnex"
     >
       <ProductLogo size={32} />

@@ -127,9 +127,9 @@ function GameRowView({ row }: { row: GameRow }) {
             </View>
           ) : (
             <View testID="game_card.row.lacks" style={styles.flag}>
-              <AppText style={styles.cross} {...decorativeProps}>
-                ✗
-              </AppText>
+              <View {...decorativeProps}>
+                <AppText style={styles.cross}>✗</AppText>
+              </View>
               <AppText style={styles.flagWord}>No</AppText>
             </View>
           )}
