@@ -79,7 +79,8 @@ test('the sidebar is the navigation; the open conversation is marked current', a
   await expect(page.getByRole('navigation', { name: 'Chat history' })).toBeVisible();
   const rows = sidebar.getByTestId(/chat\.sidebar\.history\.row\.\d+\.open$/);
   await rows.first().click();
-  await expect(page.getByTestId('chat.conversation_face')).toBeVisible();
+  // The sidebar closes on the chosen conversation (an empty one shows the home face).
+  await expect(page.getByTestId('chat.sidebar')).toHaveCount(0);
   await openSidebar(page);
   await expect(rows.first()).toHaveAttribute('aria-current', 'page');
   await expect(rows.nth(1)).not.toHaveAttribute('aria-current', 'page');

@@ -104,7 +104,12 @@ export function GuestMenu() {
             onPress={close}
             style={StyleSheet.absoluteFill}
           />
-          <View style={[styles.menu, { top: anchor.top, right: anchor.right, width: width * 0.6 }]}>
+          {/* A popup over the page, outside its landmarks: a dialog of its own. */}
+          <View
+            role="dialog"
+            aria-label="Information menu"
+            style={[styles.menu, { top: anchor.top, right: anchor.right, width: width * 0.6 }]}
+          >
             <InfoDropdownMenu
               onNewChat={onNewChat}
               onFeedback={onFeedback}
