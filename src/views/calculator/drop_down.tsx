@@ -131,6 +131,7 @@ export function DropDown({
             selectedValue={selectedValue}
             onChoose={choose}
             onClose={close}
+            label={accessibilityLabel ?? 'Options'}
             testID={testID}
           />
         </OverlayPortal>
@@ -145,11 +146,13 @@ interface MenuProps {
   selectedValue: string;
   onChoose: (item: string) => void;
   onClose: () => void;
+  /** What the list is named: the selector's own name. */
+  label: string;
   testID: string;
 }
 
 /** The open list under the box (above it when there is no room below), and a catcher for taps. */
-function Menu({ anchor, items, selectedValue, onChoose, onClose, testID }: MenuProps) {
+function Menu({ anchor, items, selectedValue, onChoose, onClose, label, testID }: MenuProps) {
   const { styles } = useStyles();
   const { height: screenHeight } = useWindowDimensions();
   const layerRef = useRef<View>(null);
@@ -167,7 +170,14 @@ function Menu({ anchor, items, selectedValue, onChoose, onClose, testID }: MenuP
   const top = fitsBelow ? below : Math.max(0, box.y - origin.y - menuGap - menuHeight);
 
   return (
-    <View ref={layerRef} style={StyleSheet.absoluteFill} onLayout={measureOrigin}>
+    // The list opens over the screen, outside its landmarks: it is a named region of its own.
+    <View
+      ref={layerRef}
+      role="region"
+      aria-label={label}
+      style={StyleSheet.absoluteFill}
+      onLayout={measureOrigin}
+    >
       <Pressable
         testID={`${testID}.catcher`}
         style={StyleSheet.absoluteFill}
@@ -180,6 +190,7 @@ function Menu({ anchor, items, selectedValue, onChoose, onClose, testID }: MenuP
         testID={`${testID}.menu`}
         // A list of options, one selected; React Native's types lack the role the web maps.
         role={'listbox' as Role}
+        aria-label={label}
         // Kept invisible until the box has been measured, so it never flashes in the corner.
         style={[styles.menu, { left, top, width: box.width, opacity: anchor === null ? 0 : 1 }]}
       >
