@@ -110,10 +110,17 @@ test('scrolling up a long stored conversation reaches its first question, the ro
 
   // The arrow jumps across the rows given way and the list rests at its newest answer.
   await page.getByTestId('chat.scroll_to_bottom').click();
-  const rest = await restingScroll(page);
-  expect(rest.max - rest.top).toBeLessThanOrEqual(2);
+  await restingScroll(page);
+  // The newest answer shows to its end; what it offers below it (its suggestions, revealed as
+  // they come) is a scroll on, as after any answer.
   const lastAnswer = page.getByTestId('bot_message').last();
+  const answerBox = await lastAnswer.boundingBox();
+  expect(answerBox).not.toBeNull();
   expect(await visibleHeight(page, lastAnswer)).toBeGreaterThan(0);
+  const listBox = await page.getByTestId('chat.messages.list').boundingBox();
+  expect((answerBox?.y ?? 0) + (answerBox?.height ?? 0)).toBeLessThanOrEqual(
+    (listBox?.y ?? 0) + (listBox?.height ?? 0) + 2,
+  );
   await expect(page.getByTestId('chat.scroll_to_bottom')).toHaveCount(0);
 });
 
