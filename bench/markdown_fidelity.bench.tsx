@@ -53,7 +53,7 @@ test('markdown fidelity', () => {
   for (const [extension, { examples, agreeing: agree }] of extensions) {
     console.log(
       `BENCH ${JSON.stringify({
-        name: `GitHub ${extension}: agreement with the specification and micromark`,
+        name: `GitHub ${extension}: agreement with GitHub's published examples and micromark`,
         examples,
         agreeing: agree,
         agreement_pct: percent(agree, examples),

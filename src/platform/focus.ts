@@ -27,7 +27,7 @@ export const composerKeepsFocusWhileBusy: ComposerKeepsFocusWhileBusy = () => fa
 export const listKeyboardDismissMode: ListKeyboardDismissMode = 'on-drag';
 
 export const useUnavailableField: UseUnavailableField = (_field, unavailable) => ({
-  accessibilityState: { disabled: unavailable },
+  'aria-disabled': unavailable,
 });
 
 export const registerFocusHome: RegisterFocusHome = () => () => undefined;

@@ -14,7 +14,7 @@ import {
  */
 const deliberate = new Map<string, string>([
   // Raw HTML elements do not reach across a blank line into the Markdown after it.
-  ['spec 657', 'HTML across blocks'],
+  ['example 657', 'HTML across blocks'],
   [
     '"<strong> <title> <style> <em>\\n\\n<blockquote>\\n  <xmp> is disallowed.  <XMP> is also disallowed.\\n</blockquote>"',
     'HTML across blocks',

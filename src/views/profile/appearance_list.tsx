@@ -57,8 +57,6 @@ export function AppearanceList({
             key={choice.id}
             testID={`${rowTestID}.${choice.id}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked }}
-            // The browser needs the attribute itself; the state above serves the devices.
             aria-checked={checked}
             onPress={() => onChoose(choice.mode)}
             style={({ pressed }) => [styles.row, rowStyle, pressed && pressedStyle]}

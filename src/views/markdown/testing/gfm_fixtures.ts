@@ -1,6 +1,6 @@
 /**
- * Markdown written to try each GitHub extension at its edges, beside the GitHub specification's
- * own examples. The reference for each is what a reference GitHub parser makes of it.
+ * Markdown written to try each GitHub extension at its edges, beside GitHub's own
+ * published examples. The reference for each is what a reference GitHub parser makes of it.
  */
 export type Extension =
   'tables' | 'strike-through' | 'autolinks' | 'footnotes' | 'tag filter' | 'task lists';
