@@ -19,6 +19,7 @@ import { observeMessageListInEachTest } from '@/testing/message_list';
 import { openSharedTestStore, type SharedMemoryPersistence } from '@/testing/store';
 
 import { askQuestion } from './chat_send';
+import { otherTabReactions } from './other_tab_reactions';
 import { followOtherTabs } from './other_tabs';
 
 jest.mock('expo-router', () => ({
@@ -43,7 +44,7 @@ beforeEach(async () => {
   otherTab = await openSharedTestStore();
   await authBox().put(AuthKey, new Auth('tok', 'ann@example.com'));
   await chatInfoBox().put(ChatInfoKey, account);
-  stopFollowing = followOtherTabs();
+  stopFollowing = followOtherTabs(() => Promise.resolve(otherTabReactions));
   server.on('GET', '/api/messages/100/related/', { body: { related: [] } });
 });
 

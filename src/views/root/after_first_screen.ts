@@ -4,5 +4,6 @@
 // travel together.
 export * from './account_screens';
 export { googleSignInFlow } from '@/actions/account';
+export { otherTabReactions } from '@/actions/other_tab_reactions';
 export { CalculatorScreen } from '@/views/calculator/calculator_screen';
 export { ChatApplication } from '@/views/chat_applicaiton/chat_application';

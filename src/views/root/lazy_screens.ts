@@ -1,3 +1,5 @@
+import { otherTabReactions } from '@/actions/other_tab_reactions';
+import type { OtherTabReactions } from '@/actions/other_tabs';
 import { CalculatorScreen } from '@/views/calculator/calculator_screen';
 import { ChatApplication } from '@/views/chat_applicaiton/chat_application';
 import { eagerView } from '@/views/lazy_view/lazy_view';
@@ -16,3 +18,5 @@ export const LazyConfirmAccount: LazyScreen = eagerView(account.ConfirmAccount);
 export const LazyConfirmPasswordScreen: LazyScreen = eagerView(account.ConfirmPasswordScreen);
 export const LazyEmailScreen: LazyScreen = eagerView(account.EmailScreen);
 export const LazyPasswordScreen: LazyScreen = eagerView(account.PasswordScreen);
+export const loadOtherTabReactions = (): Promise<OtherTabReactions> =>
+  Promise.resolve(otherTabReactions);

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { OtherTabReactions } from '@/actions/other_tabs';
 import { lazyView } from '@/views/lazy_view/lazy_view';
 
 import type * as AfterFirstScreen from './after_first_screen';
@@ -46,3 +47,7 @@ export const LazyPasswordScreen: LazyScreen = laterScreen(
   'the password step',
   (s) => s.PasswordScreen,
 );
+
+/** What the tab does about another tab's stored change reaches the chat: it comes with them. */
+export const loadOtherTabReactions = (): Promise<OtherTabReactions> =>
+  import('./after_first_screen').then((s) => s.otherTabReactions);

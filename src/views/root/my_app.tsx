@@ -19,7 +19,7 @@ import { UpdatePromptHost } from '@/views/app_update/update_prompt_host';
 import { ModalHost } from '@/views/modal/modal';
 import { SnackbarHost } from '@/views/snackbar/snackbar';
 
-import { LazyChatApplication, LazyLoginScreen } from './lazy_screens';
+import { LazyChatApplication, LazyLoginScreen, loadOtherTabReactions } from './lazy_screens';
 import { useMemoryStoreNotice } from './memory_store_notice';
 import { screenTitle } from './screen_titles';
 
@@ -32,7 +32,7 @@ export function MyApp() {
   usePreloadScreens();
   useEffect(() => watchReducedMotion(), []);
   useEffect(() => showLookOnPage(theme.dark, theme.colors.screenBackground), [theme]);
-  useEffect(() => followOtherTabs(), []);
+  useEffect(() => followOtherTabs(loadOtherTabReactions), []);
   return (
     <SafeAreaProvider>
       <KeyboardProvider>
