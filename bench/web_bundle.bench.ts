@@ -12,6 +12,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { type FirstScreen, openFirstScreen } from './support/first_screen';
+
 const root = resolve(__dirname, '..');
 
 function jsFiles(dir: string): string[] {
@@ -51,13 +53,52 @@ function measureAtStart(dist: string): { bytes: number; gzip: number } {
   };
 }
 
-/** The page's brand faces (WOFF2, compressed already): all of them, and the preloaded ones. */
-function measureFonts(dist: string): { all: number; preloaded: number } {
+/** The page's brand faces (WOFF2, compressed already): every file, and the preloaded ones. */
+function measureFonts(dist: string): { all: number; preloaded: number; files: string } {
   const size = (files: string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
+  const all = [...new Set(named(dist, /url\((\/fonts\/[^)]+\.woff2)\)/g))];
   return {
-    all: size(named(dist, /url\((\/fonts\/[^)]+\.woff2)\)/g)),
+    all: size(all),
     preloaded: size(named(dist, /<link[^>]*href="([^"]+\.woff2)"[^>]*as="font"/g)),
+    files: all.map((file) => `${file.replace(/.*\//, '')} ${statSync(file).size}`).join(', '),
   };
+}
+
+/** What crossed the link before the first text: its bytes, and each file by name. */
+function beforeFirstText(screen: FirstScreen): { bytes: number; files: string } {
+  const loaded = screen.files.filter((file) => file.arrivedMs <= screen.firstTextMs);
+  return {
+    bytes: loaded.reduce((sum, file) => sum + file.bytes, 0),
+    files: loaded
+      .map(
+        (file) =>
+          `${file.path === '/' ? 'index.html' : file.path.replace(/.*\//, '')} ${file.bytes} (${Math.round(file.arrivedMs)} ms)`,
+      )
+      .join(', '),
+  };
+}
+
+/**
+ * When the next screens' code was asked for against the first face the page had not preloaded:
+ * the code must not queue behind the fonts.
+ */
+function nextScreensBeforeFonts(screen: FirstScreen, dist: string): string {
+  const preloaded = new Set(
+    named(dist, /<link[^>]*href="([^"]+\.woff2)"[^>]*as="font"/g).map((file) =>
+      file.slice(dist.length),
+    ),
+  );
+  const code = screen.files.find((file) => /\/after_first_screen-[^/]*\.js$/.test(file.path));
+  const fonts = screen.files.filter(
+    (file) => file.path.endsWith('.woff2') && !preloaded.has(file.path),
+  );
+  if (code === undefined) return "the next screens' code was not fetched";
+  const at = `next screens' code asked for at ${Math.round(code.requestedMs)} ms`;
+  if (fonts.length === 0) return `${at}, no other face fetched on the first screen`;
+  const first = Math.min(...fonts.map((file) => file.requestedMs));
+  return `${at}, the first face not preloaded at ${Math.round(first)} ms: ${
+    code.requestedMs <= first ? 'before the fonts' : 'BEHIND the fonts'
+  }`;
 }
 
 /** The TrueType files devices bundle, which the web build used to load as they are. */
@@ -131,6 +172,12 @@ export async function run(): Promise<Record<string, number | string>> {
   const base = measure(join(out, 'blank'));
   const baseStart = measureAtStart(join(out, 'blank'));
   const fonts = measureFonts(join(out, 'app'));
+  // The same two pages in Chromium on a phone's link: every file that arrived before the first
+  // text, whatever its kind.
+  const appScreen = await openFirstScreen(join(out, 'app'));
+  const blankScreen = await openFirstScreen(join(out, 'blank'));
+  const appFirst = beforeFirstText(appScreen);
+  const blankFirst = beforeFirstText(blankScreen);
   return {
     'web JS bytes (app)': app.bytes,
     'web JS gzip (app)': app.gzip,
@@ -143,9 +190,25 @@ export async function run(): Promise<Record<string, number | string>> {
     'web JS gzip loaded at start, growth over blank (goal ≤ 30 KB)': appStart.gzip - baseStart.gzip,
     'brand fonts as devices bundle them (TrueType bytes)': deviceFontBytes(),
     'web brand fonts, every face (WOFF2 bytes, goal ≤ 200 KB)': fonts.all,
-    'web brand fonts preloaded for the first screen (WOFF2 bytes, requested with the page, swapped in)':
-      fonts.preloaded,
+    'web brand fonts, each file (WOFF2 bytes)': fonts.files,
+    'web brand fonts preloaded for the first screen (WOFF2 bytes)': fonts.preloaded,
     'web first screen with its preloaded fonts, growth over blank':
       appStart.gzip + fonts.preloaded - baseStart.gzip,
+    'Chromium, 4× CPU, 1.6 Mbit/s, 150 ms: first text (app), ms': Math.round(appScreen.firstTextMs),
+    'Chromium: first text (blank expo-router), ms': Math.round(blankScreen.firstTextMs),
+    'Chromium: files before the first text (app), bytes as sent': appFirst.files,
+    'Chromium: files before the first text (blank expo-router), bytes as sent': blankFirst.files,
+    'Chromium: bytes before the first text (app)': appFirst.bytes,
+    'Chromium: bytes before the first text (blank expo-router)': blankFirst.bytes,
+    'Chromium: bytes before the first text, growth over blank (goal ≤ 30 KB)':
+      appFirst.bytes - blankFirst.bytes,
+    'Chromium: bytes before the first text, app / blank': (
+      appFirst.bytes / blankFirst.bytes
+    ).toFixed(3),
+    'Chromium: faces the first screen draws with': appScreen.facesDrawn.join(', '),
+    "Chromium: the next screens' code and the fonts": nextScreensBeforeFonts(
+      appScreen,
+      join(out, 'app'),
+    ),
   };
 }

@@ -86,6 +86,21 @@ function chromiumPath(): string {
   throw new Error('No Chromium found on PATH; set CHROMIUM_PATH.');
 }
 
+/** The system's Chromium, set up as the journeys run it. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
 export interface Stage {
   readonly browser: Browser;
   close(): Promise<void>;
@@ -108,17 +123,7 @@ export async function openStage(): Promise<Stage> {
   try {
     await waitForUrl(`${backendUrl}/api/flows/`);
     await waitForUrl(`${webUrl}/`);
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    const browser = await launchChromium();
     return {
       browser,
       async close() {
