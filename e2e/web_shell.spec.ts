@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { enterAsGuest } from './support/chat';
+import { ask, enterAsGuest, newestAnswer } from './support/chat';
+import { planAnswer } from './support/faults';
 import { resetBackend, seedStore, storedRecords } from './support/store';
 
 // The page around the app: what it paints before any script, what a phone installs from it, and
@@ -154,13 +155,13 @@ test.describe('fonts', () => {
     await expect.poll(() => fonts.length).toBe(3);
 
     expect(fonts.map((font) => font.url.replace(/^.*\//, '')).sort()).toEqual([
-      'montserrat_400.woff2',
-      'montserrat_600.woff2',
-      'montserrat_700.woff2',
+      'montserrat_400_core.woff2',
+      'montserrat_600_core.woff2',
+      'montserrat_700_core.woff2',
     ]);
     for (const font of fonts) {
       expect(font.type).toBe('font/woff2');
-      expect(font.bytes).toBeLessThan(40_000);
+      expect(font.bytes).toBeLessThan(10_000);
     }
     // The title is drawn in the brand face, not a fallback.
     const titleFont = await page
@@ -168,4 +169,39 @@ test.describe('fonts', () => {
       .evaluate((element) => getComputedStyle(element).fontFamily);
     expect(titleFont).toContain('Montserrat_700Bold');
   });
+
+  // Curly quotes, dashes, bullets and the ellipsis are in the core, so English text is shaped in
+  // one face; accented letters and € are in the rest, fetched for the answer that shows them.
+  for (const [what, answer, files] of [
+    ['plain English', 'Here’s a tip – “spin” wisely…\n\n- **Fast** payouts — always', []],
+    [
+      'accented letters and €',
+      'Café Casino: a €500 welcome bonus – naïve? No.',
+      ['montserrat_400_extended.woff2'],
+    ],
+  ] as const) {
+    test(`an answer in ${what} fetches ${files.length === 0 ? 'no other face' : 'the rest of its face'}, after the next screens code`, async ({
+      page,
+    }) => {
+      const requested: string[] = [];
+      page.on('request', (request) => requested.push(request.url().replace(/^.*\//, '')));
+      const extended = () => requested.filter((name) => name.endsWith('_extended.woff2'));
+      await enterAsGuest(page);
+      expect(extended()).toEqual([]);
+
+      await planAnswer(answer);
+      await ask(page, 'A tip?');
+      await expect(newestAnswer(page)).toContainText(answer.slice(-8), { timeout: 30_000 });
+      await expect(newestAnswer(page)).toBeInViewport();
+      await page.evaluate(() => document.fonts.ready);
+      expect(extended()).toEqual(files);
+      if (files.length === 0) return;
+      await expect
+        .poll(() => page.evaluate(() => document.fonts.check('14px Montserrat_400Regular', 'é€')))
+        .toBe(true);
+      const code = requested.findIndex((name) => /^after_first_screen-.*\.js$/.test(name));
+      expect(code).toBeGreaterThan(-1);
+      expect(code).toBeLessThan(requested.indexOf(files[0]));
+    });
+  }
 });

@@ -159,3 +159,64 @@ test('a start that ends after a login there, not yet announced, does not make it
     [],
   );
 });
+
+describe('while the reactions are still on their way', () => {
+  const deferred = <T>() => {
+    let resolve!: (value: T) => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<T>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  };
+  const fakeReactions = () => ({
+    endSession: jest.fn(),
+    followAccount: jest.fn(),
+    followStoredConversation: jest.fn(),
+    showExchangeMadeThere: jest.fn(),
+  });
+  const flush = () => new Promise((done) => setTimeout(done, 0));
+
+  beforeEach(() => stopFollowing());
+
+  test('changes seen meanwhile wait for them, in order, and later ones run at once', async () => {
+    const load = deferred<ReturnType<typeof fakeReactions>>();
+    const reactions = fakeReactions();
+    const order: string[] = [];
+    for (const name of Object.keys(reactions) as (keyof typeof reactions)[]) {
+      reactions[name].mockImplementation(() => order.push(name));
+    }
+    stopFollowing = followOtherTabs(() => load.promise);
+
+    storeThere(new ChatInfo({ ...account, conversationId: '43' }));
+    otherTab.storeFromOtherTab(BoxName.auth, AuthKey, undefined);
+    await flush();
+    expect(order).toEqual([]);
+
+    load.resolve(reactions);
+    await waitFor(() => expect(order).toEqual(['followStoredConversation', 'endSession']));
+    storeThere(new ChatInfo({ ...account, conversationId: '43', cookie: 'sessionid=new' }));
+    expect(order).toEqual(['followStoredConversation', 'endSession', 'showExchangeMadeThere']);
+  });
+
+  test('a failed load is tried again at the next change; a stopped follower does nothing', async () => {
+    const reactions = fakeReactions();
+    const loads = [deferred<typeof reactions>(), deferred<typeof reactions>()];
+    let calls = 0;
+    stopFollowing = followOtherTabs(() => loads[calls++].promise);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    otherTab.storeFromOtherTab(BoxName.auth, AuthKey, undefined);
+    loads[0].reject(new Error('offline'));
+    await flush();
+    expect(reactions.endSession).not.toHaveBeenCalled();
+
+    storeThere(new ChatInfo({ ...account, conversationId: '43' }));
+    stopFollowing();
+    loads[1].resolve(reactions);
+    await flush();
+    expect(calls).toBe(2);
+    expect(reactions.followStoredConversation).not.toHaveBeenCalled();
+  });
+});
