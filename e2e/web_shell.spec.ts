@@ -170,12 +170,12 @@ test.describe('fonts', () => {
     expect(titleFont).toContain('Montserrat_700Bold');
   });
 
-  // Curly quotes, dashes, bullets and the ellipsis are in the core, so English text is shaped in
-  // one face; accented letters and € are in the rest, fetched for the answer that shows them.
+  // Curly quotes, dashes, bullets, the ellipsis and € are in the core, so English text is shaped in
+  // one face; accented letters are in the rest, fetched for the answer that shows them.
   for (const [what, answer, files] of [
-    ['plain English', 'Here’s a tip – “spin” wisely…\n\n- **Fast** payouts — always', []],
+    ['plain English', 'Here’s a tip – “spin” a €5 bet wisely…\n\n- **Fast** payouts — always', []],
     [
-      'accented letters and €',
+      'accented letters',
       'Café Casino: a €500 welcome bonus – naïve? No.',
       ['montserrat_400_extended.woff2'],
     ],

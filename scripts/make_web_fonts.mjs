@@ -16,12 +16,12 @@ const require = createRequire(import.meta.url);
 const out = join(root, 'public/fonts');
 
 // Each Montserrat weight comes in two files that the page joins by `unicode-range`
-// (web_font_ranges.json, copied into public/index.html): the core, ASCII and the punctuation of
-// everyday English text, which is all the first screen needs and is preloaded; and the rest (the
-// accented letters of European names, €, ™, arrows, check marks), which the browser fetches only
-// once a page shows one of its characters. Everyday English stays in the core so an answer in it
-// is shaped as one run: glyphs from two files are not kerned against each other. The wordmark's
-// face draws only the wordmark: ASCII is room enough, in one file.
+// (web_font_ranges.json, copied into public/index.html). The core holds ASCII, the punctuation of
+// everyday English text and the euro of bonus amounts: all the first screen needs, and preloaded.
+// The rest (the accented letters of European names, ™, arrows, check marks) the browser fetches
+// only once a page shows one of its characters. Everyday English stays in the core so an answer in
+// it is shaped as one run: glyphs from two files are not kerned against each other. The
+// wordmark's face draws only the wordmark: ASCII is room enough, in one file.
 const ranges = JSON.parse(readFileSync(join(root, 'scripts/web_font_ranges.json'), 'utf8'));
 
 const montserrat = (weight, style) =>
