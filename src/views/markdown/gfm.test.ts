@@ -19,37 +19,12 @@ const deliberate = new Map<string, string>([
     '"<strong> <title> <style> <em>\\n\\n<blockquote>\\n  <xmp> is disallowed.  <XMP> is also disallowed.\\n</blockquote>"',
     'HTML across blocks',
   ],
-  // Emphasis is read before strike-through: a star next to a tilde's run does not close it.
-  ['"**~~x~~**y"', 'emphasis next to strike-through'],
-  ['"*~~x~~*y"', 'emphasis next to strike-through'],
-  ['"~*~*"', 'emphasis next to strike-through'],
-  // Escapes are resolved before strike-through: an escaped tilde strikes as a plain one.
-  ['"\\\\~~a~~"', 'escaped tilde'],
-  ['"~~a\\\\~~"', 'escaped tilde'],
-  ['"\\\\~a~"', 'escaped tilde'],
-  // Emphasis, escapes and character references are read before bare addresses, so they end an
-  // address or show resolved in it, where GitHub keeps them as written.
-  ['"https://a.b/c*d*"', 'emphasis in an address'],
-  ['"*https://a.b/c*d*"', 'emphasis in an address'],
-  ['"asterisk*https://a.b/c*d"', 'emphasis in an address'],
-  ['"https://a.example/~~x~~"', 'strike-through in an address'],
-  ['"a.w@b.c https://a.b/c~~d~~"', 'strike-through in an address'],
-  ['"_a@b.co_"', 'emphasis around a mail address'],
-  ['"_a.b-c_d@a.b_"', 'emphasis around a mail address'],
-  ['"_a.b-c_d@a.b._"', 'emphasis around a mail address'],
-  ['"_a.b-c_d@a.b__"', 'emphasis around a mail address'],
-  ['"_a@b.c.d_"', 'emphasis around a mail address'],
-  ['"_a+b@c.d_"', 'emphasis around a mail address'],
-  ['"_a@b.c-d_"', 'emphasis around a mail address'],
-  ['"_a@.b_"', 'emphasis around a mail address'],
+  // Escapes and character references are resolved before bare addresses, so they show resolved
+  // in an address or end it, where GitHub keeps them as written.
   ['"https://a.example/\\\\_x"', 'escape in an address'],
   ['"https://a.example\\\\\\nwww.b.example"', 'escape in an address'],
   ['"https://a.com&copy;b"', 'character reference in an address'],
   ['"Visit https://a.com&amp; today"', 'character reference in an address'],
-  // Footnote labels the parser reads its own way.
-  ['"Spaces[^ a].\\n\\n[^ a]: x"', 'footnote label with a space'],
-  ['"Empty[^]\\n\\n[^]: x"', 'empty footnote label'],
-  ['"A[^a]\\n\\n[^a]: One\\ncontinued lazily."', 'lazy line in a footnote'],
 ]);
 
 describe('GitHub extension examples', () => {

@@ -1,154 +1,244 @@
+import { type DelimiterChar, delimiterStandingIn, restoreSource } from './markdown_source';
 import type { MdInline } from './markdown_tree';
 
 /**
- * GitHub's inline extensions, applied to a run of inline content the Markdown parser has read:
- * strike-through with one or two tildes, and bare web and mail addresses as links.
+ * GitHub's inline rules, applied to a run of inline content the block parser has read, whose
+ * span delimiters are still stand-ins (markdown_source.ts): bare web and mail addresses first, as
+ * GitHub reads them where they start, then emphasis, strong emphasis and strike-through by the
+ * delimiter-run rules. `streaming`: the text may go on, so a delimiter that could still be
+ * closed shows nothing yet.
  */
-export function gfmInline(nodes: readonly MdInline[]): MdInline[] {
-  // Addresses first: a tilde after one ends it, as other punctuation does.
-  return strike(linkLiterals(nodes, { openBrackets: 0 }));
+export function gfmInline(nodes: readonly MdInline[], streaming = false): MdInline[] {
+  const linked = linkLiterals(nodes, { openBrackets: 0 });
+  return spans(linked, firstKind(linked) ?? 'attention', streaming);
 }
 
-// ---- Strike-through ----
+// ---- Emphasis and strike-through ----
 
 const punctuation = /[\p{P}\p{S}]/u;
 const whitespace = /\s/u;
 
-/** What a character next to a tilde run is, for whether the run can open or close. */
+/** What a character next to a delimiter run is, for whether the run can open or close. */
 function kind(char: string | undefined): 'space' | 'punctuation' | 'other' {
   if (char === undefined || whitespace.test(char)) return 'space';
   return punctuation.test(char) ? 'punctuation' : 'other';
 }
 
-interface TildeRun {
-  readonly node: number;
-  readonly at: number;
-  readonly length: number;
-  readonly open: boolean;
-  readonly close: boolean;
+type SpanKind = 'attention' | 'strike';
+
+interface Run {
+  readonly kind: 'run';
+  readonly char: DelimiterChar;
+  /** Delimiters not used yet: a pair takes one or two from each end. */
+  length: number;
+  open: boolean;
+  close: boolean;
+}
+
+type Piece = Run | { readonly kind: 'node'; readonly node: MdInline };
+
+const spanKindOf = (char: DelimiterChar): SpanKind => (char === '~' ? 'strike' : 'attention');
+
+/**
+ * Which kind of span GitHub resolves first: the kind of the first delimiter run in the text. Runs
+ * of more than two tildes strike nothing and do not count.
+ */
+function firstKind(nodes: readonly MdInline[]): SpanKind | undefined {
+  for (const node of nodes) {
+    if (node.kind === 'text') {
+      for (const match of node.text.matchAll(/([\ufdd0-\ufdd2])\1*/g)) {
+        const char = delimiterStandingIn(match[1]);
+        if (char === '~' && match[0].length > 2) continue;
+        if (char !== undefined) return spanKindOf(char);
+      }
+    } else if (node.kind === 'link' || (node.kind === 'styled' && node.style !== 'code')) {
+      const inner = firstKind(node.children);
+      if (inner !== undefined) return inner;
+    }
+  }
+  return undefined;
+}
+
+/** Cuts the texts into plain text and delimiter runs; spans inside links are their own. */
+function pieces(nodes: readonly MdInline[], streaming: boolean): Piece[] {
+  const out: Piece[] = [];
+  for (const node of nodes) {
+    if (
+      (node.kind === 'link' && !isLiteral(node)) ||
+      (node.kind === 'styled' && node.style !== 'code')
+    ) {
+      const children = spans(node.children, 'attention', streaming);
+      out.push({ kind: 'node', node: children === node.children ? node : { ...node, children } });
+      continue;
+    }
+    if (node.kind !== 'text') {
+      out.push({ kind: 'node', node });
+      continue;
+    }
+    let from = 0;
+    for (const match of node.text.matchAll(/([\ufdd0-\ufdd2])\1*/g)) {
+      if (match.index > from) {
+        out.push({
+          kind: 'node',
+          node: { kind: 'text', text: node.text.slice(from, match.index) },
+        });
+      }
+      const char = delimiterStandingIn(match[1]) as DelimiterChar;
+      out.push({ kind: 'run', char, length: match[0].length, open: false, close: false });
+      from = match.index + match[0].length;
+    }
+    if (from === 0) out.push({ kind: 'node', node });
+    else if (from < node.text.length) {
+      out.push({ kind: 'node', node: { kind: 'text', text: node.text.slice(from) } });
+    }
+  }
+  return out;
+}
+
+/** The character a reader of the source meets at the start or end of a piece. */
+function edgeChar(piece: Piece | undefined, end: 'first' | 'last'): string | undefined {
+  if (piece === undefined) return undefined;
+  if (piece.kind === 'run') return piece.char;
+  const node = piece.node;
+  switch (node.kind) {
+    case 'text':
+      return restoreSource(end === 'first' ? node.text[0] : node.text[node.text.length - 1]);
+    case 'break':
+      return '\n';
+    case 'link':
+      // An address found in the text is its own characters; other links end in brackets.
+      if (node.children.length === 1 && node.children[0].kind === 'text' && isLiteral(node)) {
+        const text = node.children[0].text;
+        return end === 'first' ? text[0] : text[text.length - 1];
+      }
+      return ']';
+    default:
+      // Code, pictures, markers and raw HTML end in punctuation (a backtick, `)`, `]`, `>`).
+      return '>';
+  }
+}
+
+/** Links made here from bare addresses. */
+const literalLinks = new WeakSet<MdInline>();
+const isLiteral = (node: MdInline): boolean => literalLinks.has(node);
+
+/** Whether each run can open or close, by what stands on its two sides. */
+function classify(list: readonly Piece[]): void {
+  list.forEach((piece, index) => {
+    if (piece.kind !== 'run') return;
+    const previous = edgeChar(list[index - 1], 'last');
+    const next = edgeChar(list[index + 1], 'first');
+    const before = kind(previous);
+    const after = kind(next);
+    const strike = piece.char === '~';
+    if (strike && piece.length > 2) return;
+    // Emphasis next to a tilde run may open or close as if the run were not punctuation.
+    const nextTilde = !strike && list[index + 1]?.kind === 'run' && next === '~';
+    const previousTilde = !strike && previous === '~';
+    const open = after === 'other' || (after === 'punctuation' && before !== 'other') || nextTilde;
+    const close =
+      before === 'other' || (before === 'punctuation' && after !== 'other') || previousTilde;
+    if (piece.char === '_') {
+      piece.open = open && (before !== 'other' || !close);
+      piece.close = close && (after !== 'other' || !open);
+    } else {
+      piece.open = open;
+      piece.close = close;
+    }
+  });
+}
+
+/** Resolves the spans of a run of inline content, `first` kind first, and draws it. */
+function spans(nodes: readonly MdInline[], first: SpanKind, streaming: boolean): MdInline[] {
+  if (!nodes.some(mayHoldDelimiters)) return nodes as MdInline[];
+  const list = pieces(nodes, streaming);
+  classify(list);
+  return resolve(
+    list,
+    first === 'attention' ? ['attention', 'strike'] : ['strike', 'attention'],
+    streaming,
+  );
+}
+
+function mayHoldDelimiters(node: MdInline): boolean {
+  if (node.kind === 'text') return /[\ufdd0-\ufdd3]/.test(node.text);
+  if (node.kind === 'link' || (node.kind === 'styled' && node.style !== 'code')) {
+    return node.children.some(mayHoldDelimiters);
+  }
+  return false;
+}
+
+function resolve(list: Piece[], order: readonly SpanKind[], streaming: boolean): MdInline[] {
+  for (const spanKind of order) pair(list, spanKind, streaming);
+  return draw(list, streaming);
 }
 
 /**
- * Pairs runs of one or two tildes in the texts of `nodes`: an opener and the nearest closer after
- * it of the same length wrap what is between them. Parts the parser drew (emphasis, code, links)
- * count as punctuation next to a run, as their markers are.
+ * Pairs each closing run, left to right, with the nearest opening run of its character before
+ * it; what lies between becomes the span, resolved on its own. Emphasis takes two delimiters
+ * from each side when both have them (strong), else one, and keeps the rule of three; a tilde run
+ * pairs only with one as long.
  */
-function strike(nodes: readonly MdInline[]): MdInline[] {
-  const list = nodes.map((node) =>
-    node.kind === 'styled' && node.style !== 'code'
-      ? { ...node, children: strike(node.children) }
-      : node.kind === 'link'
-        ? { ...node, children: strike(node.children) }
-        : node,
-  );
-  if (!list.some((node) => node.kind === 'text' && node.text.includes('~'))) return list;
-  const charBefore = (index: number, at: number): string | undefined => {
-    const node = list[index];
-    if (node.kind === 'text' && at > 0) return node.text[at - 1];
-    const before = list[index - 1];
-    if (before === undefined) return undefined;
-    if (before.kind === 'text') return before.text.at(-1);
-    return before.kind === 'break' ? '\n' : '*';
-  };
-  const charAfter = (index: number, at: number): string | undefined => {
-    const node = list[index];
-    if (node.kind === 'text' && at < node.text.length) return node.text[at];
-    const after = list[index + 1];
-    if (after === undefined) return undefined;
-    if (after.kind === 'text') return after.text[0];
-    return after.kind === 'break' ? '\n' : '*';
-  };
-  const runs: TildeRun[] = [];
-  list.forEach((node, index) => {
-    if (node.kind !== 'text') return;
-    for (const match of node.text.matchAll(/~+/g)) {
-      const at = match.index;
-      const length = match[0].length;
-      if (length > 2) continue;
-      const before = kind(charBefore(index, at));
-      const after = kind(charAfter(index, at + length));
-      runs.push({
-        node: index,
-        at,
-        length,
-        open: after === 'other' || (after === 'punctuation' && before !== 'other'),
-        close: before === 'other' || (before === 'punctuation' && after !== 'other'),
-      });
-    }
-  });
-  const pairs: [TildeRun, TildeRun][] = [];
-  const openers: TildeRun[] = [];
-  for (const run of runs) {
-    if (run.close) {
-      const index = openers.findLastIndex((opener) => opener.length === run.length);
-      if (index !== -1) {
-        pairs.push([openers[index], run]);
-        openers.length = index;
-        continue;
+function pair(list: Piece[], spanKind: SpanKind, streaming: boolean): void {
+  for (let index = 0; index < list.length; index += 1) {
+    const closer = list[index];
+    if (closer.kind !== 'run' || !closer.close || closer.length === 0) continue;
+    if (spanKindOf(closer.char) !== spanKind) continue;
+    for (let at = index - 1; at >= 0; at -= 1) {
+      const opener = list[at];
+      if (opener.kind !== 'run' || !opener.open || opener.char !== closer.char) continue;
+      if (opener.length === 0) continue;
+      let use: number;
+      if (spanKind === 'strike') {
+        if (opener.length !== closer.length) continue;
+        use = closer.length;
+      } else {
+        const sum = opener.length + closer.length;
+        if ((opener.close || closer.open) && closer.length % 3 !== 0 && sum % 3 === 0) continue;
+        use = opener.length > 1 && closer.length > 1 ? 2 : 1;
       }
+      const children = resolve(list.slice(at + 1, index), ['attention', 'strike'], streaming);
+      const style = spanKind === 'strike' ? 'del' : use > 1 ? 'strong' : 'em';
+      opener.length -= use;
+      closer.length -= use;
+      list.splice(at + 1, index - at - 1, {
+        kind: 'node',
+        node: { kind: 'styled', style, children },
+      });
+      let group = at + 1;
+      if (opener.length === 0) {
+        list.splice(at, 1);
+        group -= 1;
+      }
+      if (closer.length === 0) list.splice(group + 1, 1);
+      // Go on after the span, or with what is left of the closer.
+      index = group;
+      break;
     }
-    if (run.open) openers.push(run);
   }
-  if (pairs.length === 0) return list;
-  return wrapPairs(list, pairs);
 }
 
-/** Cuts the texts at the paired runs and wraps each pair's content, outermost pairs first. */
-function wrapPairs(list: readonly MdInline[], pairs: readonly [TildeRun, TildeRun][]): MdInline[] {
-  type Marker = { readonly kind: 'open' | 'close'; readonly id: number };
-  type Piece = MdInline | Marker;
-  const isMarker = (piece: Piece): piece is Marker =>
-    piece.kind === 'open' || piece.kind === 'close';
-  const cuts = new Map<number, { at: number; length: number; piece: Piece }[]>();
-  pairs.forEach(([open, close], id) => {
-    for (const [run, kind] of [
-      [open, 'open'],
-      [close, 'close'],
-    ] as const) {
-      const list = cuts.get(run.node) ?? [];
-      list.push({ at: run.at, length: run.length, piece: { kind, id } });
-      cuts.set(run.node, list);
-    }
-  });
-  const pieces: Piece[] = [];
-  list.forEach((node, index) => {
-    const here = cuts.get(index);
-    if (here === undefined || node.kind !== 'text') {
-      pieces.push(node);
+/** Draws the pieces: runs left unpaired are their characters, merged into the text around them. */
+function draw(list: readonly Piece[], streaming: boolean): MdInline[] {
+  const out: MdInline[] = [];
+  const addText = (text: string) => {
+    const last = out[out.length - 1];
+    if (last?.kind === 'text') out[out.length - 1] = { kind: 'text', text: last.text + text };
+    else out.push({ kind: 'text', text });
+  };
+  list.forEach((piece, index) => {
+    if (piece.kind === 'node') {
+      if (piece.node.kind === 'text') addText(restoreSource(piece.node.text));
+      else out.push(piece.node);
       return;
     }
-    let from = 0;
-    for (const cut of here.sort((a, b) => a.at - b.at)) {
-      if (cut.at > from) pieces.push({ kind: 'text', text: node.text.slice(from, cut.at) });
-      pieces.push(cut.piece);
-      from = cut.at + cut.length;
-    }
-    if (from < node.text.length) pieces.push({ kind: 'text', text: node.text.slice(from) });
+    if (piece.length === 0) return;
+    // While typing goes on, a run that may still open a span, or that ends the text so far,
+    // is not shown yet.
+    if (streaming && (piece.open || index === list.length - 1)) return;
+    addText(piece.char.repeat(piece.length));
   });
-  const build = (from: number, until: number | undefined): [MdInline[], number] => {
-    const out: MdInline[] = [];
-    let index = from;
-    while (index < pieces.length) {
-      const piece = pieces[index];
-      if (!isMarker(piece)) {
-        out.push(piece);
-        index += 1;
-        continue;
-      }
-      if (piece.kind === 'close') {
-        if (piece.id === until) return [out, index + 1];
-        index += 1;
-        continue;
-      }
-      {
-        const [children, next] = build(index + 1, piece.id);
-        out.push({ kind: 'styled', style: 'del', children });
-        index = next;
-      }
-    }
-    return [out, index];
-  };
-  return build(0, undefined)[0];
+  return out;
 }
 
 // ---- Bare addresses ----
@@ -319,13 +409,15 @@ function addressAt(text: string, at: number): { end: number; url: string } | und
 const mayHoldAddress = /@|www\.|:\/\//i;
 
 /** Splits one text at the addresses in it; `[` left open before an address keeps it text. */
-function linkText(text: string, state: { openBrackets: number }): MdInline[] {
+function linkText(source: string, state: { openBrackets: number }): MdInline[] {
+  // Addresses are found in the text as written, delimiters and all; the rest keeps its stand-ins.
+  const text = restoreSource(source);
   if (!mayHoldAddress.test(text)) {
     for (const char of text) {
       if (char === '[') state.openBrackets += 1;
       else if (char === ']') state.openBrackets = Math.max(0, state.openBrackets - 1);
     }
-    return [{ kind: 'text', text }];
+    return [{ kind: 'text', text: source }];
   }
   const out: MdInline[] = [];
   let from = 0;
@@ -339,17 +431,19 @@ function linkText(text: string, state: { openBrackets: number }): MdInline[] {
       index += 1;
       continue;
     }
-    if (index > from) out.push({ kind: 'text', text: text.slice(from, index) });
-    out.push({
+    if (index > from) out.push({ kind: 'text', text: source.slice(from, index) });
+    const link: MdInline = {
       kind: 'link',
       url: found.url,
       children: [{ kind: 'text', text: text.slice(index, found.end) }],
-    });
+    };
+    literalLinks.add(link);
+    out.push(link);
     from = found.end;
     index = found.end;
   }
-  if (from === 0) return [{ kind: 'text', text }];
-  if (from < text.length) out.push({ kind: 'text', text: text.slice(from) });
+  if (from === 0) return [{ kind: 'text', text: source }];
+  if (from < text.length) out.push({ kind: 'text', text: source.slice(from) });
   return out;
 }
 

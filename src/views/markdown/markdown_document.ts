@@ -3,6 +3,7 @@ import { type MarkdownToJSX, parser, RuleType } from 'markdown-to-jsx/native';
 import { findTable, withoutOtherTables } from './gfm_tables';
 import { endsHtmlBlock, htmlBlockStart } from './html_block_rules';
 import { type BlockSpan, splitBlockSpans } from './markdown_blocks';
+import { prepareSource, restoreDelimiters, restoreSource } from './markdown_source';
 import {
   htmlBlockTree,
   markdownTree,
@@ -45,7 +46,7 @@ const streamingOptions = { ...options, optimizeForStreaming: true } as const;
 /** Parses Markdown; a text the parser chokes on is shown as it stands. */
 function parse(text: string, streaming: boolean): MarkdownToJSX.ASTNode[] {
   try {
-    return parser(text, streaming ? streamingOptions : options);
+    return parser(prepareSource(text), streaming ? streamingOptions : options);
   } catch {
     return [{ type: RuleType.paragraph, children: [{ type: RuleType.text, text }] }];
   }
@@ -161,7 +162,14 @@ function markersIn(blocks: readonly MdBlock[]): string[] {
 
 function definedIn(text: string): Refs | undefined {
   const first = parse(text, false)[0];
-  return first?.type === RuleType.refCollection ? first.refs : undefined;
+  if (first?.type !== RuleType.refCollection) return undefined;
+  // Labels keep a stand-in caret, so a plain link's `[^ a]` still matches its definition.
+  return Object.fromEntries(
+    Object.entries(first.refs).map(([label, ref]) => [
+      restoreDelimiters(label),
+      { target: restoreSource(ref.target), title: ref.title && restoreSource(ref.title) },
+    ]),
+  );
 }
 
 /** Every definition, footnotes nothing refers to as well, so their markers read as markers. */
@@ -258,7 +266,10 @@ export function blockTree(text: string, definitions: Definitions, streaming = fa
 
 function markdownBlocks(text: string, definitions: Definitions, streaming: boolean): MdBlock[] {
   const withDefinitions = definitions.source !== '' && text.includes('[');
-  return markdownTree(parse(withDefinitions ? definitions.source + text : text, streaming));
+  return markdownTree(
+    parse(withDefinitions ? definitions.source + text : text, streaming),
+    streaming,
+  );
 }
 
 /** Leads a cell's text so that nothing in it starts a block: a cell holds only a line of text. */

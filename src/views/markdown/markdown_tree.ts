@@ -11,6 +11,7 @@ import {
   isFilteredTag,
   tokenizeHtml,
 } from './html_tokens';
+import { restoreSource } from './markdown_source';
 
 /**
  * What an answer shows, read off the parse tree: the blocks and runs of text the views draw,
@@ -89,11 +90,24 @@ function addNested(sink: Sink, inner: () => MdBlock[], wrap: (inner: MdBlock[]) 
   for (const block of inner()) sink.block(block);
 }
 
-/** Reads the parse tree of one block of Markdown. */
-export function markdownTree(nodes: readonly Node[]): MdBlock[] {
-  const sink = new BlockSink(true);
-  addNodes(nodes, sink);
-  return sink.finish();
+/** Whether the tree being read is of text that may still go on (see `gfmInline`). */
+let streamingTree = false;
+
+/** Reads the parse tree of one block of Markdown; `streaming` while it is still being typed. */
+export function markdownTree(nodes: readonly Node[], streaming = false): MdBlock[] {
+  streamingTree = streaming;
+  try {
+    const sink = new BlockSink(true);
+    addNodes(nodes, sink);
+    return sink.finish();
+  } finally {
+    streamingTree = false;
+  }
+}
+
+/** Runs of inline Markdown as they show (gfm_inline.ts). */
+function inlineMarkdown(nodes: readonly MdInline[]): MdInline[] {
+  return gfmInline(nodes, streamingTree);
 }
 
 /** Reads raw HTML (an HTML block of an answer) as what a browser would show of it. */
@@ -124,7 +138,9 @@ class BlockSink {
   }
 
   boundary(): void {
-    const children = normalizeWhitespace(this.markdown ? gfmInline(this.inline) : this.inline);
+    const children = normalizeWhitespace(
+      this.markdown ? inlineMarkdown(this.inline) : restoreInline(this.inline),
+    );
     if (children.length > 0) this.blocks.push({ kind: 'paragraph', children });
     this.inline = [];
   }
@@ -225,26 +241,35 @@ function addNode(node: Node, sink: Sink): void {
       return;
     }
     case RuleType.codeInline:
-      sink.add({ kind: 'styled', style: 'code', children: [{ kind: 'text', text: node.text }] });
+      sink.add({
+        kind: 'styled',
+        style: 'code',
+        children: [{ kind: 'text', text: restoreSource(node.text) }],
+      });
       return;
     case RuleType.link: {
       const children = inlineOf(node.children);
       if (node.target === null) children.forEach((child) => sink.add(child));
-      else sink.add({ kind: 'link', url: node.target, children });
+      else sink.add({ kind: 'link', url: restoreSource(node.target), children });
       return;
     }
     case RuleType.image:
-      addPicture(node.target, node.alt ?? '', sink);
+      // The alt text shows what its Markdown reads as, without its looks.
+      addPicture(
+        node.target && restoreSource(node.target),
+        plainText(inlineMarkdown([{ kind: 'text', text: node.alt ?? '' }])),
+        sink,
+      );
       return;
     case RuleType.footnoteReference:
-      sink.add({ kind: 'footnoteRef', label: node.target.replace(/^#/, '') });
+      sink.add({ kind: 'footnoteRef', label: restoreSource(node.target.replace(/^#/, '')) });
       return;
     case RuleType.gfmTask:
       // A task box anywhere but at the start of a list item reads as text.
       sink.add({ kind: 'text', text: node.completed ? '[x]' : '[ ]' });
       return;
     case RuleType.paragraph: {
-      const children = normalizeWhitespace(gfmInline(inlineOf(node.children)));
+      const children = normalizeWhitespace(inlineMarkdown(inlineOf(node.children)));
       if (children.length > 0) sink.block({ kind: 'paragraph', children });
       else sink.boundary();
       return;
@@ -253,12 +278,12 @@ function addNode(node: Node, sink: Sink): void {
       sink.block({
         kind: 'heading',
         level: node.level,
-        children: normalizeWhitespace(gfmInline(inlineOf(node.children))),
+        children: normalizeWhitespace(inlineMarkdown(inlineOf(node.children))),
       });
       return;
     case RuleType.codeBlock:
       // Blank lines at its end show, as written; the parser leaves out the last line's break.
-      sink.block({ kind: 'code', text: node.text });
+      sink.block({ kind: 'code', text: restoreSource(node.text) });
       return;
     case RuleType.blockQuote:
       addNested(
@@ -307,10 +332,12 @@ function addNode(node: Node, sink: Sink): void {
       // its content as raw HTML rather than as parsed children.
       const content = (target: Sink): void => {
         if (!raw) addNodes(node.children ?? [], target);
-        else if (node.text) addHtml(htmlTree(tokenizeHtml(node.text)), target);
+        else if (node.text) addHtml(htmlTree(tokenizeHtml(restoreSource(node.text))), target);
       };
       addElement(node.tag.toLowerCase(), lowerKeys(node.attrs), sink, content, () =>
-        raw ? preText(htmlTree(tokenizeHtml(node.text ?? ''))) : plainText(inlineOf(node.children)),
+        raw
+          ? preText(htmlTree(tokenizeHtml(restoreSource(node.text ?? ''))))
+          : restoreSource(plainText(inlineOf(node.children))),
       );
       return;
     }
@@ -329,7 +356,9 @@ function addNode(node: Node, sink: Sink): void {
       return;
     case RuleType.htmlComment:
       // `<?…>` and `<![CDATA[…` end at the first `>` for a browser; what follows is text.
-      if (/^<[?!](?!--)/.test(node.text)) addHtml(htmlTree(tokenizeHtml(node.text)), sink);
+      if (/^<[?!](?!--)/.test(node.text)) {
+        addHtml(htmlTree(tokenizeHtml(restoreSource(node.text))), sink);
+      }
       return;
     default:
       // Definitions, footnote bodies and front matter show nothing where they stand.
@@ -353,7 +382,9 @@ function addPicture(url: string | null | undefined, alt: string, sink: Sink): vo
 /** A filtered tag as written, near enough: its name as given and its attributes quoted. */
 function openTagText(tag: string, attrs: Readonly<Record<string, unknown>> | undefined): string {
   const written = Object.entries(attrs ?? {})
-    .map(([key, value]) => (value === true ? ` ${key}` : ` ${key}="${String(value)}"`))
+    .map(([key, value]) =>
+      value === true ? ` ${key}` : ` ${key}="${restoreSource(String(value))}"`,
+    )
     .join('');
   return `<${tag}${written}>`;
 }
@@ -367,13 +398,13 @@ function listItem(nodes: readonly Node[]): MdListItem {
 }
 
 function cell(nodes: readonly Node[]): MdCell {
-  return normalizeWhitespace(gfmInline(inlineOf(nodes)));
+  return normalizeWhitespace(inlineMarkdown(inlineOf(nodes)));
 }
 
 function lowerKeys(attrs: Readonly<Record<string, unknown>> | undefined): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(attrs ?? {})) {
-    if (typeof value === 'string') out[key.toLowerCase()] = value;
+    if (typeof value === 'string') out[key.toLowerCase()] = restoreSource(value);
   }
   return out;
 }
@@ -551,6 +582,23 @@ function plainText(nodes: readonly MdInline[]): string {
       }
     })
     .join('');
+}
+
+/** Inline content outside Markdown's spans shows its delimiters as written. */
+function restoreInline(nodes: readonly MdInline[]): MdInline[] {
+  return nodes.map((node) => {
+    switch (node.kind) {
+      case 'text': {
+        const text = restoreSource(node.text);
+        return text === node.text ? node : { kind: 'text', text };
+      }
+      case 'styled':
+      case 'link':
+        return { ...node, children: restoreInline(node.children) };
+      default:
+        return node;
+    }
+  });
 }
 
 function trimTrailingLineBreaks(text: string): string {
