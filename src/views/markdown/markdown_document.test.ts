@@ -100,6 +100,19 @@ describe('the block being typed', () => {
       '<p>Ends <em>here</em></p>',
     ],
     [
+      'strong emphasis around strike-through shows both looks as it types',
+      '**~~ex',
+      '**~~expired~~**offer',
+      '<p><strong><del>ex</del></strong></p>',
+    ],
+    ['a star between spaces shows as typed', '5 * 3 = 1', '5 * 3 = 15', '<p>5 * 3 = 1</p>'],
+    [
+      'a star that may still open, or ends the text so far, waits when the end is unknown',
+      'Try *bo, or 2_',
+      'something else',
+      '<p>Try bo, or 2</p>',
+    ],
+    [
       'a block whose end is unknown hides unfinished syntax and links',
       'Try **bo https://x.exa',
       'something else',
@@ -109,7 +122,19 @@ describe('the block being typed', () => {
     expect(typed(text, final)).toBe(expected);
   });
 
-  test.each([...sampleAnswers, ...flickerAnswers].map((answer, index) => [index, answer] as const))(
+  // Spans GitHub reads by its delimiter rules, next to addresses and in notes.
+  const delimiterAnswers = [
+    'The **~~old~~**new offer: ~50%~ off, *www.casino.example/promo*, and `a*b*`.\n\n' +
+      '- snake_case_name and __init__ stay as written\n- 5 * 3 is _fifteen_[^calc]\n\n' +
+      '[^calc]: Worked out *by hand*\nover two lines.',
+    'Wagering[^wager_terms] is ~~40x~~ **35x**.\n\n[^wager_terms]: See https://a.example/t_c_*v2*.',
+  ];
+
+  test.each(
+    [...sampleAnswers, ...flickerAnswers, ...delimiterAnswers].map(
+      (answer, index) => [index, answer] as const,
+    ),
+  )(
     'answer %i: every tick shows the beginning of the final answer and all the tick before showed',
     (_index, answer) => {
       const report = typingReport(answer);

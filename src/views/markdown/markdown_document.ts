@@ -5,6 +5,7 @@ import { endsHtmlBlock, htmlBlockStart } from './html_block_rules';
 import { type BlockSpan, splitBlockSpans } from './markdown_blocks';
 import { prepareSource, restoreDelimiters, restoreSource } from './markdown_source';
 import {
+  footnoteLabel,
   htmlBlockTree,
   markdownTree,
   type MdBlock,
@@ -82,7 +83,7 @@ export class DefinitionsCollector {
       const end = span.start + span.text.length;
       for (const [label, ref] of Object.entries(refs)) {
         if (label.startsWith('^')) {
-          const name = label.slice(1);
+          const name = footnoteLabel(label.slice(1));
           if (!footnotes.has(name)) {
             footnotes.set(name, { label: name, text: dedent(ref.target), end });
           }

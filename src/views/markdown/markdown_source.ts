@@ -87,9 +87,11 @@ export function prepareSource(text: string): string {
         continue;
       }
     }
-    if (char === '[' && source[at + 1] === '^' && !isFootnoteLabel(source, at + 2)) {
-      out += `[${caretStandIn}`;
-      at += 2;
+    if (char === '[' && source[at + 1] === '^') {
+      // A footnote's label is a name, read as written; any other `[^` is a plain bracket.
+      const end = footnoteLabelEnd(source, at + 2);
+      out += end === undefined ? `[${caretStandIn}` : source.slice(at, end);
+      at = end ?? at + 2;
       continue;
     }
     if (char !== '*' && char !== '_' && char !== '~') {
@@ -135,18 +137,18 @@ function markupEnd(source: string, at: number): number | undefined {
 }
 
 /**
- * Whether the label after `[^` at `at` can be a footnote's: GitHub takes one without spaces or
- * brackets and not empty. One still open at the end of the line may yet become one.
+ * Where the label after `[^` at `at` ends, if it can be a footnote's: GitHub takes one without
+ * spaces or brackets and not empty. One still open at the end of the text may yet become one.
  */
-function isFootnoteLabel(line: string, at: number): boolean {
+function footnoteLabelEnd(source: string, at: number): number | undefined {
   let index = at;
-  while (index < line.length) {
-    const char = line[index];
-    if (char === ']') return index > at;
-    if (char === '[' || whitespace.test(char)) return false;
+  while (index < source.length) {
+    const char = source[index];
+    if (char === ']') return index > at ? index : undefined;
+    if (char === '[' || whitespace.test(char)) return undefined;
     index += char === '\\' ? 2 : 1;
   }
-  return true;
+  return Math.min(index, source.length);
 }
 
 const noteStart = /^ {0,3}\[\^[^\]\s[]+\]:/;

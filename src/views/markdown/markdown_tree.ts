@@ -262,7 +262,7 @@ function addNode(node: Node, sink: Sink): void {
       );
       return;
     case RuleType.footnoteReference:
-      sink.add({ kind: 'footnoteRef', label: restoreSource(node.target.replace(/^#/, '')) });
+      sink.add({ kind: 'footnoteRef', label: footnoteLabel(restoreSource(node.text)) });
       return;
     case RuleType.gfmTask:
       // A task box anywhere but at the start of a list item reads as text.
@@ -364,6 +364,11 @@ function addNode(node: Node, sink: Sink): void {
       // Definitions, footnote bodies and front matter show nothing where they stand.
       return;
   }
+}
+
+/** A footnote's label as markers and notes are matched by: GitHub ignores its case. */
+export function footnoteLabel(written: string): string {
+  return written.toLowerCase();
 }
 
 /**

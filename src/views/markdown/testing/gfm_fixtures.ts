@@ -170,6 +170,14 @@ const strikes = [
   'Price: ~€100~ €80',
   '~a~b~c~',
   '~~a~~b~~c~~',
+  // Escapes, code, fences and containers beside tilde runs.
+  '\\~~a~~ \\*b\\*',
+  '`~~a~~` ~~`b`~~',
+  '~~~js\na~~b~~\n~~~',
+  '- ~~a~~\n  * ~b~',
+  '> ~a~\n>* ~~b~~',
+  '<span title="~~x~~">~~y~~</span>',
+  '[~~a~~](https://x.example/~~b~~)',
 ];
 
 /** Bare addresses in the surroundings where GitHub's rules differ. */
@@ -292,6 +300,10 @@ const autolinks = [
   'a.w@b.c https://a.b/c~~d~~',
   '~~www.a.example~~',
   'https://a.example/~~x~~',
+  'x_y_z https://a.example/_x_ *y*',
+  '[*https://a.example*](https://b.example)',
+  '<https://a.example/_x_>',
+  '*www.a.example/_b_*',
 ];
 
 const footnotes = [
@@ -321,6 +333,10 @@ const footnotes = [
   'Deposit bonus[^terms] with wagering[^wager].\n\n[^wager]: 35x the bonus.\n[^terms]: Terms apply.',
   'A[^a].\n\n[^a]: [link](https://a.example) and https://b.example',
   'A[^a]\n\n[^a]: note\n\n# After',
+  'A[^a_b] and B[^c*d]\n\n[^a_b]: one\n[^c*d]: two',
+  'A[^a]\n\n[^a]: *one*\nlazy _two_',
+  'A[^a]\n\n[^a]: one\n> quote after',
+  'A[^a b] and [^]\n\n[^a b]: https://x.example',
 ];
 
 const tagFilter = [
