@@ -9,7 +9,7 @@ import {
 
 /**
  * Examples where an answer shows something other than the reference on purpose, or where the
- * Markdown parser reads first what GitHub reads later. Every other example must show what the
+ * block parser reads first what GitHub reads later. Every other example must show what the
  * reference shows in a browser.
  */
 const deliberate = new Map<string, string>([
@@ -19,12 +19,9 @@ const deliberate = new Map<string, string>([
     '"<strong> <title> <style> <em>\\n\\n<blockquote>\\n  <xmp> is disallowed.  <XMP> is also disallowed.\\n</blockquote>"',
     'HTML across blocks',
   ],
-  // Escapes and character references are resolved before bare addresses, so they show resolved
-  // in an address or end it, where GitHub keeps them as written.
-  ['"https://a.example/\\\\_x"', 'escape in an address'],
-  ['"https://a.example\\\\\\nwww.b.example"', 'escape in an address'],
-  ['"https://a.com&copy;b"', 'character reference in an address'],
-  ['"Visit https://a.com&amp; today"', 'character reference in an address'],
+  // A backslash that ends a line after an address breaks the line, where GitHub shows the
+  // backslash as written and leaves the address unlinked.
+  ['"https://a.example\\\\\\nwww.b.example"', 'backslash at the end of an address'],
 ]);
 
 describe('GitHub extension examples', () => {

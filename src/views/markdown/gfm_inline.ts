@@ -1,4 +1,10 @@
-import { type DelimiterChar, delimiterStandingIn, restoreSource } from './markdown_source';
+import {
+  type DelimiterChar,
+  delimiterStandingIn,
+  escapeStandIn,
+  resolveSource,
+  restoreSource,
+} from './markdown_source';
 import type { MdInline } from './markdown_tree';
 
 /**
@@ -77,14 +83,16 @@ function pieces(nodes: readonly MdInline[], streaming: boolean): Piece[] {
     }
     let from = 0;
     for (const match of node.text.matchAll(/([\ufdd0-\ufdd2])\1*/g)) {
-      if (match.index > from) {
-        out.push({
-          kind: 'node',
-          node: { kind: 'text', text: node.text.slice(from, match.index) },
-        });
+      // A backslash held in an address escapes the delimiter after it.
+      const escaped = node.text[match.index - 1] === escapeStandIn ? 1 : 0;
+      if (match[0].length === escaped) continue;
+      if (match.index + escaped > from) {
+        const text = node.text.slice(from, match.index + escaped);
+        out.push({ kind: 'node', node: { kind: 'text', text } });
       }
       const char = delimiterStandingIn(match[1]) as DelimiterChar;
-      out.push({ kind: 'run', char, length: match[0].length, open: false, close: false });
+      const length = match[0].length - escaped;
+      out.push({ kind: 'run', char, length, open: false, close: false });
       from = match.index + match[0].length;
     }
     if (from === 0) out.push({ kind: 'node', node });
@@ -161,7 +169,7 @@ function spans(nodes: readonly MdInline[], first: SpanKind, streaming: boolean):
 }
 
 function mayHoldDelimiters(node: MdInline): boolean {
-  if (node.kind === 'text') return /[\ufdd0-\ufdd3]/.test(node.text);
+  if (node.kind === 'text') return /[\ufdd0-\ufdd5]/.test(node.text);
   if (node.kind === 'link' || (node.kind === 'styled' && node.style !== 'code')) {
     return node.children.some(mayHoldDelimiters);
   }
@@ -228,7 +236,7 @@ function draw(list: readonly Piece[], streaming: boolean): MdInline[] {
   };
   list.forEach((piece, index) => {
     if (piece.kind === 'node') {
-      if (piece.node.kind === 'text') addText(restoreSource(piece.node.text));
+      if (piece.node.kind === 'text') addText(resolveSource(piece.node.text));
       else out.push(piece.node);
       return;
     }
@@ -409,8 +417,9 @@ function addressAt(text: string, at: number): { end: number; url: string } | und
 const mayHoldAddress = /@|www\.|:\/\//i;
 
 /** Splits one text at the addresses in it; `[` left open before an address keeps it text. */
-function linkText(source: string, state: { openBrackets: number }): MdInline[] {
+function linkText(written: string, state: { openBrackets: number }): MdInline[] {
   // Addresses are found in the text as written, delimiters and all; the rest keeps its stand-ins.
+  let source = written;
   const text = restoreSource(source);
   if (!mayHoldAddress.test(text)) {
     for (const char of text) {
@@ -432,6 +441,10 @@ function linkText(source: string, state: { openBrackets: number }): MdInline[] {
       continue;
     }
     if (index > from) out.push({ kind: 'text', text: source.slice(from, index) });
+    // A delimiter escaped by a backslash the address took in stays a plain character.
+    if (source[found.end - 1] === escapeStandIn && delimiterStandingIn(source[found.end])) {
+      source = `${source.slice(0, found.end)}${text[found.end]}${source.slice(found.end + 1)}`;
+    }
     const link: MdInline = {
       kind: 'link',
       url: found.url,

@@ -3,7 +3,7 @@ import { type MarkdownToJSX, parser, RuleType } from 'markdown-to-jsx/native';
 import { findTable, withoutOtherTables } from './gfm_tables';
 import { endsHtmlBlock, htmlBlockStart } from './html_block_rules';
 import { type BlockSpan, splitBlockSpans } from './markdown_blocks';
-import { prepareSource, restoreDelimiters, restoreSource } from './markdown_source';
+import { prepareSource, resolveSource, restoreDelimiters, restoreSource } from './markdown_source';
 import {
   footnoteLabel,
   htmlBlockTree,
@@ -168,7 +168,10 @@ function definedIn(text: string): Refs | undefined {
   return Object.fromEntries(
     Object.entries(first.refs).map(([label, ref]) => [
       restoreDelimiters(label),
-      { target: restoreSource(ref.target), title: ref.title && restoreSource(ref.title) },
+      // A footnote's text is Markdown, read again as written; a link's address is read here.
+      label.startsWith('^')
+        ? { target: restoreSource(ref.target), title: undefined }
+        : { target: resolveSource(ref.target), title: ref.title && resolveSource(ref.title) },
     ]),
   );
 }

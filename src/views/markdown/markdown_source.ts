@@ -4,10 +4,19 @@
  * weigh `*`, `_` and `~` together and against bare addresses. So every `*`, `_` and `~` that could
  * open or close a span is handed to the parser as a stand-in it reads as a plain letter, and put
  * back when the tree is read. Stand-ins are Unicode noncharacters, which no text carries.
+ *
+ * GitHub also reads a bare address where it starts, character references and all, so an `&` in
+ * one is held back from the parser too; wherever it ends up outside an address it is read then.
  */
+import { decodeEntities } from './html_tokens';
+
 const standIns = { '*': '\ufdd0', _: '\ufdd1', '~': '\ufdd2' } as const;
 /** A `[^` whose label GitHub does not take as a footnote's: the brackets are a plain link's. */
 const caretStandIn = '\ufdd3';
+/** An `&` in what may be a bare address, and a `\` that escapes nothing the parser needs. */
+const ampersandStandIn = '\ufdd4';
+const backslashStandIn = '\ufdd5';
+export const escapeStandIn = backslashStandIn;
 
 export type DelimiterChar = keyof typeof standIns;
 
@@ -22,17 +31,33 @@ export function delimiterStandingIn(char: string | undefined): DelimiterChar | u
   return char === undefined ? undefined : delimiterOf[char];
 }
 
-const anyStandIn = /[\ufdd0-\ufdd3]/;
-const standInChars = /[\ufdd0-\ufdd3]/g;
+const anyStandIn = /[\ufdd0-\ufdd5]/;
+const standInChars = /[\ufdd0-\ufdd5]/g;
 const delimiterStandInChars = /[\ufdd0-\ufdd2]/g;
 const original: Readonly<Record<string, string>> = {
   ...Object.fromEntries(Object.entries(standIns).map(([char, standIn]) => [standIn, char])),
   [caretStandIn]: '^',
+  [ampersandStandIn]: '&',
+  [backslashStandIn]: '\\',
 };
 
 /** Puts back the characters the stand-ins stand for. */
 export function restoreSource(text: string): string {
   return anyStandIn.test(text) ? text.replace(standInChars, (char) => original[char]) : text;
+}
+
+const held = /\ufdd4(#[0-9]{1,7};|#[xX][0-9a-fA-F]{1,6};|[A-Za-z0-9]+;)?|\ufdd5(.)/g;
+
+/** Puts back what the stand-ins stand for, reading the references and escapes held back. */
+export function resolveSource(text: string): string {
+  if (!anyStandIn.test(text)) return text;
+  const read = /[\ufdd4\ufdd5]/.test(text)
+    ? text.replace(held, (_whole, reference?: string, escaped?: string) => {
+        if (escaped !== undefined) return escaped;
+        return reference === undefined ? '&' : decodeEntities(`&${reference}`);
+      })
+    : text;
+  return restoreSource(read);
 }
 
 /** Puts back the delimiters only: a link label keeps its caret's stand-in, so it matches again. */
@@ -48,16 +73,22 @@ const isSpace = (char: string | undefined) => char === undefined || whitespace.t
 /** Where a line's text starts after the quote markers in front of it. */
 const quotePrefix = /(?:[ \t]*>)*[ \t]*/y;
 /** The next character the preparation looks at. */
-const notable = /[\n\\<[*_~]/g;
+const notable = /[\n\\<[*_~&]|www\.|https?:\/\//gi;
+const addressStart = /www\.|https?:\/\//iy;
+const addressEnd = /[\s<]/g;
+/** Escapes an address keeps as written; brackets, quotes and the like stay the parser's. */
+const heldEscapes = '!#$%&*+,-./:;=?@^_{|}~';
 
 /** Hands a block's Markdown to the parser with its span delimiters and odd carets stood in for. */
 export function prepareSource(text: string): string {
-  if (!/[*_~^]/.test(text)) return text;
+  if (!/[*_~^&]/.test(text)) return text;
   const source = continueNotesLazily(text.split('\n')).join('\n');
   let out = '';
   let at = 0;
   // Where the current line's text starts, after its quote markers: a run there has nothing before.
   let contentStart = -1;
+  // Where the bare address the preparation is in, if any, ends.
+  let inAddressUntil = -1;
   while (at < source.length) {
     if (contentStart < at && (at === 0 || source[at - 1] === '\n')) {
       quotePrefix.lastIndex = at;
@@ -71,11 +102,6 @@ export function prepareSource(text: string): string {
     if (char === '\n') {
       out += char;
       at += 1;
-      continue;
-    }
-    if (char === '\\' && asciiPunctuation.test(source[at + 1] ?? '')) {
-      out += source.slice(at, at + 2);
-      at += 2;
       continue;
     }
     if (char === '<') {
@@ -92,6 +118,28 @@ export function prepareSource(text: string): string {
       const end = footnoteLabelEnd(source, at + 2);
       out += end === undefined ? `[${caretStandIn}` : source.slice(at, end);
       at = end ?? at + 2;
+      continue;
+    }
+    if (at >= inAddressUntil && startsAddress(source, at, at === contentStart)) {
+      addressEnd.lastIndex = at;
+      inAddressUntil = addressEnd.exec(source)?.index ?? source.length;
+    }
+    if (char === '&' && at < inAddressUntil) {
+      out += ampersandStandIn;
+      at += 1;
+      continue;
+    }
+    if (char === '\\' && at < inAddressUntil && heldEscapes.includes(source[at + 1] ?? ' ')) {
+      // A delimiter after the held backslash keeps its stand-in, as a plain character
+      // (gfm_inline.ts), so the parser does not read it as emphasis of its own.
+      const next = source[at + 1];
+      out += backslashStandIn + (next in standIns ? standIns[next as DelimiterChar] : next);
+      at += 2;
+      continue;
+    }
+    if (char === '\\' && asciiPunctuation.test(source[at + 1] ?? '')) {
+      out += source.slice(at, at + 2);
+      at += 2;
       continue;
     }
     if (char !== '*' && char !== '_' && char !== '~') {
@@ -113,6 +161,17 @@ export function prepareSource(text: string): string {
     at = end;
   }
   return out;
+}
+
+/** Whether a web address may start at `at`, by what stands before it (gfm_inline.ts reads it). */
+function startsAddress(source: string, at: number, lineStart: boolean): boolean {
+  addressStart.lastIndex = at;
+  if (!addressStart.test(source)) return false;
+  const before = lineStart ? undefined : source[at - 1];
+  if (source[at] === 'w' || source[at] === 'W') {
+    return isSpace(before) || '(*_[]~'.includes(before ?? '');
+  }
+  return before === undefined || !/[A-Za-z]/.test(before);
 }
 
 const markup = [

@@ -11,7 +11,7 @@ import {
   isFilteredTag,
   tokenizeHtml,
 } from './html_tokens';
-import { restoreSource } from './markdown_source';
+import { resolveSource, restoreSource } from './markdown_source';
 
 /**
  * What an answer shows, read off the parse tree: the blocks and runs of text the views draw,
@@ -250,13 +250,13 @@ function addNode(node: Node, sink: Sink): void {
     case RuleType.link: {
       const children = inlineOf(node.children);
       if (node.target === null) children.forEach((child) => sink.add(child));
-      else sink.add({ kind: 'link', url: restoreSource(node.target), children });
+      else sink.add({ kind: 'link', url: resolveSource(node.target), children });
       return;
     }
     case RuleType.image:
       // The alt text shows what its Markdown reads as, without its looks.
       addPicture(
-        node.target && restoreSource(node.target),
+        node.target && resolveSource(node.target),
         plainText(inlineMarkdown([{ kind: 'text', text: node.alt ?? '' }])),
         sink,
       );
@@ -594,7 +594,7 @@ function restoreInline(nodes: readonly MdInline[]): MdInline[] {
   return nodes.map((node) => {
     switch (node.kind) {
       case 'text': {
-        const text = restoreSource(node.text);
+        const text = resolveSource(node.text);
         return text === node.text ? node : { kind: 'text', text };
       }
       case 'styled':

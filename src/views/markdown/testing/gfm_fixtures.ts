@@ -304,6 +304,12 @@ const autolinks = [
   '[*https://a.example*](https://b.example)',
   '<https://a.example/_x_>',
   '*www.a.example/_b_*',
+  // Character references and escapes in addresses, link addresses and the text after them.
+  '[a](https://x.example/?a=1&amp;b=2)',
+  'https://x.example/?a=1&amp;b=2 and &amp; after',
+  'https://a.example/\\*x\\* and \\*y\\*',
+  '[https://a.example/&amp;](https://b.example/?c&amp;d)',
+  '`https://a.example/&amp;\\_` https://b.example/&lt;',
 ];
 
 const footnotes = [
