@@ -13,7 +13,9 @@ import {
  * reference shows in a browser.
  */
 const deliberate = new Map<string, string>([
-  // Raw HTML elements do not reach across a blank line into the Markdown after it.
+  // Raw HTML elements do not reach across a blank line into the Markdown after it: each block
+  // shows by itself, so a finished block never changes as later text arrives, and one stray
+  // `<strong>` cannot restyle the rest of an answer.
   ['example 657', 'HTML across blocks'],
   [
     '"<strong> <title> <style> <em>\\n\\n<blockquote>\\n  <xmp> is disallowed.  <XMP> is also disallowed.\\n</blockquote>"',

@@ -15,8 +15,7 @@ const standIns = { '*': '\ufdd0', _: '\ufdd1', '~': '\ufdd2' } as const;
 const caretStandIn = '\ufdd3';
 /** An `&` in what may be a bare address, and a `\` that escapes nothing the parser needs. */
 const ampersandStandIn = '\ufdd4';
-const backslashStandIn = '\ufdd5';
-export const escapeStandIn = backslashStandIn;
+export const escapeStandIn = '\ufdd5';
 
 export type DelimiterChar = keyof typeof standIns;
 
@@ -38,7 +37,7 @@ const original: Readonly<Record<string, string>> = {
   ...Object.fromEntries(Object.entries(standIns).map(([char, standIn]) => [standIn, char])),
   [caretStandIn]: '^',
   [ampersandStandIn]: '&',
-  [backslashStandIn]: '\\',
+  [escapeStandIn]: '\\',
 };
 
 /** Puts back the characters the stand-ins stand for. */
@@ -133,7 +132,7 @@ export function prepareSource(text: string): string {
       // A delimiter after the held backslash keeps its stand-in, as a plain character
       // (gfm_inline.ts), so the parser does not read it as emphasis of its own.
       const next = source[at + 1];
-      out += backslashStandIn + (next in standIns ? standIns[next as DelimiterChar] : next);
+      out += escapeStandIn + (next in standIns ? standIns[next as DelimiterChar] : next);
       at += 2;
       continue;
     }
