@@ -66,14 +66,15 @@ function firstKind(nodes: readonly MdInline[]): SpanKind | undefined {
 }
 
 /** Cuts the texts into plain text and delimiter runs; spans inside links are their own. */
-function pieces(nodes: readonly MdInline[], streaming: boolean): Piece[] {
+function pieces(nodes: readonly MdInline[]): Piece[] {
   const out: Piece[] = [];
   for (const node of nodes) {
     if (
       (node.kind === 'link' && !isLiteral(node)) ||
       (node.kind === 'styled' && node.style !== 'code')
     ) {
-      const children = spans(node.children, 'attention', streaming);
+      // A link or element read whole holds spans of its own, which later text cannot close.
+      const children = spans(node.children, 'attention', false);
       out.push({ kind: 'node', node: children === node.children ? node : { ...node, children } });
       continue;
     }
@@ -159,7 +160,7 @@ function classify(list: readonly Piece[]): void {
 /** Resolves the spans of a run of inline content, `first` kind first, and draws it. */
 function spans(nodes: readonly MdInline[], first: SpanKind, streaming: boolean): MdInline[] {
   if (!nodes.some(mayHoldDelimiters)) return nodes as MdInline[];
-  const list = pieces(nodes, streaming);
+  const list = pieces(nodes);
   classify(list);
   return resolve(
     list,
@@ -176,8 +177,8 @@ function mayHoldDelimiters(node: MdInline): boolean {
   return false;
 }
 
-function resolve(list: Piece[], order: readonly SpanKind[], streaming: boolean): MdInline[] {
-  for (const spanKind of order) pair(list, spanKind, streaming);
+function resolve(list: Piece[], order: readonly SpanKind[], streaming = false): MdInline[] {
+  for (const spanKind of order) pair(list, spanKind);
   return draw(list, streaming);
 }
 
@@ -187,7 +188,7 @@ function resolve(list: Piece[], order: readonly SpanKind[], streaming: boolean):
  * from each side when both have them (strong), else one, and keeps the rule of three; a tilde run
  * pairs only with one as long.
  */
-function pair(list: Piece[], spanKind: SpanKind, streaming: boolean): void {
+function pair(list: Piece[], spanKind: SpanKind): void {
   for (let index = 0; index < list.length; index += 1) {
     const closer = list[index];
     if (closer.kind !== 'run' || !closer.close || closer.length === 0) continue;
@@ -205,7 +206,8 @@ function pair(list: Piece[], spanKind: SpanKind, streaming: boolean): void {
         if ((opener.close || closer.open) && closer.length % 3 !== 0 && sum % 3 === 0) continue;
         use = opener.length > 1 && closer.length > 1 ? 2 : 1;
       }
-      const children = resolve(list.slice(at + 1, index), ['attention', 'strike'], streaming);
+      // What a span holds is final: only runs outside every span may still be closed.
+      const children = resolve(list.slice(at + 1, index), ['attention', 'strike']);
       const style = spanKind === 'strike' ? 'del' : use > 1 ? 'strong' : 'em';
       opener.length -= use;
       closer.length -= use;
