@@ -12,13 +12,22 @@
  *   virtualised list of the same rows: frames dropped on the way, and the rows built, DOM nodes
  *   and heap at the top against at the open (`BENCH_BROWSER_CASE=scroll` runs only this case);
  * - a stored answer of a 10,000-row table, and one of 200 KB, shown at once: the time until drawn
- *   and the longest task, 1× CPU (`BENCH_BROWSER_CASE=huge` runs only this case).
+ *   and the longest task, 1× CPU (`BENCH_BROWSER_CASE=huge` runs only this case);
+ * - typing alone (`BENCH_BROWSER_CASE=typing`): dropped frames against the bare page per round,
+ *   frames changing the answer in more than one batch, and the heap the answer keeps, typed out
+ *   and shown whole, against markdown-to-jsx's rendering of it.
+ *
+ * `BENCH_HEAP_DIR=<dir>` also writes each heap snapshot there, to compare what the objects are.
  *
  * Every figure is a ratio or a count from one run (`BENCH_ROUNDS=3` prints medians of three).
  * Uses the journeys' ports: run it under their lock, `flock /tmp/tarnex-e2e.lock npm run bench -- browser`.
  */
+import { writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { devices } from '@playwright/test';
+import { buildSync } from 'esbuild';
 
 import { listScroll } from '../e2e/support/chat';
 import { seedConversation } from '../e2e/support/conversation';
@@ -69,7 +78,7 @@ interface Heap {
 const withCode = (heap: Heap) => heap.objects + heap.code;
 
 /** Sums a heap snapshot's parts by kind, which the heap's usage figure cannot tell apart. */
-async function heapAfterCollection(cdp: CDPSession): Promise<Heap> {
+async function heapAfterCollection(cdp: CDPSession, label = 'heap'): Promise<Heap> {
   for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
   const chunks: string[] = [];
   const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
@@ -78,6 +87,12 @@ async function heapAfterCollection(cdp: CDPSession): Promise<Heap> {
     await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  if (process.env.BENCH_HEAP_DIR) {
+    writeFileSync(
+      join(process.env.BENCH_HEAP_DIR, `${label}-${Date.now()}.heapsnapshot`),
+      chunks.join(''),
+    );
   }
   const snapshot = JSON.parse(chunks.join('')) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
@@ -144,6 +159,7 @@ interface Recording {
 declare global {
   interface Window {
     __bench?: Recording;
+    __stopBench?: () => void;
     __firstRows?: number;
     __arrived?: number;
   }
@@ -154,15 +170,17 @@ declare global {
 const startRecording = `(() => {
   const recording = { frames: [], frameRuns: [], commits: [] };
   window.__bench = recording;
+  let recordingOn = true;
   // The frame's own time counts frames; when its callbacks ran places the commits among them.
   const frame = (time) => {
+    if (!recordingOn) return;
     recording.frames.push(time);
     recording.frameRuns.push(performance.now());
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
   // Each commit of the answer's view changes its part of the page in one go: one callback.
-  new MutationObserver((records) => {
+  const observer = new MutationObserver((records) => {
     const now = performance.now();
     for (const record of records) {
       const node = record.target;
@@ -172,8 +190,18 @@ const startRecording = `(() => {
         return;
       }
     }
-  }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  // The recording is let go before the heap is read, so it is not counted as the page's.
+  window.__stopBench = () => {
+    recordingOn = false;
+    observer.disconnect();
+    delete window.__bench;
+    delete window.__stopBench;
+  };
 })()`;
+
+const stopRecording = `window.__stopBench?.()`;
 
 /**
  * Notes when the conversation arrived and when the first row of the list is in the page, in ms
@@ -254,6 +282,17 @@ function framesWithSeveralCommits(frames: readonly number[], commits: readonly n
   return [...perFrame.values()].filter((count) => count > 1).length;
 }
 
+/** Frame intervals in which the answer's view changed at all. */
+function framesWithCommits(frames: readonly number[], commits: readonly number[]): number {
+  const changed = new Set<number>();
+  let frame = 0;
+  for (const commit of commits) {
+    while (frame + 1 < frames.length && frames[frame + 1] <= commit) frame += 1;
+    changed.add(frame);
+  }
+  return changed.size;
+}
+
 interface TypingRun {
   seconds: number;
   busyEarly: number;
@@ -265,6 +304,7 @@ interface TypingRun {
   commitsPerSecond: number;
   framesPerSecond: number;
   framesWithSeveralCommits: number;
+  framesWithCommits: number;
   heap: Heap;
 }
 
@@ -297,8 +337,9 @@ async function typeAnswer(browser: Browser, content: string, rateOfSlowdown: num
     }
     samples.push(await sample(session));
     const recording = await page.evaluate(() => window.__bench as Recording);
+    await page.evaluate(stopRecording);
     await slowDown(cdp, 1);
-    const heap = await heapAfterCollection(cdp);
+    const heap = await heapAfterCollection(cdp, `typed-${content.length}`);
 
     const start = recording.commits[0];
     const end = recording.commits[recording.commits.length - 1];
@@ -318,6 +359,7 @@ async function typeAnswer(browser: Browser, content: string, rateOfSlowdown: num
       framesPerSecond:
         recording.frames.filter((time) => time >= start && time <= end).length / seconds,
       framesWithSeveralCommits: framesWithSeveralCommits(recording.frameRuns, typed),
+      framesWithCommits: framesWithCommits(recording.frameRuns, typed),
       heap,
     } satisfies TypingRun;
   } finally {
@@ -357,7 +399,11 @@ window.__type = (text, tickMs) => {
 };
 </script>`;
 
-async function bareTyping(browser: Browser, content: string, seconds: number): Promise<number> {
+async function bareTyping(
+  browser: Browser,
+  content: string,
+  seconds: number,
+): Promise<{ dropped: number; perSecond: number }> {
   const session = await openSession(browser);
   const { page, cdp } = session;
   try {
@@ -376,7 +422,8 @@ async function bareTyping(browser: Browser, content: string, seconds: number): P
     await page.waitForTimeout(seconds * 1000);
     const frames = await page.evaluate(() => window.__bench?.frames ?? []);
     const end = frames[frames.length - 1];
-    return droppedFrames(frames, start, end, interval) / ((end - start) / 1000);
+    const dropped = droppedFrames(frames, start, end, interval);
+    return { dropped, perSecond: dropped / ((end - start) / 1000) };
   } finally {
     await session.context.close();
   }
@@ -399,10 +446,138 @@ async function showAnswer(browser: Browser, content: string): Promise<Heap> {
     await page.getByTestId('bot_message.content').waitFor();
     await composerFree(page, 60_000);
     await page.waitForTimeout(2000);
-    return await heapAfterCollection(cdp);
+    return await heapAfterCollection(cdp, `shown-${content.length}`);
   } finally {
     await session.context.close();
   }
+}
+
+/**
+ * The yardstick of an answer's memory: markdown-to-jsx's own React component rendering it with
+ * react-dom into a bare page, built here for the browser, as a web app using it would ship it.
+ */
+function markdownToJsxPage(): string {
+  const entry = `
+    import { createElement } from 'react';
+    import { flushSync } from 'react-dom';
+    import { createRoot } from 'react-dom/client';
+    import { Markdown } from 'markdown-to-jsx';
+    window.__render = (text) => {
+      const root = createRoot(document.getElementById('root'));
+      flushSync(() => root.render(createElement(Markdown, null, text)));
+    };`;
+  const { outputFiles } = buildSync({
+    stdin: { contents: entry, resolveDir: resolve(__dirname, '..'), loader: 'js' },
+    bundle: true,
+    write: false,
+    minify: true,
+    format: 'iife',
+    platform: 'browser',
+    define: { 'process.env.NODE_ENV': '"production"' },
+  });
+  const script = outputFiles[0].text.replace(/<\/script/gi, '<\\/script');
+  return `<!doctype html><meta name="viewport" content="width=device-width">
+<body style="margin:0;font:15px/21px sans-serif"><div id="root"></div><script>${script}</script>`;
+}
+
+/** What markdown-to-jsx's rendering of `content` leaves on the heap, with the page's own parts. */
+async function markdownToJsxHeap(browser: Browser, page: string, content: string): Promise<Heap> {
+  const session = await openSession(browser);
+  try {
+    await session.page.setContent(page);
+    await session.page.evaluate(
+      (text) => (window as unknown as { __render(text: string): void }).__render(text),
+      content,
+    );
+    await session.page.waitForTimeout(1000);
+    return await heapAfterCollection(session.cdp, `markdown_to_jsx-${content.length}`);
+  } finally {
+    await session.context.close();
+  }
+}
+
+interface TypingRound {
+  app: TypingRun;
+  bare: { dropped: number; perSecond: number };
+  /** Heap kept by the answer, over the same page with a one-word answer. */
+  typedKept: number;
+  shownKept: number;
+  markdownToJsxKept: number;
+}
+
+/**
+ * How smoothly an answer types out, and what it keeps: the app typing the long answer at 4× CPU
+ * beside the bare page typing it as plain text alike; the frames in which the answer's view
+ * changed more than once; and the heap the answer keeps, typed out and shown whole, beside
+ * markdown-to-jsx's rendering of it.
+ */
+async function typingFigures(stage: Stage, answer: string, rounds: number) {
+  const yardstick = markdownToJsxPage();
+  const results: TypingRound[] = [];
+  for (let round = 0; round < rounds; round += 1) {
+    const app = await typeAnswer(stage.browser, answer, slowdown);
+    const bare = await bareTyping(stage.browser, answer, app.seconds);
+    const typedSmall = await typeAnswer(stage.browser, 'Sure.', 1);
+    const shown = await showAnswer(stage.browser, answer);
+    const shownSmall = await showAnswer(stage.browser, 'Sure.');
+    const markdown = await markdownToJsxHeap(stage.browser, yardstick, answer);
+    const markdownSmall = await markdownToJsxHeap(stage.browser, yardstick, 'Sure.');
+    results.push({
+      app,
+      bare,
+      typedKept: app.heap.objects - typedSmall.heap.objects,
+      shownKept: shown.objects - shownSmall.objects,
+      markdownToJsxKept: markdown.objects - markdownSmall.objects,
+    });
+  }
+  const of = (pick: (result: TypingRound) => number) => median(results.map(pick));
+  const figures: Record<string, number | string> = {};
+  const kb = (bytes: number) => Math.round(bytes / 1024);
+  results.forEach((result, index) => {
+    const prefix = `round ${index + 1}:`;
+    Object.assign(figures, {
+      [`${prefix} typing seconds (4× CPU)`]: round(result.app.seconds, 1),
+      [`${prefix} dropped frames, app`]: result.app.dropped,
+      [`${prefix} dropped frames, bare page`]: result.bare.dropped,
+      [`${prefix} frames changing the answer in more than one batch`]: `${
+        result.app.framesWithSeveralCommits
+      } of ${result.app.framesWithCommits}`,
+      [`${prefix} heap kept KB, typed / shown whole / markdown-to-jsx`]: `${kb(
+        result.typedKept,
+      )} / ${kb(result.shownKept)} / ${kb(result.markdownToJsxKept)}`,
+    });
+  });
+  const several = of((r) => r.app.framesWithSeveralCommits);
+  Object.assign(figures, {
+    'typing seconds (4× CPU)': round(
+      of((r) => r.app.seconds),
+      1,
+    ),
+    'dropped frames while typing, app (4× CPU)': of((r) => r.app.dropped),
+    'dropped frames, bare page typing plain text alike (4× CPU)': of((r) => r.bare.dropped),
+    'dropped frames, app − bare page (goal ≤ 0)': of((r) => r.app.dropped - r.bare.dropped),
+    'frames changing the answer in more than one batch (goal 0)': several,
+    'frames changing the answer in more than one batch, share': `${round(
+      (100 * several) /
+        Math.max(
+          1,
+          of((r) => r.app.framesWithCommits),
+        ),
+    )} %`,
+    'heap kept by the typed answer (KB)': kb(of((r) => r.typedKept)),
+    'heap kept by the answer shown whole (KB)': kb(of((r) => r.shownKept)),
+    "heap kept by markdown-to-jsx's rendering (KB)": kb(of((r) => r.markdownToJsxKept)),
+    'heap kept, typed ÷ markdown-to-jsx (goal ≤ 1)': round(
+      of((r) => r.typedKept / r.markdownToJsxKept),
+    ),
+    'heap kept, shown whole ÷ markdown-to-jsx (goal ≤ 1)': round(
+      of((r) => r.shownKept / r.markdownToJsxKept),
+    ),
+    'heap kept by the typed answer, bytes per character': Math.round(
+      of((r) => r.typedKept) / answer.length,
+    ),
+  });
+  return figures;
 }
 
 /** Opens a stored conversation of 1,000 messages and waits until the list rests at its end. */
@@ -802,6 +977,9 @@ export async function run(): Promise<Record<string, number | string>> {
       return { ...(await climbFigures(stage, rounds)), rounds };
     }
     if (process.env.BENCH_BROWSER_CASE === 'huge') return await hugeAnswerFigures(stage);
+    if (process.env.BENCH_BROWSER_CASE === 'typing') {
+      return { ...(await typingFigures(stage, answer, rounds)), rounds };
+    }
     const slow: TypingRun[] = [];
     const fast: TypingRun[] = [];
     const kept: { typed: number; shown: number; typedWithCode: number; shownWithCode: number }[] =
@@ -812,7 +990,7 @@ export async function run(): Promise<Record<string, number | string>> {
     for (let round = 0; round < rounds; round += 1) {
       const typed = await typeAnswer(stage.browser, answer, slowdown);
       slow.push(typed);
-      floor.push(await bareTyping(stage.browser, answer, typed.seconds));
+      floor.push((await bareTyping(stage.browser, answer, typed.seconds)).perSecond);
       fast.push(await typeAnswer(stage.browser, answer, 1));
       // What the answer itself keeps: the same page with a one-word answer taken away.
       const typedSmall = await typeAnswer(stage.browser, 'Sure.', 1);
