@@ -68,6 +68,8 @@ export function SnackbarHost() {
           key={announcement.id}
           testID="snackbar.announcement"
           style={hostStyles.unseen}
+          // On one line: in its one-point box a long answer would be laid out a word a line.
+          numberOfLines={1}
           {...announcementTextProps}
         >
           {announcement.text}
