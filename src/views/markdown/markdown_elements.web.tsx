@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, use } from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
 import { keyActivationProps, linkProps } from '@/platform/text_semantics';
-import { scaledTextStyle, useTextScale } from '@/views/text/text_scale';
+import { scaledTextStyle } from '@/views/text/text_scale';
 
+import { MarkdownTextScale } from './markdown_text_scale';
 import type {
   ActionSpan,
   BlockText,
@@ -32,7 +33,7 @@ function BlockText({
   textRef,
   children,
 }: BlockTextOptions & { children: ReactNode }) {
-  const scale = useTextScale();
+  const scale = use(MarkdownTextScale);
   // Devices' own accessibility flag means nothing to the browser.
   const { accessible: _accessible, ...props } = semantics ?? {};
   return createElement('div', {

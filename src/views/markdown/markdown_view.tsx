@@ -13,6 +13,8 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
+import { useTextScale } from '@/views/text/text_scale';
+
 import { type BlockSpan, IncrementalBlockSplitter, typingPlace } from './markdown_blocks';
 import {
   blockTree,
@@ -30,6 +32,7 @@ import { FootnoteLinks, FootnoteSection } from './markdown_footnotes';
 import { writeTypedText } from './markdown_platform';
 import { drawnParts, renderMarkdownBlocks } from './markdown_renderer';
 import { type MarkdownStyleSheet, useMarkdownStyles } from './markdown_styles';
+import { MarkdownTextScale } from './markdown_text_scale';
 
 interface MarkdownViewProps {
   /** What to show: the whole answer, or the part typed so far. */
@@ -98,6 +101,7 @@ export function MarkdownView({
   typing,
 }: MarkdownViewProps) {
   const { styles } = useMarkdownStyles();
+  const textScale = useTextScale();
   const [splitter] = useState(() => new IncrementalBlockSplitter());
   const [collector] = useState(() => new DefinitionsCollector());
   // With the whole answer known, its blocks are split once and the typed part is only a length.
@@ -192,31 +196,33 @@ export function MarkdownView({
 
   return (
     <View ref={ref} collapsable={false} testID={testID} style={styles.root}>
-      <FinishedBlocks
-        spans={spans}
-        count={place.finished}
-        definitions={definitions}
-        selectable={selectable}
-        styles={styles}
-        footnotes={footnotes}
-      />
-      {growing !== undefined && typedTree !== undefined && (
-        // A block of its own, drawn afresh when typing moves on to the next one.
-        <TypedMarkdownBlock
-          key={`typing-${growing.start}`}
-          tree={typedTree}
-          growingElements={growingElements}
+      <MarkdownTextScale value={textScale}>
+        <FinishedBlocks
+          spans={spans}
+          count={place.finished}
+          definitions={definitions}
           selectable={selectable}
           styles={styles}
           footnotes={footnotes}
         />
-      )}
-      <FootnoteSection
-        notes={notes}
-        links={footnotes}
-        styles={styles}
-        testID={testID ? `${testID}.footnotes` : undefined}
-      />
+        {growing !== undefined && typedTree !== undefined && (
+          // A block of its own, drawn afresh when typing moves on to the next one.
+          <TypedMarkdownBlock
+            key={`typing-${growing.start}`}
+            tree={typedTree}
+            growingElements={growingElements}
+            selectable={selectable}
+            styles={styles}
+            footnotes={footnotes}
+          />
+        )}
+        <FootnoteSection
+          notes={notes}
+          links={footnotes}
+          styles={styles}
+          testID={testID ? `${testID}.footnotes` : undefined}
+        />
+      </MarkdownTextScale>
     </View>
   );
 }
