@@ -1,4 +1,4 @@
-import { type ReactNode, use } from 'react';
+import { cloneElement, type ReactNode, use } from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
@@ -36,11 +36,9 @@ function BlockText({
   const scale = use(MarkdownTextScale);
   // Devices' own accessibility flag means nothing to the browser.
   const { accessible: _accessible, ...props } = semantics ?? {};
-  return createElement('div', {
+  const element = createElement('div', {
     ...props,
     ref: textRef,
-    // Each text finds its own direction, as the library's texts do.
-    dir: 'auto',
     style: [
       base.text$raw,
       style,
@@ -49,6 +47,10 @@ function BlockText({
     ],
     children,
   });
+  // Each text finds its own direction, as the library's texts do. Given to the library, a
+  // direction would also wrap the text in a locale provider of two components, for views inside
+  // that an answer's texts never hold.
+  return cloneElement(element, { dir: 'auto' });
 }
 
 export const box: Box = (key, style, children, role) =>

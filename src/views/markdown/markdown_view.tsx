@@ -350,11 +350,17 @@ const MarkdownBlock = memo(function MarkdownBlock({
   styles,
   footnotes,
 }: MarkdownBlockProps): ReactNode {
-  const blocks = useMemo(
-    () => cachedFinalTree(text, definitions) ?? blockTree(text, definitions),
-    [text, definitions],
+  // The drawn elements are kept rather than the parsed tree, which is let go once drawn.
+  const drawn = useMemo(
+    () =>
+      renderMarkdownBlocks(cachedFinalTree(text, definitions) ?? blockTree(text, definitions), {
+        styles,
+        selectable,
+        footnotes,
+      }),
+    [text, definitions, styles, selectable, footnotes],
   );
-  return <>{renderMarkdownBlocks(blocks, { styles, selectable, footnotes })}</>;
+  return <>{drawn}</>;
 });
 
 interface TypedMarkdownBlockProps {
