@@ -197,25 +197,16 @@ export function MarkdownView({
   return (
     <View ref={ref} collapsable={false} testID={testID} style={styles.root}>
       <MarkdownTextScale value={textScale}>
-        <FinishedBlocks
+        <AnswerBlocks
           spans={spans}
           count={place.finished}
+          typed={growing === undefined ? undefined : typedTree}
+          growingElements={growingElements}
           definitions={definitions}
           selectable={selectable}
           styles={styles}
           footnotes={footnotes}
         />
-        {growing !== undefined && typedTree !== undefined && (
-          // A block of its own, drawn afresh when typing moves on to the next one.
-          <TypedMarkdownBlock
-            key={`typing-${growing.start}`}
-            tree={typedTree}
-            growingElements={growingElements}
-            selectable={selectable}
-            styles={styles}
-            footnotes={footnotes}
-          />
-        )}
         <FootnoteSection
           notes={notes}
           links={footnotes}
@@ -227,9 +218,13 @@ export function MarkdownView({
   );
 }
 
-interface FinishedBlocksProps {
+interface AnswerBlocksProps {
   spans: readonly BlockSpan[];
+  /** The blocks typing has passed, or all of a shown answer. */
   count: number;
+  /** What the block being typed, the one after them, shows. */
+  typed: TypedBlock | undefined;
+  growingElements: RefObject<unknown[]>;
   definitions: Definitions;
   selectable: boolean;
   styles: MarkdownStyleSheet;
@@ -253,12 +248,18 @@ function partEnd(spans: readonly BlockSpan[], from: number, count: number): numb
   return end;
 }
 
-/** The blocks typing has passed, or all of a shown answer: drawn again only when one is added. */
-const FinishedBlocks = memo(function FinishedBlocks({
+/**
+ * The blocks typing has passed, or all of a shown answer, and the block being typed after them:
+ * drawn again only when one is added or the typed one changes. The typed block stands where it
+ * stays once finished, so the views typing drew for it are kept and only its texts change.
+ */
+const AnswerBlocks = memo(function AnswerBlocks({
   spans,
   count,
+  typed,
+  growingElements,
   ...shared
-}: FinishedBlocksProps) {
+}: AnswerBlocksProps) {
   const [elements] = useState(() => new BlockElements());
   // The blocks drawn so far; the next part is drawn on the frame after these are.
   const [drawnTo, setDrawnTo] = useState(0);
@@ -268,8 +269,13 @@ const FinishedBlocks = memo(function FinishedBlocks({
     const frame = requestAnimationFrame(() => setDrawnTo(end));
     return () => cancelAnimationFrame(frame);
   }, [end, drawnTo]);
-  if (end === 0) return null;
-  return box(undefined, shared.styles.root, elements.build(spans, end, shared));
+  const typingEnd = end === count ? typed : undefined;
+  const typing = useMemo(
+    () => (typingEnd === undefined ? undefined : { tree: typingEnd, growingElements }),
+    [typingEnd, growingElements],
+  );
+  if (end === 0 && typing === undefined) return null;
+  return box(undefined, shared.styles.root, elements.build(spans, end, shared, typing));
 });
 
 interface SharedOptions {
@@ -277,6 +283,12 @@ interface SharedOptions {
   readonly selectable: boolean;
   readonly styles: MarkdownStyleSheet;
   readonly footnotes: FootnoteLinks;
+}
+
+interface Typing {
+  readonly tree: TypedBlock;
+  /** The elements of the texts typing fills in place, set as they are drawn. */
+  readonly growingElements: RefObject<unknown[]>;
 }
 
 /**
@@ -291,11 +303,17 @@ const chunkSize = 16;
  */
 class BlockElements {
   private blocks: ReactElement[] = [];
-  private texts: string[] = [];
+  /** Each block's text; none for the block being typed, which is drawn again when finished. */
+  private texts: (string | undefined)[] = [];
   private chunks: ReactElement[] = [];
   private shared: SharedOptions | undefined;
 
-  build(spans: readonly BlockSpan[], count: number, shared: SharedOptions): ReactElement[] {
+  build(
+    spans: readonly BlockSpan[],
+    count: number,
+    shared: SharedOptions,
+    typing?: Typing,
+  ): ReactElement[] {
     const previous = this.shared;
     const fresh =
       previous === undefined ||
@@ -305,7 +323,7 @@ class BlockElements {
       previous.footnotes !== shared.footnotes;
     this.shared = shared;
     const blocks: ReactElement[] = [];
-    const texts: string[] = [];
+    const texts: (string | undefined)[] = [];
     for (let index = 0; index < count; index += 1) {
       const { text } = spans[index];
       texts.push(text);
@@ -315,6 +333,12 @@ class BlockElements {
         ) : (
           <MarkdownBlock key={index} text={text} {...shared} />
         ),
+      );
+    }
+    if (typing !== undefined) {
+      texts.push(undefined);
+      blocks.push(
+        <MarkdownBlock key={count} text={spans[count].text} {...shared} typing={typing} />,
       );
     }
     const chunks: ReactElement[] = [];
@@ -341,6 +365,8 @@ interface MarkdownBlockProps {
   selectable: boolean;
   styles: MarkdownStyleSheet;
   footnotes: FootnoteLinks;
+  /** While the block is being typed: what it shows so far. */
+  typing?: Typing;
 }
 
 const MarkdownBlock = memo(function MarkdownBlock({
@@ -349,51 +375,31 @@ const MarkdownBlock = memo(function MarkdownBlock({
   selectable,
   styles,
   footnotes,
+  typing,
 }: MarkdownBlockProps): ReactNode {
+  // While typed, it shares most of its tree with the last tick's, and once finished with the
+  // last tick's too: those parts draw as before, so React neither draws nor keeps them twice.
+  const [reuse] = useState(() => (typing === undefined ? undefined : drawnParts()));
   // The drawn elements are kept rather than the parsed tree, which is let go once drawn.
-  const drawn = useMemo(
-    () =>
-      renderMarkdownBlocks(cachedFinalTree(text, definitions) ?? blockTree(text, definitions), {
-        styles,
-        selectable,
-        footnotes,
-      }),
-    [text, definitions, styles, selectable, footnotes],
-  );
+  const drawn = useMemo(() => {
+    if (typing === undefined) {
+      const tree = cachedFinalTree(text, definitions) ?? blockTree(text, definitions);
+      return renderMarkdownBlocks(tree, { styles, selectable, footnotes, reuse });
+    }
+    const { tree, growingElements } = typing;
+    // Where later ticks can write the texts in place, each gets a view of its own to write into.
+    const growing =
+      writeTypedText === undefined || tree.growing === undefined
+        ? undefined
+        : new Map(
+            tree.growing.map(({ part }, index) => [
+              part,
+              (element: unknown) => {
+                growingElements.current[index] = element;
+              },
+            ]),
+          );
+    return renderMarkdownBlocks(tree.blocks, { styles, selectable, footnotes, reuse, growing });
+  }, [text, definitions, styles, selectable, footnotes, typing, reuse]);
   return <>{drawn}</>;
-});
-
-interface TypedMarkdownBlockProps {
-  tree: TypedBlock;
-  growingElements: RefObject<unknown[]>;
-  selectable: boolean;
-  styles: MarkdownStyleSheet;
-  footnotes: FootnoteLinks;
-}
-
-/** The block being typed. */
-const TypedMarkdownBlock = memo(function TypedMarkdownBlock({
-  tree,
-  growingElements,
-  selectable,
-  styles,
-  footnotes,
-}: TypedMarkdownBlockProps): ReactNode {
-  // It shares most of its tree with the last tick's: those parts draw as before.
-  const [reuse] = useState(drawnParts);
-  // Where later ticks can write the texts in place, each gets a view of its own to write into.
-  const growing =
-    writeTypedText === undefined || tree.growing === undefined
-      ? undefined
-      : new Map(
-          tree.growing.map(({ part }, index) => [
-            part,
-            (element: unknown) => {
-              growingElements.current[index] = element;
-            },
-          ]),
-        );
-  return (
-    <>{renderMarkdownBlocks(tree.blocks, { styles, selectable, footnotes, reuse, growing })}</>
-  );
 });
