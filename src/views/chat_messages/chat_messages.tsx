@@ -41,7 +41,7 @@ import {
   rowTopInContent,
   userScrollEvents,
 } from './list_platform';
-import { useRowWindow } from './use_row_window';
+import { type RowWindow, useRowWindow } from './use_row_window';
 import { UserDefaultMessage } from './user_default_message';
 
 type Entries = readonly MessageType[];
@@ -174,11 +174,16 @@ function MessageList({ entries }: { entries: Entries }) {
     // Scrolls stop at the end the list knows of, so an overshooting request never leaves the list
     // pulled past its last row; rows measured while it runs move that end on.
     const target: ScrollTarget = {
-      scrollToOffset: ({ offset, animated }) =>
-        listRef.current?.scrollTo({
-          y: Math.max(0, Math.min(offset, to.maxScrollExtent)),
-          animated,
-        }),
+      scrollToOffset: ({ offset, animated }) => {
+        const y = Math.max(0, Math.min(offset, to.maxScrollExtent));
+        listRef.current?.scrollTo({ y, animated });
+        if (animated) return;
+        // The list tells its place a frame later, on the web up to 100 ms later (a scroll event
+        // within 16 ms of the last one is held back): a scroll started meanwhile must start from
+        // here, not from a step behind.
+        metrics.current.offset = y;
+        to.updateOffset(y);
+      },
     };
     to.attach(target);
     attachedTarget.current = target;
@@ -273,9 +278,11 @@ function MessageList({ entries }: { entries: Entries }) {
     chatMessagesScrollController.getState().stopAnimation();
   }, []);
 
+  // To the end, and it stays there while rows built near it on the way, or above it, change the
+  // list's length; the user taking hold of the list ends it.
   const scrollDown = useCallback(() => {
     const current = chatMessagesScrollController.getState();
-    if (current.hasClients) void current.animateTo(current.maxScrollExtent, 500, easeInOut);
+    if (current.hasClients) void current.animateToEnd(0, 500, easeInOut);
   }, []);
 
   return (
@@ -298,12 +305,7 @@ function MessageList({ entries }: { entries: Entries }) {
           userScrollEvents.map((name) => [name, onUserScroll]),
         ) as ScrollViewProps)}
       >
-        {rows.spaceAbove > 0 && <View key="space:above" style={{ height: rows.spaceAbove }} />}
-        {builtRows(entries, rows.from, rows.to, rows.onRowLayout, onRowPlaced)}
-        {rows.spaceBetween > 0 && (
-          <View key="space:between" style={{ height: rows.spaceBetween }} />
-        )}
-        {builtRows(entries, rows.tailFrom, entries.length, rows.onRowLayout, onRowPlaced)}
+        {windowChildren(entries, rows, onRowPlaced)}
       </ScrollView>
       {!isAtBottom && (
         <View style={styles.scrollButtonSlot} pointerEvents="box-none">
@@ -323,25 +325,32 @@ function MessageList({ entries }: { entries: Entries }) {
   );
 }
 
-function builtRows(
-  entries: Entries,
-  from: number,
-  to: number,
-  onRowLayout: (key: string, height: number) => void,
-  onRowPlaced: RowPlaced,
-) {
-  return entries
-    .slice(from, to)
-    .map((entry, index) => (
-      <MessageRow
-        key={entryKey(entry)}
-        entry={entry}
-        previous={entries[from + index - 1]}
-        last={entries[entries.length - 1]}
-        onRowLayout={onRowLayout}
-        onRowPlaced={onRowPlaced}
-      />
-    ));
+/**
+ * The built rows and the room of the released ones, as one list of keyed children: a row keeps
+ * its view when the rows between it and the window are built or released, so the newest answer is
+ * never taken down and built again (which would start what it does once it is laid out again).
+ */
+function windowChildren(entries: Entries, rows: RowWindow, onRowPlaced: RowPlaced) {
+  const row = (index: number) => (
+    <MessageRow
+      key={entryKey(entries[index])}
+      entry={entries[index]}
+      previous={entries[index - 1]}
+      last={entries[entries.length - 1]}
+      onRowLayout={rows.onRowLayout}
+      onRowPlaced={onRowPlaced}
+    />
+  );
+  const children = [];
+  if (rows.spaceAbove > 0) {
+    children.push(<View key="space:above" style={{ height: rows.spaceAbove }} />);
+  }
+  for (let index = rows.from; index < rows.to; index += 1) children.push(row(index));
+  if (rows.spaceBetween > 0) {
+    children.push(<View key="space:between" style={{ height: rows.spaceBetween }} />);
+  }
+  for (let index = rows.tailFrom; index < entries.length; index += 1) children.push(row(index));
+  return children;
 }
 
 function entryKey(entry: MessageType): string {
