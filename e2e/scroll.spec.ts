@@ -8,11 +8,6 @@ import { resetBackend } from './support/store';
 // Where the message list comes to rest, in a real layout: the lazy list measures rows only as it
 // draws them, so a scroll that trusts its first idea of the list's length stops short.
 
-// Known fault, open: after the down arrow in a long conversation the list sometimes stops about
-// 130-160 px short of its end, below the newest answer's last lines. The long-conversation journey
-// asserts the answer's end in view and catches it; until it is mended it gets two more tries.
-test.describe.configure({ retries: 2 });
-
 test.beforeEach(async () => {
   await resetBackend();
 });
@@ -127,6 +122,58 @@ test('scrolling up a long stored conversation reaches its first question, the ro
     (listBox?.y ?? 0) + (listBox?.height ?? 0) + 2,
   );
   await expect(page.getByTestId('chat.scroll_to_bottom')).toHaveCount(0);
+});
+
+/** A long stored conversation, opened and wheeled a long way up from its end. */
+async function farUpALongConversation(page: Page): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await seedConversation(page, 41);
+  await page.goto('/chat');
+  await expect(page.getByText('Question 41: what is the house edge?')).toBeAttached();
+  await restingScroll(page);
+  for (let step = 0; step < 12; step += 1) {
+    await wheelList(page, -1200);
+    await page.waitForTimeout(200);
+  }
+  await restingScroll(page);
+  await expect(page.getByTestId('chat.scroll_to_bottom')).toBeVisible();
+}
+
+test('the arrow rests at the end when the rows it passes grow while it runs', async ({ page }) => {
+  test.slow();
+  await farUpALongConversation(page);
+  await page.getByTestId('chat.scroll_to_bottom').click();
+  // Halfway there, the questions take 40 px more each (a font swapped in): the rows built from
+  // here on are taller than they were measured, and the end moves on.
+  await page.waitForTimeout(250);
+  await page.addStyleTag({
+    content: '[data-testid="chat.message.user_row"] { padding-bottom: 40px }',
+  });
+  const rest = await restingScroll(page);
+  expect(rest.max - rest.top).toBeLessThanOrEqual(2);
+  const lastAnswer = page.getByTestId('bot_message').last();
+  const answerBox = await lastAnswer.boundingBox();
+  const listBox = await page.getByTestId('chat.messages.list').boundingBox();
+  expect((answerBox?.y ?? 0) + (answerBox?.height ?? 0)).toBeLessThanOrEqual(
+    (listBox?.y ?? 0) + (listBox?.height ?? 0) + 2,
+  );
+  await expect(page.getByTestId('chat.scroll_to_bottom')).toHaveCount(0);
+});
+
+test('the wheel turned while the arrow runs keeps the list where the user takes it', async ({
+  page,
+}) => {
+  test.slow();
+  await farUpALongConversation(page);
+  await page.getByTestId('chat.scroll_to_bottom').click();
+  await page.waitForTimeout(200);
+  await wheelList(page, -600);
+  const rest = await restingScroll(page);
+  // The arrow's scroll gave way: the list is short of its end, and it stays so.
+  expect(rest.max - rest.top).toBeGreaterThan(400);
+  await page.waitForTimeout(1000);
+  expect((await listScroll(page)).top).toBe(rest.top);
+  await expect(page.getByTestId('chat.scroll_to_bottom')).toBeVisible();
 });
 
 for (const size of [

@@ -17,20 +17,30 @@ import { TestHosts } from '@/testing/test_hosts';
 
 import { ChatMessages, MessageRow } from './chat_messages';
 
+/** How many times each answer's view was built, by its id. */
+const mockAnswerBuilds = new Map<number, number>();
+
 // The answer's own view is tested beside it; here it only shows what the list handed it.
 jest.mock('@/views/chat_messages/bot_message/bot_default_message', () => {
   const { Text } = jest.requireActual('react-native');
+  const { useEffect } = jest.requireActual('react');
   return {
     BotDefaultMessage: (props: {
       entry: MessageType;
       previous?: MessageType;
       last?: MessageType;
       animate: boolean;
-    }) => (
-      <Text testID={`bot.${props.entry.id}`}>
-        {`animate:${props.animate} previous:${props.previous?.id ?? 'none'} newest:${props.last === props.entry}`}
-      </Text>
-    ),
+    }) => {
+      const { id } = props.entry;
+      useEffect(() => {
+        mockAnswerBuilds.set(id, (mockAnswerBuilds.get(id) ?? 0) + 1);
+      }, [id]);
+      return (
+        <Text testID={`bot.${id}`}>
+          {`animate:${props.animate} previous:${props.previous?.id ?? 'none'} newest:${props.last === props.entry}`}
+        </Text>
+      );
+    },
   };
 });
 
@@ -46,6 +56,7 @@ const landing = { landing: true, ms: 300, easing: easeOut };
 
 beforeEach(async () => {
   scrolls = [];
+  mockAnswerBuilds.clear();
   jest.spyOn(ScrollController.prototype, 'animateTo').mockImplementation(function (
     this: ScrollController,
     offset,
@@ -215,6 +226,8 @@ describe('what the list shows', () => {
     for (let i = 0; i < 20; i += 1) await measure(0);
     expect(screen.getByText('Question 1')).toBeTruthy();
     expect(rowsBuilt() * 100 + room()).toBe(12_000);
+    // The newest answer kept its view all along, as the rows above it came and went.
+    expect(mockAnswerBuilds.get(120)).toBe(1);
   });
 
   test('a user bubble reports its height, spacing included', async () => {
@@ -336,5 +349,16 @@ describe('the scroll-to-bottom button', () => {
     scrollTo(900);
     fireEvent.press(screen.getByTestId('chat.scroll_to_bottom'));
     expect(scrolls).toEqual([{ extra: 0, ms: 500, easing: easeInOut }]);
+  });
+
+  test('where a scroll of the app puts the list counts at once, within the end', async () => {
+    await showList(12);
+    scrollTo(900);
+    const controller = chatMessagesScrollController.getState();
+    // A scroll that starts before the list reports the last step must start from that step.
+    controller.jumpTo(1300);
+    expect(controller.offset).toBe(1300);
+    controller.jumpTo(9000);
+    expect(controller.offset).toBe(2400);
   });
 });
