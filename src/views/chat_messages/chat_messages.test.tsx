@@ -206,7 +206,7 @@ describe('what the list shows', () => {
         )
         .reduce((sum, node) => sum + (node.props.style.height as number), 0);
 
-    for (let i = 0; i < 80 && screen.queryByText('Question 1') === null; i += 1) await measure(0);
+    for (let i = 0; i < 160 && screen.queryByText('Question 1') === null; i += 1) await measure(0);
     expect(screen.getByText('Question 1')).toBeTruthy();
     await measure(0);
     // At the top: the rows within two screens of the view, and the newest ones.

@@ -32,11 +32,11 @@ const built = ({ from, to }: RowRange, count = 1000) =>
   to - from + (to < count ? Math.min(newest, count) : 0);
 
 describe('stepWindow', () => {
-  it('builds older rows two a frame near the top of what is built, keeping the place above', () => {
+  it('builds older rows one a frame near the top of what is built, keeping the place above', () => {
     // Opened at the end: the newest four rows, the view on them.
     const opened = { from: 996, to: 1000 };
     const step = stepWindow(opened, input(996 * rowHeight - 400));
-    expect(step).toEqual({ range: { from: 994, to: 1000 }, above: true });
+    expect(step).toEqual({ range: { from: 995, to: 1000 }, above: true });
   });
 
   it('builds nothing above before the list may grow up, and nothing without a view', () => {
@@ -76,7 +76,7 @@ describe('stepWindow', () => {
     const step = stepWindow({ from: 980, to: 1000 }, input(10_000));
     expect(step).toEqual({ range: { from: 100, to: 100 }, above: false });
     const next = stepWindow({ from: 100, to: 100 }, input(10_000));
-    expect(next).toEqual({ range: { from: 100, to: 102 }, above: false });
+    expect(next).toEqual({ range: { from: 100, to: 101 }, above: false });
   });
 
   it('releases no row that has not been measured', () => {

@@ -31,11 +31,12 @@ export interface WindowStep {
 }
 
 /**
- * Rows are built a few a frame (an answer costs several milliseconds to build) while they are
- * within this many screens of the view, and released beyond that many, which leaves room to
- * scroll back a little without building again.
+ * Rows are built one a frame (an answer costs several milliseconds to build; two a frame made a
+ * fast wheel drop frames, and one still keeps ahead of it) while they are within this many screens
+ * of the view, and released beyond that many, which leaves room to scroll back a little without
+ * building again.
  */
-const rowsPerStep = 2;
+const rowsPerStep = 1;
 const buildWithinScreens = 1.5;
 const keepWithinScreens = 2;
 
