@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 
 import { type Browser, chromium } from '@playwright/test';
 
+import { chromiumArgs, chromiumPath } from '../../e2e/chromium';
 import { backendPort, backendUrl, webPort } from '../../e2e/ports';
 
 const root = resolve(__dirname, '../..');
@@ -74,30 +75,11 @@ async function waitForUrl(url: string, timeoutMs = 60_000): Promise<void> {
   }
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found on PATH; set CHROMIUM_PATH.');
-}
-
 /** The system's Chromium, set up as the journeys run it. */
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: chromiumArgs,
   });
 }
 
