@@ -68,7 +68,11 @@ function WholeText({ text }: { text: string }) {
   const { styles } = useMarkdownStyles();
   return (
     <View>
-      {renderMarkdownBlocks(blockTree(text, noDefinitions), { styles, selectable: true })}
+      {renderMarkdownBlocks(blockTree(text, noDefinitions), {
+        styles,
+        selectable: true,
+        textScale: 1,
+      })}
     </View>
   );
 }

@@ -1,48 +1,31 @@
-import { cloneElement, type ReactNode, use } from 'react';
+import { cloneElement } from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
 import { keyActivationProps, linkProps } from '@/platform/text_semantics';
 import { scaledTextStyle } from '@/views/text/text_scale';
 
-import { MarkdownTextScale } from './markdown_text_scale';
-import type {
-  ActionSpan,
-  BlockText,
-  BlockTextOptions,
-  Box,
-  GrowingSpan,
-  LinkSpan,
-  Span,
-} from './types';
+import type { ActionSpan, BlockText, Box, GrowingSpan, LinkSpan, Span } from './types';
 
 // The browser's own elements, with the look the library's texts and views have. Those carry
 // hooks, contexts and event plumbing an answer never uses, and a typed answer draws some of them
 // on every frame: these cost a fraction of it.
 
-export const blockText: BlockText = (key, options, children) => (
-  <BlockText key={key} {...options}>
-    {children}
-  </BlockText>
-);
-
-function BlockText({
-  style,
-  selectable,
-  semantics,
-  textRef,
+export const blockText: BlockText = (
+  key,
+  { style, selectable, semantics, textRef, textScale },
   children,
-}: BlockTextOptions & { children: ReactNode }) {
-  const scale = use(MarkdownTextScale);
+) => {
   // Devices' own accessibility flag means nothing to the browser.
   const { accessible: _accessible, ...props } = semantics ?? {};
   const element = createElement('div', {
+    key,
     ...props,
     ref: textRef,
     style: [
       base.text$raw,
       style,
-      scaledTextStyle(style, scale, false),
+      scaledTextStyle(style, textScale, false),
       selectable === undefined ? null : selectable ? base.selectable : base.notSelectable,
     ],
     children,
@@ -51,7 +34,7 @@ function BlockText({
   // direction would also wrap the text in a locale provider of two components, for views inside
   // that an answer's texts never hold.
   return cloneElement(element, { dir: 'auto' });
-}
+};
 
 export const box: Box = (key, style, children, role) =>
   createElement('div', { key, role, style: [base.box$raw, style], children });
@@ -86,7 +69,9 @@ export const actionSpan: ActionSpan = (label, style, text, activate) =>
   });
 
 // The library's own resets for its views and texts: as "$raw" rules they rank below any style
-// given, as theirs do, so `flex: 1` still wins over the reset's `flexBasis`.
+// given, as theirs do, so `flex: 1` still wins over the reset's `flexBasis`. Without their
+// `position: relative`, which made each element a layer of its own to paint: nothing in an answer
+// is placed against its parent.
 const base = StyleSheet.create({
   box$raw: css({
     alignContent: 'flex-start',
@@ -103,9 +88,7 @@ const base = StyleSheet.create({
     minHeight: 0,
     minWidth: 0,
     padding: 0,
-    position: 'relative',
     textDecoration: 'none',
-    zIndex: 0,
   }),
   text$raw: css({
     backgroundColor: 'transparent',
@@ -117,7 +100,6 @@ const base = StyleSheet.create({
     listStyle: 'none',
     margin: 0,
     padding: 0,
-    position: 'relative',
     textAlign: 'start',
     textDecoration: 'none',
     whiteSpace: 'pre-wrap',

@@ -14,6 +14,8 @@ export interface RenderOptions {
   readonly styles: MarkdownStyleSheet;
   /** Typed answers can be selected and copied; static ones cannot. */
   readonly selectable: boolean;
+  /** The clamped text scale the answer's texts are drawn at. */
+  readonly textScale: number;
   /** The answer's footnotes, for the markers that lead to them. */
   readonly footnotes?: FootnoteLinks;
   /**
@@ -40,7 +42,12 @@ export function drawnParts(): DrawnParts {
 }
 
 function sameLook(a: RenderOptions, b: RenderOptions): boolean {
-  return a.styles === b.styles && a.selectable === b.selectable && a.footnotes === b.footnotes;
+  return (
+    a.styles === b.styles &&
+    a.selectable === b.selectable &&
+    a.textScale === b.textScale &&
+    a.footnotes === b.footnotes
+  );
 }
 
 interface Context extends RenderOptions {
@@ -93,7 +100,11 @@ function paragraph(children: readonly MdInline[], ctx: Context, key: string): Re
       out.push(
         blockText(
           `${key}.${out.length}`,
-          { selectable: ctx.selectable, style: textStyle(ctx, ctx.styles.paragraph) },
+          {
+            selectable: ctx.selectable,
+            textScale: ctx.textScale,
+            style: textStyle(ctx, ctx.styles.paragraph),
+          },
           renderInline(run, ctx),
         ),
       );
@@ -132,6 +143,7 @@ function renderBlock(block: MdBlock, ctx: Context, key: string): ReactNode | Rea
           // An answer sits under its screen's one h1: its own top headings are second level.
           semantics: headingProps(Math.max(2, block.level)),
           selectable: ctx.selectable,
+          textScale: ctx.textScale,
           style: textStyle(ctx, headingStyle(styles, block.level)),
         },
         renderInline(block.children, ctx),
@@ -145,6 +157,7 @@ function renderBlock(block: MdBlock, ctx: Context, key: string): ReactNode | Rea
           {
             textRef: ctx.growing?.get(block),
             selectable: ctx.selectable,
+            textScale: ctx.textScale,
             style: styles.codeBlockText,
           },
           block.text,
@@ -200,6 +213,7 @@ function listItem(item: MdListItem, marker: string, ctx: Context, index: number)
         'bullet',
         {
           style: textStyle(ctx, styles.bullet),
+          textScale: ctx.textScale,
           semantics: { accessible: false, 'aria-hidden': bullet === plainBullet },
         },
         bullet,
@@ -226,6 +240,7 @@ function renderTable(
           undefined,
           {
             selectable: ctx.selectable,
+            textScale: ctx.textScale,
             style: textStyle(ctx, [
               styles.paragraph,
               header ? styles.bold : null,

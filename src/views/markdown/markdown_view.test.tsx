@@ -162,7 +162,12 @@ describe('MarkdownView typing through blocks', () => {
     expect(items(early)[0]).toBe(items(tree)[0]);
     expect(items(later).slice(0, 2)).toEqual(items(tree).slice(0, 2));
 
-    const options = { styles: styles!, selectable: true, reuse: renderer.drawnParts() };
+    const options = {
+      styles: styles!,
+      selectable: true,
+      textScale: 1,
+      reuse: renderer.drawnParts(),
+    };
     const drawn = (blocks: MdBlock[]) =>
       (renderer.renderMarkdownBlocks(blocks, options)[0] as ReactElement<{ children: unknown[] }>)
         .props.children;

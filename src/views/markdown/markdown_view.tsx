@@ -32,7 +32,6 @@ import { FootnoteLinks, FootnoteSection } from './markdown_footnotes';
 import { writeTypedText } from './markdown_platform';
 import { drawnParts, renderMarkdownBlocks } from './markdown_renderer';
 import { type MarkdownStyleSheet, useMarkdownStyles } from './markdown_styles';
-import { MarkdownTextScale } from './markdown_text_scale';
 
 interface MarkdownViewProps {
   /** What to show: the whole answer, or the part typed so far. */
@@ -131,10 +130,11 @@ export function MarkdownView({
           content: renderMarkdownBlocks(footnoteTree(note, definitions), {
             styles: { ...styles, paragraph: styles.footnoteText },
             selectable,
+            textScale,
             footnotes,
           }),
         })),
-    [definitions, notesEnd, styles, selectable, footnotes],
+    [definitions, notesEnd, styles, selectable, textScale, footnotes],
   );
   const growing = place.growing;
   const growingText = growing === undefined ? undefined : text.slice(growing.start);
@@ -196,24 +196,23 @@ export function MarkdownView({
 
   return (
     <View ref={ref} collapsable={false} testID={testID} style={styles.root}>
-      <MarkdownTextScale value={textScale}>
-        <AnswerBlocks
-          spans={spans}
-          count={place.finished}
-          typed={growing === undefined ? undefined : typedTree}
-          growingElements={growingElements}
-          definitions={definitions}
-          selectable={selectable}
-          styles={styles}
-          footnotes={footnotes}
-        />
-        <FootnoteSection
-          notes={notes}
-          links={footnotes}
-          styles={styles}
-          testID={testID ? `${testID}.footnotes` : undefined}
-        />
-      </MarkdownTextScale>
+      <AnswerBlocks
+        spans={spans}
+        count={place.finished}
+        typed={growing === undefined ? undefined : typedTree}
+        growingElements={growingElements}
+        definitions={definitions}
+        selectable={selectable}
+        textScale={textScale}
+        styles={styles}
+        footnotes={footnotes}
+      />
+      <FootnoteSection
+        notes={notes}
+        links={footnotes}
+        styles={styles}
+        testID={testID ? `${testID}.footnotes` : undefined}
+      />
     </View>
   );
 }
@@ -227,6 +226,7 @@ interface AnswerBlocksProps {
   growingElements: RefObject<unknown[]>;
   definitions: Definitions;
   selectable: boolean;
+  textScale: number;
   styles: MarkdownStyleSheet;
   footnotes: FootnoteLinks;
 }
@@ -281,6 +281,7 @@ const AnswerBlocks = memo(function AnswerBlocks({
 interface SharedOptions {
   readonly definitions: Definitions;
   readonly selectable: boolean;
+  readonly textScale: number;
   readonly styles: MarkdownStyleSheet;
   readonly footnotes: FootnoteLinks;
 }
@@ -319,6 +320,7 @@ class BlockElements {
       previous === undefined ||
       previous.definitions !== shared.definitions ||
       previous.selectable !== shared.selectable ||
+      previous.textScale !== shared.textScale ||
       previous.styles !== shared.styles ||
       previous.footnotes !== shared.footnotes;
     this.shared = shared;
@@ -363,6 +365,7 @@ interface MarkdownBlockProps {
   text: string;
   definitions: Definitions;
   selectable: boolean;
+  textScale: number;
   styles: MarkdownStyleSheet;
   footnotes: FootnoteLinks;
   /** While the block is being typed: what it shows so far. */
@@ -373,6 +376,7 @@ const MarkdownBlock = memo(function MarkdownBlock({
   text,
   definitions,
   selectable,
+  textScale,
   styles,
   footnotes,
   typing,
@@ -384,7 +388,7 @@ const MarkdownBlock = memo(function MarkdownBlock({
   const drawn = useMemo(() => {
     if (typing === undefined) {
       const tree = cachedFinalTree(text, definitions) ?? blockTree(text, definitions);
-      return renderMarkdownBlocks(tree, { styles, selectable, footnotes, reuse });
+      return renderMarkdownBlocks(tree, { styles, selectable, textScale, footnotes, reuse });
     }
     const { tree, growingElements } = typing;
     // Where later ticks can write the texts in place, each gets a view of its own to write into.
@@ -399,7 +403,14 @@ const MarkdownBlock = memo(function MarkdownBlock({
               },
             ]),
           );
-    return renderMarkdownBlocks(tree.blocks, { styles, selectable, footnotes, reuse, growing });
-  }, [text, definitions, styles, selectable, footnotes, typing, reuse]);
+    return renderMarkdownBlocks(tree.blocks, {
+      styles,
+      selectable,
+      textScale,
+      footnotes,
+      reuse,
+      growing,
+    });
+  }, [text, definitions, styles, selectable, textScale, footnotes, typing, reuse]);
   return <>{drawn}</>;
 });

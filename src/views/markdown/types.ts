@@ -14,6 +14,11 @@ export interface BlockTextOptions {
   semantics?: TextProps;
   /** For a text that typing fills in place: is set to the element drawn. */
   textRef?: Ref<unknown>;
+  /**
+   * The answer's clamped text scale, read once by its view for all of its texts. Devices' texts
+   * read it themselves; the browser's are plain elements, which cannot.
+   */
+  textScale: number;
 }
 
 /** A text block: a paragraph, a heading, a table cell, a code block's text, a bullet. */
