@@ -31,7 +31,7 @@ import { buildSync } from 'esbuild';
 
 import { listScroll } from '../e2e/support/chat';
 import { seedConversation } from '../e2e/support/conversation';
-import { planAnswer, planFault } from '../e2e/support/faults';
+import { planAnswer, planFault, wireMessage } from '../e2e/support/faults';
 import { encodeChatInfo, resetBackend, seedStore } from '../e2e/support/store';
 import { openStage, type Stage, webUrl } from './support/browser_stage';
 import { longAnswer } from './support/long_answer';
@@ -110,20 +110,6 @@ async function heapAfterCollection(cdp: CDPSession, label = 'heap'): Promise<Hea
     else objects += size;
   }
   return { objects, code };
-}
-
-function wireMessage(id: number, content: string, userId: number | null) {
-  return {
-    id,
-    user_id: userId,
-    content,
-    created_at: new Date().toISOString(),
-    feedback: null,
-    related_queries: [],
-    is_feedback_capable: false,
-    question_answers: null,
-    recommendation: [],
-  };
 }
 
 const question = 'Which casinos should I try this week?';
@@ -429,19 +415,24 @@ async function bareTyping(
   }
 }
 
+/** A guest's stored conversation of the question and this answer, as the backend will send it. */
+async function seedExchange(page: Page, content: string): Promise<void> {
+  await resetBackend();
+  await seedStore(page, encodeChatInfo({ userId: '1', conversationId: '777', email: 'guest' }));
+  await planFault({
+    method: 'GET',
+    path: '/api/conversations/:id/',
+    status: 200,
+    body: { messages: [wireMessage(9000, question, { userId: 1 }), wireMessage(9001, content)] },
+  });
+}
+
 /** The same exchange reopened from the backend: the answer is shown at once. */
 async function showAnswer(browser: Browser, content: string): Promise<Heap> {
   const session = await openSession(browser);
   const { page, cdp } = session;
   try {
-    await resetBackend();
-    await seedStore(page, encodeChatInfo({ userId: '1', conversationId: '777', email: 'guest' }));
-    await planFault({
-      method: 'GET',
-      path: '/api/conversations/:id/',
-      status: 200,
-      body: { messages: [wireMessage(9000, question, 1), wireMessage(9001, content, null)] },
-    });
+    await seedExchange(page, content);
     await page.goto('/chat');
     await page.getByTestId('bot_message.content').waitFor();
     await composerFree(page, 60_000);
@@ -628,14 +619,7 @@ async function drawHugeAnswer(stage: Stage, content: string, lastWords: string) 
   const session = await openSession(stage.browser);
   const { page } = session;
   try {
-    await resetBackend();
-    await seedStore(page, encodeChatInfo({ userId: '1', conversationId: '777', email: 'guest' }));
-    await planFault({
-      method: 'GET',
-      path: '/api/conversations/:id/',
-      status: 200,
-      body: { messages: [wireMessage(9000, question, 1), wireMessage(9001, content, null)] },
-    });
+    await seedExchange(page, content);
     await page.addInitScript(watchFirstRows);
     await stage.browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
     await page.goto('/chat');
@@ -680,15 +664,10 @@ async function hugeAnswerFigures(stage: Stage): Promise<Record<string, number>> 
 
 /** Waits until the message list has stopped moving, and returns where it rests. */
 async function restingScroll(page: Page): Promise<{ top: number; max: number }> {
-  const read = () =>
-    page.getByTestId('chat.messages.list').evaluate((element) => ({
-      top: element.scrollTop,
-      max: element.scrollHeight - element.clientHeight,
-    }));
-  let last = await read();
+  let last = await listScroll(page);
   for (let still = 0; still < 6;) {
     await page.waitForTimeout(250);
-    const now = await read();
+    const now = await listScroll(page);
     still = now.top === last.top && now.max === last.max ? still + 1 : 0;
     last = now;
   }

@@ -3,6 +3,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { backendUrl } from './ports';
 import { expectAccessible } from './support/a11y';
 import { composerField, enterAsGuest, typingTimeout, waitForComposer } from './support/chat';
+import { focusedTestId } from './support/chrome';
 import { planAnswer } from './support/faults';
 import { resetBackend } from './support/store';
 import { steerFakeGoogle } from './support/welcome';
@@ -28,14 +29,6 @@ async function setVersionGate(gate: { min?: string | null }): Promise<void> {
     body: JSON.stringify(gate),
   });
   if (!response.ok) throw new Error(`version gate setup failed: ${response.status}`);
-}
-
-/** The element that has keyboard focus, by its test id ("" when none has one). */
-function focusedTestId(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const active = document.activeElement;
-    return active?.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
-  });
 }
 
 /** Presses Tab (or Shift+Tab) until the element has focus, as a keyboard user would. */

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
-import { ask, composerField, listScroll, nextAnswer } from './support/chat';
+import { ask, composerField, listScroll, nextAnswer, restingScroll } from './support/chat';
 import { planFault } from './support/faults';
 import { askSlotTracker, gameCards } from './support/paging';
 import { askForCasinos, casinoCards } from './support/recommendations';
@@ -13,17 +13,6 @@ test.beforeEach(async () => {
 
 const phone = { width: 390, height: 844 };
 const desk = { width: 1280, height: 800 };
-
-/** Waits until the list has stopped moving. */
-async function settledList(page: Page): Promise<void> {
-  let last = await listScroll(page);
-  for (let still = 0; still < 4;) {
-    await page.waitForTimeout(150);
-    const now = await listScroll(page);
-    still = now.top === last.top && now.max === last.max ? still + 1 : 0;
-    last = now;
-  }
-}
 
 /** The element lies wholly inside the message list's visible area. */
 async function expectInsideList(page: Page, element: Locator): Promise<void> {
@@ -77,7 +66,7 @@ for (const [name, size] of [
     }) => {
       const names = await askForCasinos(page, 'Which casinos accept PayPal?');
       expect(names.length).toBeGreaterThan(0);
-      await settledList(page);
+      await restingScroll(page);
       await expectInsideList(page, page.getByTestId('chat.message.user').last());
       // The cards are further down, and the list can go on to them.
       const rest = await listScroll(page);
@@ -93,7 +82,7 @@ for (const [name, size] of [
       await gameCards(page).first().getByTestId('game_card.find_casinos').click();
       await answer;
       await expect(casinoCards(page).first()).toBeAttached();
-      await settledList(page);
+      await restingScroll(page);
       const question = page.getByTestId('chat.message.user').last();
       await expect(question).toHaveText('Find casinos');
       await expectInsideList(page, question);

@@ -4,7 +4,7 @@ import { expectAccessible } from './support/a11y';
 import { openProfile, profileControls, signIn } from './support/account';
 import { openCalculatorFromHome } from './support/calculator';
 import { enterAsGuest } from './support/chat';
-import { phoneViewport } from './support/chrome';
+import { focusedTestId, phoneViewport } from './support/chrome';
 import { accounts, signInAs } from './support/sidebar';
 import { resetBackend } from './support/store';
 
@@ -13,13 +13,6 @@ test.use({ viewport: phoneViewport });
 test.beforeEach(async () => {
   await resetBackend();
 });
-
-/** The testID of the element that has focus, or of its nearest ancestor that has one. */
-function focusedTestId(page: Page): Promise<string | null> {
-  return page.evaluate(
-    () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
-  );
-}
 
 /** Presses Tab (Shift+Tab when `backwards`) until the control with this testID has focus. */
 async function tabTo(page: Page, testId: string, backwards = false): Promise<void> {

@@ -1,9 +1,9 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 
 import { expectAccessible } from './support/a11y';
 import { fillLogin, openLogin } from './support/accounts';
 import { enterAsGuest } from './support/chat';
-import { phoneViewport } from './support/chrome';
+import { focusedTestId, phoneViewport } from './support/chrome';
 import { askAndRead, feedbackPanel, notice, shortQuestion, thumb } from './support/feedback';
 import { loadMoreButton } from './support/paging';
 import { casinoCards, finishFindCasinos, tabOpenedBy } from './support/recommendations';
@@ -14,12 +14,6 @@ test.use({ viewport: phoneViewport });
 test.beforeEach(async () => {
   await resetBackend();
 });
-
-function focusedTestId(page: Page): Promise<string | null> {
-  return page.evaluate(
-    () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
-  );
-}
 
 /** The element's box lies wholly inside the box of `within` (its scrolling row). */
 async function expectInside(element: Locator, within: Locator): Promise<void> {

@@ -3,7 +3,7 @@ import { expect, test } from '@playwright/test';
 import { backendUrl } from './ports';
 import { expectAccessible } from './support/a11y';
 import { ask, enterAsGuest, newestAnswer, waitForComposer } from './support/chat';
-import { planAnswer, planFault } from './support/faults';
+import { planAnswer, planFault, wireMessage } from './support/faults';
 import { resetBackend } from './support/store';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -187,16 +187,6 @@ test('an answer shows GitHub tables, strike-through, bare addresses and footnote
   expect(dialogs).toEqual([]);
 });
 
-const plainAnswer = {
-  user_id: null,
-  created_at: new Date().toISOString(),
-  feedback: null,
-  related_queries: [],
-  is_feedback_capable: false,
-  question_answers: null,
-  recommendation: [],
-};
-
 test('an answer of 10,000 list markers shows as text and leaves the chat working', async ({
   page,
 }) => {
@@ -221,7 +211,7 @@ test('an answer of 10,000 list markers shows as text and leaves the chat working
     method: 'POST',
     path: '/api/conversations/:id/',
     status: 200,
-    body: { ...plainAnswer, id: 9002, content: 'All fine after that.' },
+    body: wireMessage(9002, 'All fine after that.'),
   });
   await ask(page, 'And now?');
   await expect(newestAnswer(page)).toContainText('All fine after that.', { timeout: 30_000 });

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { listScroll, wheelList } from './support/chat';
+import { listScroll, restingScroll, wheelList } from './support/chat';
 import { seedConversation } from './support/conversation';
 import { answerChips, openHomeAsGuest } from './support/flows';
 import { resetBackend } from './support/store';
@@ -11,18 +11,6 @@ import { resetBackend } from './support/store';
 test.beforeEach(async () => {
   await resetBackend();
 });
-
-/** Waits until the list has stopped moving, and returns where it rests. */
-async function restingScroll(page: Page): Promise<{ top: number; max: number }> {
-  let last = await listScroll(page);
-  for (let still = 0; still < 4;) {
-    await page.waitForTimeout(150);
-    const now = await listScroll(page);
-    still = now.top === last.top && now.max === last.max ? still + 1 : 0;
-    last = now;
-  }
-  return last;
-}
 
 /** The part of the element inside the message list's visible area, in pixels of height. */
 async function visibleHeight(page: Page, element: Locator): Promise<number> {

@@ -49,6 +49,18 @@ export function listScroll(page: Page): Promise<{ top: number; max: number }> {
   }));
 }
 
+/** Waits until the list has stopped moving, and returns where it rests. */
+export async function restingScroll(page: Page): Promise<{ top: number; max: number }> {
+  let last = await listScroll(page);
+  for (let still = 0; still < 4;) {
+    await page.waitForTimeout(150);
+    const now = await listScroll(page);
+    still = now.top === last.top && now.max === last.max ? still + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
 /** Scrolls the message list with the mouse wheel, as a person would. */
 export async function wheelList(page: Page, deltaY: number): Promise<void> {
   const box = await page.getByTestId('chat.messages.list').boundingBox();

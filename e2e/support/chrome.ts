@@ -15,6 +15,13 @@ export const learnMorePrompts = [
   'How can I gamble responsibly?',
 ];
 
+/** The test id of the element that has focus, or of its nearest ancestor that has one. */
+export function focusedTestId(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+  );
+}
+
 /** Entirely on screen, not just somewhere in the page. */
 export async function expectOnScreen(locator: Locator): Promise<void> {
   await expect(locator).toBeVisible();

@@ -26,6 +26,28 @@ export async function planFault(fault: Fault): Promise<void> {
   if (!response.ok) throw new Error(`fault setup failed: ${response.status}`);
 }
 
+/** A message as the backend sends it: a question when it has a user, else a plain answer. */
+export function wireMessage(
+  id: number,
+  content: string,
+  {
+    userId = null,
+    feedbackCapable = false,
+  }: { userId?: number | null; feedbackCapable?: boolean } = {},
+) {
+  return {
+    id,
+    user_id: userId,
+    content,
+    created_at: new Date().toISOString(),
+    feedback: null,
+    related_queries: [],
+    is_feedback_capable: feedbackCapable,
+    question_answers: null,
+    recommendation: [],
+  };
+}
+
 /** Answers the next question with the given Markdown, as the assistant would. */
 export async function planAnswer(
   content: string,
@@ -35,16 +57,6 @@ export async function planAnswer(
     method: 'POST',
     path: '/api/conversations/:id/',
     status: 200,
-    body: {
-      id: 9001,
-      user_id: null,
-      content,
-      created_at: new Date().toISOString(),
-      feedback: null,
-      related_queries: [],
-      is_feedback_capable: feedbackCapable,
-      question_answers: null,
-      recommendation: [],
-    },
+    body: wireMessage(9001, content, { feedbackCapable }),
   });
 }
