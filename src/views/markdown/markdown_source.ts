@@ -40,6 +40,14 @@ const original: Readonly<Record<string, string>> = {
   [escapeStandIn]: '\\',
 };
 
+/**
+ * An answer with the stand-ins' own characters shown as the replacement character, so none of
+ * them is read back as markup. The length stays, and with it every typed position.
+ */
+export function withoutStandIns(answer: string): string {
+  return anyStandIn.test(answer) ? answer.replace(standInChars, '\ufffd') : answer;
+}
+
 /** Puts back the characters the stand-ins stand for. */
 export function restoreSource(text: string): string {
   return anyStandIn.test(text) ? text.replace(standInChars, (char) => original[char]) : text;

@@ -183,6 +183,20 @@ describe('MarkdownView typing through blocks', () => {
 });
 
 describe('MarkdownView answers', () => {
+  test('characters the parser uses internally, sent in an answer, show as plain text', () => {
+    // Noncharacters an answer may carry: none of them may be read back as emphasis or a reference.
+    const answer = 'a\ufdd0b\ufdd0 \ufdd2\ufdd2c\ufdd2\ufdd2 d\ufdd4copy;';
+    const plain = 'a\ufffdb\ufffd \ufffd\ufffdc\ufffd\ufffd d\ufffdcopy;';
+    for (const view of [
+      <MarkdownView key="whole" text={answer} />,
+      <MarkdownView key="typed" text={answer.slice(0, -1)} source={answer} />,
+    ]) {
+      const shown = render(view);
+      expect(screen.getByText(view.key === 'whole' ? plain : plain.slice(0, -1))).toBeTruthy();
+      shown.unmount();
+    }
+  });
+
   test('a picture with a picture address is drawn, named by its alt text', () => {
     render(<MarkdownView text={'Look:\n\n![Book of Dead reels](https://cdn.example.com/b.png)'} />);
     expect(screen.getByLabelText('Book of Dead reels')).toBeTruthy();

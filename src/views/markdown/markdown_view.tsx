@@ -31,6 +31,7 @@ import { box } from './markdown_elements';
 import { FootnoteLinks, FootnoteSection } from './markdown_footnotes';
 import { writeTypedText } from './markdown_platform';
 import { drawnParts, renderMarkdownBlocks } from './markdown_renderer';
+import { withoutStandIns } from './markdown_source';
 import { type MarkdownStyleSheet, useMarkdownStyles } from './markdown_styles';
 
 interface MarkdownViewProps {
@@ -92,13 +93,24 @@ function typedNoteCount(definitions: Definitions, typed: number): number {
  * typed is parsed and drawn again, so a tick costs the same late in a long answer as early on.
  */
 export function MarkdownView({
-  text,
-  source,
+  text: given,
+  source: givenSource,
   selectable = false,
   testID,
   ref,
   typing,
 }: MarkdownViewProps) {
+  // The whole answer is checked once; a typed part is a prefix of it.
+  const source = useMemo(
+    () => (givenSource === undefined ? undefined : withoutStandIns(givenSource)),
+    [givenSource],
+  );
+  const text =
+    source === undefined
+      ? withoutStandIns(given)
+      : source === givenSource
+        ? given
+        : source.slice(0, given.length);
   const { styles } = useMarkdownStyles();
   const textScale = useTextScale();
   const [splitter] = useState(() => new IncrementalBlockSplitter());
